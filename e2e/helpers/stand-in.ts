@@ -1,0 +1,46 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+export const PASSWORD = 'Password1';
+
+/** Sample users of the stand-in, by what they are. */
+export const USERS = {
+  admin: 'admin@coppertap.test',
+  owner: 'owner@coppertap.test',
+  manager: 'manager@coppertap.test',
+  staff: 'staff@coppertap.test',
+  pending: 'pending@coppertap.test',
+  deactivated: 'former@coppertap.test',
+  registering: 'newcomer@coppertap.test',
+  newBar: 'founder@coppertap.test',
+} as const;
+
+/** Puts the stand-in back to its sample bar. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__test/reset');
+  expect(answer.ok()).toBeTruthy();
+}
+
+/** The next answer to `path` (without "/v0.1/") fails with `status`, or the connection drops. */
+export async function failNext(
+  request: APIRequestContext,
+  path: string,
+  how: { status?: number; body?: unknown; drop?: boolean; method?: string },
+): Promise<void> {
+  await request.post('/__test/fail', { data: { path, ...how } });
+}
+
+/** The next answer to `path` comes `ms` late. */
+export async function delayNext(request: APIRequestContext, path: string, ms: number, method?: string): Promise<void> {
+  await request.post('/__test/delay', { data: { path, ms, method } });
+}
+
+/** Opens the app at an address and waits until Angular has drawn the page. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await page.locator('korvel-app ion-app').waitFor();
+}
+
+/** A screenshot for a person to look at, under e2e/screenshots. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

@@ -1,0 +1,25 @@
+import { resolve } from 'node:path';
+import { createStandIn } from './app';
+import { SAMPLE_PASSWORD, fixtureUsers } from './fixture';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const port = Number(option('port') ?? process.env['PORT'] ?? 4300);
+const host = option('host') ?? process.env['HOST'] ?? '127.0.0.1';
+const testMode = process.argv.includes('--test-mode');
+const appDir = resolve(option('app') ?? 'dist/korvel/browser');
+
+const { app } = createStandIn({ appDir, testMode });
+app.listen(port, host, () => {
+  console.log(`Stand-in server with the sample bar: http://${host}:${port}/`);
+  if (testMode) console.log('Test controls are on (/__test).');
+  if (!testMode) {
+    console.log(`Sample sign-ins (password ${SAMPLE_PASSWORD}):`);
+    for (const user of fixtureUsers()) {
+      console.log(`  ${user.email.padEnd(28)} ${user.role.padEnd(8)} ${user.status}`);
+    }
+  }
+});

@@ -1,0 +1,12 @@
+import { Router } from 'express';
+import type { ApiContext } from './api-context';
+import { sessionRoutes } from './session-routes';
+
+/** Every group of API routes; each area adds its own file here. */
+const GROUPS: Array<(router: Router, context: ApiContext) => void> = [sessionRoutes];
+
+export function apiRoutes(context: ApiContext): Router {
+  const router = Router();
+  for (const group of GROUPS) group(router, context);
+  return router;
+}

@@ -1,0 +1,32 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { routes } from './app.routes';
+import { authInterceptor } from './services/api/interceptors/auth-interceptor';
+import { spinnerInterceptor } from './services/api/interceptors/spinner-interceptor';
+import { AuthService } from './services/auth-service';
+import { FreshScreenStrategy } from './services/fresh-screen-strategy';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptors([spinnerInterceptor, authInterceptor])),
+    provideRouter(
+      routes,
+      withComponentInputBinding(),
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      // A screen whose data could not be fetched is not entered; the old one stays.
+      withNavigationErrorHandler((failure) => console.error('navigation failed', failure.error)),
+    ),
+    { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },
+    provideIonicAngular({ hardwareBackButton: false, useSetInputAPI: true, mode: 'ios' }),
+    provideAppInitializer(() => inject(AuthService).restore()),
+  ],
+};

@@ -1,0 +1,73 @@
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { spinner } from '../spinner';
+import { APIConfig, baseAddress } from './api-config';
+import { ApiAnswer, answerFromError, answerFromResponse } from './api-answer';
+import { BACKGROUND } from './interceptors/background';
+
+export interface RequestOptions {
+  /** Runs without the busy overlay. */
+  background?: boolean;
+}
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * The one REST client. Paths are relative to the base address and carry no leading "/".
+ * Each call resolves with the whole answer for a 2xx status and rejects with the whole
+ * answer otherwise (status 0 and an empty body when no answer came).
+ */
+@Injectable({ providedIn: 'root' })
+export class api {
+  private readonly http = inject(HttpClient);
+  private readonly counter = inject(spinner);
+  private base = baseAddress(inject(APIConfig));
+
+  /** Replaces the base address. */
+  setBaseUrl(base: string): void {
+    this.base = base;
+  }
+
+  /** The base address every path is appended to. */
+  baseUrl(): string {
+    return this.base;
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiAnswer<T>> {
+    return this.send<T>('GET', path, undefined, options);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
+    return this.send<T>('POST', path, body ?? {}, options);
+  }
+
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
+    return this.send<T>('PUT', path, body ?? {}, options);
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiAnswer<T>> {
+    return this.send<T>('DELETE', path, undefined, options);
+  }
+
+  private send<T>(verb: Verb, path: string, body: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
+    const url = this.base + path;
+    const background = this.counter.takeOverride() || options?.background === true;
+    const call = this.http.request(verb, url, {
+      body,
+      observe: 'response',
+      responseType: 'text',
+      withCredentials: true,
+      context: new HttpContext().set(BACKGROUND, background),
+    });
+    return firstValueFrom(call).then(
+      (response) => answerFromResponse<T>(response, url),
+      (failure: unknown) => Promise.reject(answerFromError<T>(failure, url)),
+    );
+  }
+}
+
+/** A path segment built from an identifier, so that it can never change the path. */
+export function segment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { EventBus } from '../services/event-bus';
+
+/** The full-screen busy overlay, shown while counted work is outstanding. */
+@Component({
+  selector: 'spinner-ctrl',
+  templateUrl: './spinner-ctrl.html',
+  styleUrl: './spinner-ctrl.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SpinnerCtrl {
+  private readonly bus = inject(EventBus);
+  protected readonly showSpinner = signal(false);
+
+  constructor() {
+    this.bus.listen('spinner:start', () => this.showSpinner.set(true));
+    this.bus.listen('spinner:stop', () => this.showSpinner.set(false));
+  }
+}

@@ -1,0 +1,10 @@
+import { Routes } from '@angular/router';
+
+export const LOGIN_STATES: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    data: { state: 'Login' },
+    loadComponent: () => import('../login/login-ctrl').then((m) => m.LoginCtrl),
+  },
+];

@@ -1,0 +1,16 @@
+/** Settings a build supplies; nothing secret lives here. */
+export interface EnvironmentSettings {
+  production: boolean;
+  /** Address of the REST server and the first picture base address. */
+  api: { protocol: string; host: string; port: string; version: 'v0.1'; images: string };
+  /** Second picture base address (uploaded photos). */
+  uploads: string;
+  /** Push sender identifiers, per platform. */
+  push: { androidSenderId: string; iosSenderId: string };
+  /** Web-analytics account and its cookie domain. */
+  analytics: { account: string; cookieDomain: string };
+  /** The product's own pages opened from the dashboard footer. */
+  legal: { termsOfUse: string; privacyPolicy: string; support: string };
+  /** Video shown after the partner offer. */
+  thankYouVideo: string;
+}

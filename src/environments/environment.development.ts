@@ -1,0 +1,3 @@
+import { standInSettings } from './stand-in-origin';
+
+export const environment = standInSettings();

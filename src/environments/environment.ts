@@ -1,0 +1,3 @@
+import { releaseSettings } from './release-settings';
+
+export const environment = releaseSettings;

@@ -1,0 +1,26 @@
+import { EnvironmentSettings } from './environment-settings';
+
+/**
+ * Builds that run against the stand-in server are served by it, so the API lives on the
+ * page's own origin: whatever port the stand-in was started on.
+ */
+export function standInSettings(): EnvironmentSettings {
+  const where = globalThis.location;
+  const protocol = (where?.protocol ?? 'http:').replace(':', '');
+  const host = where?.hostname || '127.0.0.1';
+  const port = where?.port || (protocol === 'https' ? '443' : '80');
+  const origin = `${protocol}://${host}:${port}`;
+  return {
+    production: false,
+    api: { protocol, host, port, version: 'v0.1', images: `${origin}/images/` },
+    uploads: `${origin}/uploads/`,
+    push: { androidSenderId: '', iosSenderId: '' },
+    analytics: { account: 'UA-STANDIN-1', cookieDomain: 'none' },
+    legal: {
+      termsOfUse: `${origin}/pages/terms.html`,
+      privacyPolicy: `${origin}/pages/privacy.html`,
+      support: `${origin}/pages/support.html`,
+    },
+    thankYouVideo: `${origin}/videos/thank-you.mp4`,
+  };
+}
