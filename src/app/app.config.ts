@@ -8,7 +8,9 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
+import { Catalogue } from './catalogue/catalogue';
 import { authInterceptor } from './services/api/interceptors/auth-interceptor';
 import { spinnerInterceptor } from './services/api/interceptors/spinner-interceptor';
 import { AuthService } from './services/auth-service';
@@ -27,6 +29,8 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },
     provideIonicAngular({ hardwareBackButton: false, useSetInputAPI: true, mode: 'ios' }),
+    provideTranslateService({ lang: 'en' }),
+    provideAppInitializer(() => inject(Catalogue).init()),
     provideAppInitializer(() => inject(AuthService).restore()),
   ],
 };

@@ -1,0 +1,62 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+export interface DialogOptions {
+  /** Lets a caller close this dialog by id. */
+  id?: string;
+  /** Style class of the dialog box; the shared dialogs fade in. */
+  cssClass?: string | string[];
+  /** Runs once the dialog has closed, however it was closed. */
+  onClose?: (data: unknown, role: string | undefined) => void;
+}
+
+/**
+ * Opens dialogs over the screen. Values reach the dialog component as its inputs. The
+ * phone's back button closes the top dialog first.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly modals = inject(ModalController);
+  private readonly open_: HTMLIonModalElement[] = [];
+
+  /** Shows `component` with `values` as its inputs; resolves once it is on screen. */
+  async open<T>(component: Type<T>, values: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({
+      component,
+      componentProps: values,
+      id: options.id,
+      cssClass: options.cssClass ?? 'fade-in',
+      backdropDismiss: false,
+    });
+    this.open_.push(modal);
+    void modal.onDidDismiss().then(({ data, role }) => {
+      const at = this.open_.indexOf(modal);
+      if (at >= 0) this.open_.splice(at, 1);
+      try {
+        options.onClose?.(data, role);
+      } catch (err) {
+        console.error('a dialog close action failed', err);
+      }
+    });
+    await modal.present();
+    return modal;
+  }
+
+  /** Closes the dialog on top; answers whether there was one. */
+  async closeTop(data?: unknown, role?: string): Promise<boolean> {
+    const top = this.open_[this.open_.length - 1];
+    if (!top) return false;
+    return top.dismiss(data, role);
+  }
+
+  /** Closes the dialog with that id. */
+  async close(id: string, data?: unknown): Promise<boolean> {
+    const found = this.open_.find((m) => m.id === id);
+    return found ? found.dismiss(data) : false;
+  }
+
+  /** Whether any dialog is open. */
+  isOpen(): boolean {
+    return this.open_.length > 0;
+  }
+}
