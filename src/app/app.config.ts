@@ -13,6 +13,7 @@ import { routes } from './app.routes';
 import { Catalogue } from './catalogue/catalogue';
 import { authInterceptor } from './services/api/interceptors/auth-interceptor';
 import { spinnerInterceptor } from './services/api/interceptors/spinner-interceptor';
+import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
 import { AuthService } from './services/auth-service';
 import { FreshScreenStrategy } from './services/fresh-screen-strategy';
 
@@ -32,5 +33,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ lang: 'en' }),
     provideAppInitializer(() => inject(Catalogue).init()),
     provideAppInitializer(() => inject(AuthService).restore()),
+    provideAppInitializer(() => inject(GlobalAuthCtrl).start()),
   ],
 };

@@ -3,4 +3,6 @@ import { TextKey } from './en';
 /** Spanish texts; the type makes a missing or extra key fail the build. */
 export const es: Record<TextKey, string> = {
   'LOGIN.LOGIN.EMAIL_ADDRESS': 'Correo electrónico',
+  'MODALS.DELETE_CONFIRMATION.NO': 'No',
+  'MODALS.DELETE_CONFIRMATION.YES': 'Sí',
 };

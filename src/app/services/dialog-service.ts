@@ -1,5 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { DeleteConfirmation } from '../templates/modals/delete-confirmation';
+import { ErrorMessage } from '../templates/modals/error-message';
+import { FeedbackMessage } from '../templates/modals/feedback-message';
 
 export interface DialogOptions {
   /** Lets a caller close this dialog by id. */
@@ -53,6 +56,24 @@ export class DialogService {
   async close(id: string, data?: unknown): Promise<boolean> {
     const found = this.open_.find((m) => m.id === id);
     return found ? found.dismiss(data) : false;
+  }
+
+  /** The error dialog: the message shown as text, with an optional heading. */
+  showError(
+    errorMessage: unknown,
+    options: { title?: string; newLineBreak?: 'newLineBreak'; onClose?: () => void } = {},
+  ): Promise<HTMLIonModalElement> {
+    return this.open(ErrorMessage, { errorMessage, title: options.title, newLineBreak: options.newLineBreak }, { onClose: options.onClose });
+  }
+
+  /** The feedback dialog for successes and notices. */
+  showFeedback(feedbackMessage: string, options: { onClose?: () => void } = {}): Promise<HTMLIonModalElement> {
+    return this.open(FeedbackMessage, { feedbackMessage }, { onClose: options.onClose });
+  }
+
+  /** The delete confirmation; `action` gets `item` and must close the dialog itself. */
+  confirmDelete<T>(confirmDeleteMessage: string, item: T, action: (item: T) => void): Promise<HTMLIonModalElement> {
+    return this.open(DeleteConfirmation, { confirmDeleteMessage, event2del: item, tmpFN: action }, { id: 'delete-confirmation' });
   }
 
   /** Whether any dialog is open. */

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** The app's one channel for failures and refused input. */
+@Component({
+  selector: 'error-message',
+  templateUrl: './error-message.html',
+  styleUrl: './shared-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ErrorMessage {
+  private readonly modal = inject(ModalController);
+  readonly errorMessage = input<unknown>('');
+  readonly title = input<string | undefined>(undefined);
+  /** "newLineBreak" keeps the message's line breaks. */
+  readonly newLineBreak = input<string | undefined>(undefined);
+
+  protected text(): string {
+    const message = this.errorMessage();
+    return typeof message === 'string' ? message : message == null ? '' : String(message);
+  }
+
+  protected close(): void {
+    void this.modal.dismiss(undefined, 'ok');
+  }
+}

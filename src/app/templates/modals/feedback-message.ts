@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** Reports a success or a notice. */
+@Component({
+  selector: 'feedback-message',
+  templateUrl: './feedback-message.html',
+  styleUrl: './shared-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeedbackMessage {
+  private readonly modal = inject(ModalController);
+  readonly feedbackMessage = input<string>('');
+
+  protected close(): void {
+    void this.modal.dismiss(undefined, 'ok');
+  }
+}
