@@ -5,4 +5,11 @@ export const es: Record<TextKey, string> = {
   'LOGIN.LOGIN.EMAIL_ADDRESS': 'Correo electrónico',
   'MODALS.DELETE_CONFIRMATION.NO': 'No',
   'MODALS.DELETE_CONFIRMATION.YES': 'Sí',
+  'MODALS.IMAGE_UPLOAD.CAMERA': 'Cámara',
+  'MODALS.IMAGE_UPLOAD.CANCEL': 'CANCELAR',
+  'MODALS.IMAGE_UPLOAD.GALLERY': 'Galería',
+  'TEMPLATES.BLADE.BACK': 'Atrás',
+  'TEMPLATES.BLADE.CANCEL': 'Cancelar',
+  'TEMPLATES.BLADE.SAVE': 'Guardar',
+  'TEMPLATES.BLADE.SUBMIT': 'Enviar',
 };
