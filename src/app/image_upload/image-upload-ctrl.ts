@@ -19,7 +19,7 @@ type PictureSource = 'camera' | 'library';
   imports: [TranslatePipe],
 })
 export class ImageUploadCtrl {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly device = inject(deviceService);
 
   /** Receives the photo as a data address. */
@@ -41,6 +41,6 @@ export class ImageUploadCtrl {
   }
 
   private close(role: string): void {
-    this.modal.dismiss(undefined, role).catch((err: unknown) => console.error('the photo choice did not close', err));
+    this.modalController.dismiss(undefined, role).catch((err: unknown) => console.error('the photo choice did not close', err));
   }
 }

@@ -150,6 +150,10 @@ describe('cell looks and refused taps', () => {
     const range = cells('2015-03', { mode: 'range', selected: ['2015-03-05', '2015-03-10'] });
     expect(where(range, 'marked')).toEqual(['2015-03-05', '2015-03-06', '2015-03-07', '2015-03-08', '2015-03-09', '2015-03-10']);
     expect(where(range, 'between')).toEqual(['2015-03-06', '2015-03-07', '2015-03-08', '2015-03-09']);
+    expect(range.filter((cell) => cell.rangeEnd).map((cell) => `${cell.text} ${cell.rangeEnd}`)).toEqual(['2015-03-05 start', '2015-03-10 end']);
+    const oneDay = cells('2015-03', { mode: 'range', selected: ['2015-03-05', '2015-03-05'] });
+    expect(where(oneDay, 'marked')).toEqual(['2015-03-05']);
+    expect(oneDay.some((cell) => cell.rangeEnd || cell.between)).toBe(false);
     expect(where(cells('2015-03', { mode: 'range', selected: ['2015-03-05'] }), 'marked')).toEqual(['2015-03-05']);
     expect(where(cells('2015-03', { selected: '2015-03-05' }), 'marked')).toEqual(['2015-03-05']);
     expect(where(cells('2015-03', { selected: '2015-03-05', noClick: true }), 'marked')).toEqual([]);
