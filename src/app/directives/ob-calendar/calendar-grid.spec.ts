@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -73,6 +76,32 @@ describe('monthBounds', () => {
       });
     },
   );
+
+  // The same path the calendar takes (open on a selected day, step forward, step back twice),
+  // run by a separate Node process started in each zone, since the zone of a process is fixed
+  // once its clock has been read. New York also crosses its March clock change on the way.
+  it.each(['America/New_York', 'Etc/GMT-2'])('announces the same instants on a phone set to %s', (zone) => {
+    const grid = join(process.cwd(), 'src/app/directives/ob-calendar/calendar-grid.ts');
+    expect(existsSync(grid)).toBe(true);
+    const script = `
+      const { firstShownMonth, monthBounds } = (await import(${JSON.stringify(grid)})).default;
+      const dayjs = (await import('dayjs')).default;
+      const march = firstShownMonth('single', '2015-03-10', dayjs());
+      const shown = [march, march.add(1, 'month'), march.add(1, 'month').subtract(2, 'month')];
+      console.log(JSON.stringify({ offset: new Date(2015, 2, 1).getTimezoneOffset(), bounds: shown.map(monthBounds) }));
+    `;
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    const { offset, bounds } = JSON.parse(out);
+    expect(offset).toBe(zone === 'Etc/GMT-2' ? -120 : 300);
+    expect(bounds).toEqual([
+      { startOfMonthUTC: Date.UTC(2015, 2, 1), endOfMonthUTC: Date.UTC(2015, 2, 31, 23, 59, 59, 999) },
+      { startOfMonthUTC: Date.UTC(2015, 3, 1), endOfMonthUTC: Date.UTC(2015, 3, 30, 23, 59, 59, 999) },
+      { startOfMonthUTC: Date.UTC(2015, 1, 1), endOfMonthUTC: Date.UTC(2015, 1, 28, 23, 59, 59, 999) },
+    ]);
+  }, 20_000);
 
   it('ends December on the last millisecond of the year', () => {
     expect(monthBounds(month('2015-12'))).toEqual({
