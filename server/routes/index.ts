@@ -1,9 +1,11 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
+import { deviceRoutes } from './device-routes';
+import { messagingRoutes } from './messaging-routes';
 import { sessionRoutes } from './session-routes';
 
 /** Every group of API routes; each area adds its own file here. */
-const GROUPS: Array<(router: Router, context: ApiContext) => void> = [sessionRoutes];
+const GROUPS: Array<(router: Router, context: ApiContext) => void> = [sessionRoutes, messagingRoutes, deviceRoutes];
 
 export function apiRoutes(context: ApiContext): Router {
   const router = Router();
