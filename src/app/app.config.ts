@@ -16,6 +16,7 @@ import { spinnerInterceptor } from './services/api/interceptors/spinner-intercep
 import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
 import { AuthService } from './services/auth-service';
 import { FreshScreenStrategy } from './services/fresh-screen-strategy';
+import { HeaderService } from './services/header-service';
 import { PageViews } from './services/page-views';
 import { WebAnalytics } from './services/web-analytics';
 
@@ -40,5 +41,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(Catalogue).init()),
     provideAppInitializer(() => inject(AuthService).restore()),
     provideAppInitializer(() => inject(GlobalAuthCtrl).start()),
+    provideAppInitializer(() => inject(HeaderService).start()),
   ],
 };
