@@ -1,9 +1,10 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
+import { passwordRoutes } from './password-routes';
 import { sessionRoutes } from './session-routes';
 
 /** Every group of API routes; each area adds its own file here. */
-const GROUPS: Array<(router: Router, context: ApiContext) => void> = [sessionRoutes];
+const GROUPS: Array<(router: Router, context: ApiContext) => void> = [sessionRoutes, passwordRoutes];
 
 export function apiRoutes(context: ApiContext): Router {
   const router = Router();

@@ -7,4 +7,9 @@ export const LOGIN_STATES: Routes = [
     data: { state: 'Login' },
     loadComponent: () => import('../login/login-ctrl').then((m) => m.LoginCtrl),
   },
+  {
+    path: 'reset_password',
+    data: { state: 'ForgotPassword' },
+    loadComponent: () => import('../login/reset-password-ctrl').then((m) => m.ResetPasswordCtrl),
+  },
 ];
