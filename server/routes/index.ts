@@ -3,6 +3,7 @@ import type { ApiContext } from './api-context';
 import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
 import { messagingRoutes } from './messaging-routes';
+import { passwordRoutes } from './password-routes';
 import { sessionRoutes } from './session-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
@@ -11,6 +12,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   landingRoutes,
   messagingRoutes,
   deviceRoutes,
+  passwordRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

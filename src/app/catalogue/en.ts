@@ -17,6 +17,13 @@ export const en = {
   'DASHBOARD.MENU.SCHEDULING_STAFF': 'Scheduling / Staff',
   'DASHBOARD.MENU.TEAM_SCHEDULE': 'Team Schedule',
   'DASHBOARD.MENU.TRAINING': 'Training',
+  'LOGIN.FORGET_PASSWORD.BACK_BUTTON': 'BACK',
+  'LOGIN.FORGET_PASSWORD.CONFIRM_NEW_PASSWORD': 'Enter Confirm New Password',
+  'LOGIN.FORGET_PASSWORD.EMAIL_ADDRESS': 'Email',
+  'LOGIN.FORGET_PASSWORD.NEW_PASSWORD': 'Enter New Password',
+  'LOGIN.FORGET_PASSWORD.RECEIVE_CODE': 'Send Email to receive code',
+  'LOGIN.FORGET_PASSWORD.RESET_PASSWORD': 'RESET MY PASSWORD',
+  'LOGIN.FORGET_PASSWORD.SECURITY_CODE': 'Enter Security Code Here',
   'LOGIN.LOGIN.CREATE_NEW_ACCOUNT': 'Create New Account',
   'LOGIN.LOGIN.EMAIL_ADDRESS': 'Email Address',
   'LOGIN.LOGIN.FORGOT_PASSWORD': 'Forgot Password',
@@ -32,6 +39,10 @@ export const en = {
   'MAIN.HEADER.SKIP': 'Skip',
   'MODALS.DELETE_CONFIRMATION.NO': 'No',
   'MODALS.DELETE_CONFIRMATION.YES': 'Yes',
+  'RESET_PASSWORD.ERROR.PASSWORD_MATCH': 'Passwords do not match.',
+  'RESET_PASSWORD.ERROR.PASSWORD_PATTERN': 'Password must be at least eight characters, contain one uppercase letter, and contain one number.',
+  'RESET_PASSWORD.ERROR.SECURITY_CODE': 'Security code is required.',
+  'RESET_PASSWORD.ERROR.TITLE': 'Please correct the following errors:',
 };
 
 export type TextKey = keyof typeof en;
