@@ -2,8 +2,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { StateService } from '../../services/state-service';
-import { BLADE_TOURS, BladeTour } from './blade-tour';
+import { HeaderTour, TooltipService } from '../../services/tooltip-service';
 
 type BladeButton = 'back' | 'cancel' | 'save' | 'submit';
 
@@ -36,7 +35,7 @@ export class BladeHeader {
 
   protected readonly title = computed(() => this.bladeTitle() ?? '');
   protected readonly tourIconShown = computed(() => this.toolTip() === 'show');
-  private readonly tour: BladeTour | null = this.buildTour();
+  private readonly tour: HeaderTour | null = this.buildTour();
 
   /** Whether the screen gave the button, that is, listens to it. */
   protected shows(button: BladeButton): boolean {
@@ -57,11 +56,10 @@ export class BladeHeader {
   }
 
   // The tour is the one of the screen shown when the header is created, in that moment's language.
-  private buildTour(): BladeTour | null {
-    const build = inject(BLADE_TOURS, { optional: true });
-    if (!build) return null;
+  private buildTour(): HeaderTour | null {
+    const tooltips = inject(TooltipService);
     try {
-      return build(inject(StateService).current());
+      return tooltips.buildHeaderTour();
     } catch (err) {
       console.error('the guided tour could not be built', err);
       return null;
