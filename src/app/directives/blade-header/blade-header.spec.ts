@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
+import { LayoutState } from '../../services/layout-state';
 import { TooltipService } from '../../services/tooltip-service';
 import { BladeHeaderHarness } from '../../../testing/blade-header-harness';
 import { BladeHeader } from './blade-header';
@@ -67,6 +68,12 @@ describe('BladeHeader', () => {
     TestBed.inject(Catalogue).use('es');
     await fixture.whenStable();
     expect(await header.buttons()).toEqual(['Cancelar']);
+
+    const bar = () => getComputedStyle(fixture.nativeElement.querySelector('header.blade')).display;
+    expect(bar()).not.toBe('none');
+    TestBed.inject(LayoutState).composerFocused.set(true);
+    await fixture.whenStable();
+    expect(bar()).toBe('none');
   });
 
   it('shows a plain title as it is, the buttons in their places, and starts the tour built at creation on every tap', async () => {

@@ -2,6 +2,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { LayoutState } from '../../services/layout-state';
 import { HeaderTour, TooltipService } from '../../services/tooltip-service';
 
 type BladeButton = 'back' | 'cancel' | 'save' | 'submit';
@@ -33,6 +34,8 @@ export class BladeHeader {
   readonly save = outputFromObservable(this.taps.save);
   readonly submit = outputFromObservable(this.taps.submit);
 
+  /** The chat composer has the focus on iOS: the header makes room for the keyboard. */
+  protected readonly makingRoom = inject(LayoutState).composerFocused;
   protected readonly title = computed(() => this.bladeTitle() ?? '');
   protected readonly tourIconShown = computed(() => this.toolTip() === 'show');
   private readonly tour: HeaderTour | null = this.buildTour();
