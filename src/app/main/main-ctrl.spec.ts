@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -18,6 +19,7 @@ function setup(onLanding = true) {
       provideRouter([]),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { BAR: { status: 200, data: BAR, url: 'bar' } } } } },
+      { provide: GlobalAuthCtrl, useValue: { notificationCount: signal<number | null>(null) } },
     ],
   });
   TestBed.inject(Catalogue).init();
