@@ -38,6 +38,14 @@ test('after sign-in the thread list and the unread count are fetched at once, in
   await expect(bell).toHaveText('3', { timeout: 6000 });
   expect(polls).toHaveLength(2);
   await snap(page, 'session-shell-bell');
+
+  // The page, the sign-in screen, the frame and the dashboard each reported their view once.
+  const views = await page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('webAnalytics') ?? '[]') as Array<{ kind: string; page?: string }>)
+      .filter((r) => r.kind === 'pageview')
+      .map((r) => r.page),
+  );
+  expect(views).toEqual(['/index.html', '/login.html', 'Main Page', 'Landing']);
 });
 
 test('going offline shows the network banner on the frame and coming back hides it', async ({ page, context }) => {
