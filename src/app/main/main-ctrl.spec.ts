@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { Catalogue } from '../catalogue/catalogue';
@@ -17,6 +18,7 @@ function setup(onLanding = true) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { BAR: { status: 200, data: BAR, url: 'bar' } } } } },
       { provide: GlobalAuthCtrl, useValue: { notificationCount: signal<number | null>(null) } },
