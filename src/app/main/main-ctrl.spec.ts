@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -21,7 +20,6 @@ function setup(onLanding = true) {
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { BAR: { status: 200, data: BAR, url: 'bar' } } } } },
-      { provide: GlobalAuthCtrl, useValue: { notificationCount: signal<number | null>(null) } },
     ],
   });
   TestBed.inject(Catalogue).init();
