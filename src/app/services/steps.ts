@@ -206,14 +206,6 @@ export const STEPS = {
   },
 } as const;
 
-/** The states whose blade header builds a tour. */
-export const HEADER = {
-  MAIN_PROMOTION: 'Main.Promotions.Window',
-  SALE_EDIT: 'Main.Sales.Edit',
-  SALES_TRENDS: 'Main.Sales.Trends',
-  MAIN_PROFILE: 'Main.Profile',
-} as const;
-
 /** The tour at a dotted path of `STEPS` ("messages.owner.list"), or null. */
 export function tourAt(path: string): Tour | null {
   let at: unknown = STEPS;
