@@ -41,7 +41,7 @@ describe('BladeHeader', () => {
   /** `withTour`: the screen on show has a blade-header tour for this user. */
   function configure(withTour: boolean): void {
     start.mockClear();
-    buildHeaderTour.mockReset().mockReturnValue(withTour ? { start } : null);
+    buildHeaderTour.mockReset().mockResolvedValue(withTour ? { start } : null);
     TestBed.configureTestingModule({
       providers: [provideTranslateService({ lang: 'en' }), { provide: TooltipService, useValue: { buildHeaderTour } }],
     });

@@ -38,7 +38,16 @@ export class BladeHeader {
   protected readonly makingRoom = inject(LayoutState).composerFocused;
   protected readonly title = computed(() => this.bladeTitle() ?? '');
   protected readonly tourIconShown = computed(() => this.toolTip() === 'show');
-  private readonly tour: HeaderTour | null = this.buildTour();
+  private readonly tooltips = inject(TooltipService);
+  private tour: HeaderTour | null = null;
+
+  constructor() {
+    // The tour is the one of the screen shown when the header is created, in that moment's language.
+    this.tooltips
+      .buildHeaderTour()
+      .then((tour) => (this.tour = tour))
+      .catch((err: unknown) => console.error('the guided tour could not be built', err));
+  }
 
   /** Whether the screen gave the button, that is, listens to it. */
   protected shows(button: BladeButton): boolean {
@@ -55,17 +64,6 @@ export class BladeHeader {
       this.tour?.start();
     } catch (err) {
       console.error('the guided tour could not start', err);
-    }
-  }
-
-  // The tour is the one of the screen shown when the header is created, in that moment's language.
-  private buildTour(): HeaderTour | null {
-    const tooltips = inject(TooltipService);
-    try {
-      return tooltips.buildHeaderTour();
-    } catch (err) {
-      console.error('the guided tour could not be built', err);
-      return null;
     }
   }
 }
