@@ -19,10 +19,6 @@ export class ApprovalNeededCtrl {
   private readonly busy = inject(spinner);
   private readonly states = inject(StateService);
 
-  constructor() {
-    // The page view of this screen is reported here once analytics lands.
-  }
-
   /**
    * Ends the server session and forgets only the stored copy of the user, so the next start
    * shows the form; memory, timers and caches stay as they are.

@@ -10,6 +10,7 @@ import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
 import { NetworkState } from '../services/network-state';
 import { StateService } from '../services/state-service';
+import { WebAnalytics } from '../services/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { routeAfterSignIn } from './sign-in-route';
 
@@ -45,6 +46,7 @@ export class LoginCtrl implements OnDestroy {
   private readonly layout = inject(LayoutState);
   private readonly handoff = inject(RegistrationHandoff);
   private readonly page = inject(GlobalAuthCtrl) as GlobalAuthCtrl & DeviceRecordSender;
+  private readonly analytics = inject(WebAnalytics);
   protected readonly network = inject(NetworkState);
 
   readonly email = signal('');
@@ -64,7 +66,6 @@ export class LoginCtrl implements OnDestroy {
     this.password.set('');
     this.showForm.set(false);
     this.layout.isLogin.set(true);
-    // The page view of the sign-in screen is reported here once analytics lands.
     void this.auth.getAppVersion().then((version) => this.version.set(version));
     void this.checkStoredSession();
   }
@@ -115,7 +116,7 @@ export class LoginCtrl implements OnDestroy {
       void this.dialogs.showError(noAnswer ? LOGIN_TEXTS.network : LOGIN_TEXTS.refused);
       return;
     }
-    // The web-analytics event "Login" / "Login" is reported here once analytics lands.
+    this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
     this.sendDeviceRecord();
     await this.routeOn();
   }
