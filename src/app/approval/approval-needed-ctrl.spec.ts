@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
+import { DataService } from '../services/data-service';
 import { spinner } from '../services/spinner';
 import { StateService } from '../services/state-service';
 import { ApprovalNeededCtrl } from './approval-needed-ctrl';
@@ -11,9 +12,12 @@ describe('ApprovalNeededCtrl sign-out', () => {
   const auth = { removeStoredUser: vi.fn(async () => undefined), logout: vi.fn() };
   const states = { go: vi.fn(async () => true) };
   const busy = { start: vi.fn(), stop: vi.fn() };
+  let reset: Promise<void>;
+  const localDb = { removeAllData: vi.fn(() => [reset] as [Promise<void>]) };
 
   beforeEach(() => {
     vi.clearAllMocks();
+    reset = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
@@ -21,6 +25,7 @@ describe('ApprovalNeededCtrl sign-out', () => {
         { provide: AuthService, useValue: auth },
         { provide: StateService, useValue: states },
         { provide: spinner, useValue: busy },
+        { provide: DataService, useValue: localDb },
       ],
     });
   });
@@ -31,9 +36,19 @@ describe('ApprovalNeededCtrl sign-out', () => {
     expect(rest.delete).toHaveBeenCalledWith('login');
     expect(auth.removeStoredUser).toHaveBeenCalled();
     expect(auth.logout).not.toHaveBeenCalled();
+    expect(localDb.removeAllData).toHaveBeenCalledTimes(1);
     expect(busy.start).toHaveBeenCalledTimes(1);
     expect(busy.stop).toHaveBeenCalledTimes(1);
     expect(states.go).toHaveBeenCalledWith('Login');
+  });
+
+  it('stays put, with the spinner stopped, when the local reset fails', async () => {
+    rest.delete.mockResolvedValue({ status: 200, data: {}, url: '' });
+    reset = Promise.reject(new Error('disk full'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
+    expect(busy.stop).toHaveBeenCalledTimes(1);
+    expect(states.go).not.toHaveBeenCalled();
   });
 
   it('stays put when the server refuses', async () => {

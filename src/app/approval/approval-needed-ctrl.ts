@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
+import { DataService } from '../services/data-service';
 import { spinner } from '../services/spinner';
 import { StateService } from '../services/state-service';
 
@@ -18,10 +19,7 @@ export class ApprovalNeededCtrl {
   private readonly auth = inject(AuthService);
   private readonly busy = inject(spinner);
   private readonly states = inject(StateService);
-
-  constructor() {
-    // The page view of this screen is reported here once analytics lands.
-  }
+  private readonly localDb = inject(DataService);
 
   /**
    * Ends the server session and forgets only the stored copy of the user, so the next start
@@ -36,7 +34,8 @@ export class ApprovalNeededCtrl {
     await this.auth.removeStoredUser();
     this.busy.start();
     try {
-      await this.resetLocalDatabase();
+      const [reset] = this.localDb.removeAllData();
+      await reset;
     } catch (err) {
       console.error('the local database could not be reset', err);
       this.busy.stop();
@@ -45,7 +44,4 @@ export class ApprovalNeededCtrl {
     this.busy.stop();
     await this.states.go('Login');
   }
-
-  /** Empties the local database, once the database service lands. */
-  private async resetLocalDatabase(): Promise<void> {}
 }

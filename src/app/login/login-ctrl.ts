@@ -5,11 +5,13 @@ import { ImageLoadDispatcher } from '../directives/image-load-dispatcher';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { ApiAnswer } from '../services/api/api-answer';
 import { AuthService } from '../services/auth-service';
+import { DataService } from '../services/data-service';
 import { DialogService } from '../services/dialog-service';
 import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
 import { NetworkState } from '../services/network-state';
 import { StateService } from '../services/state-service';
+import { WebAnalytics } from '../services/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { routeAfterSignIn } from './sign-in-route';
 
@@ -20,11 +22,6 @@ export const LOGIN_TEXTS = {
   network: "I'm sorry, but there's an issue with your network.",
   deactivated: 'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
 } as const;
-
-/** What the page-wide controller offers once push registration is built. */
-interface DeviceRecordSender {
-  saveDeviceData?: () => unknown;
-}
 
 /**
  * The sign-in screen: signs a user in, lets a stored user straight through, and sends
@@ -44,7 +41,8 @@ export class LoginCtrl implements OnDestroy {
   private readonly states = inject(StateService);
   private readonly layout = inject(LayoutState);
   private readonly handoff = inject(RegistrationHandoff);
-  private readonly page = inject(GlobalAuthCtrl) as GlobalAuthCtrl & DeviceRecordSender;
+  private readonly page = inject(GlobalAuthCtrl);
+  private readonly analytics = inject(WebAnalytics);
   protected readonly network = inject(NetworkState);
 
   readonly email = signal('');
@@ -59,12 +57,12 @@ export class LoginCtrl implements OnDestroy {
   private left = false;
 
   constructor() {
-    this.openLocalDatabase();
+    // Asking for the local database sets its schema up on the first visit.
+    inject(DataService);
     this.email.set('');
     this.password.set('');
     this.showForm.set(false);
     this.layout.isLogin.set(true);
-    // The page view of the sign-in screen is reported here once analytics lands.
     void this.auth.getAppVersion().then((version) => this.version.set(version));
     void this.checkStoredSession();
   }
@@ -115,8 +113,8 @@ export class LoginCtrl implements OnDestroy {
       void this.dialogs.showError(noAnswer ? LOGIN_TEXTS.network : LOGIN_TEXTS.refused);
       return;
     }
-    // The web-analytics event "Login" / "Login" is reported here once analytics lands.
-    this.sendDeviceRecord();
+    this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
+    void this.page.saveDeviceData();
     await this.routeOn();
   }
 
@@ -169,18 +167,6 @@ export class LoginCtrl implements OnDestroy {
       this.settled = false;
     }
   }
-
-  /** The device record goes to the server after a typed sign-in, once push registration exists. */
-  private sendDeviceRecord(): void {
-    try {
-      void this.page.saveDeviceData?.();
-    } catch (err) {
-      console.error('the device record was not sent', err);
-    }
-  }
-
-  /** The local database is set up on the first visit here, once the database service lands. */
-  private openLocalDatabase(): void {}
 
   private clearBoth(): void {
     this.email.set('');
