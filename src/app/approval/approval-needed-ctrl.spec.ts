@@ -13,7 +13,7 @@ describe('ApprovalNeededCtrl sign-out', () => {
   const states = { go: vi.fn(async () => true) };
   const busy = { start: vi.fn(), stop: vi.fn() };
   let reset: Promise<void>;
-  const localDb = { removeAllData: vi.fn(() => [reset] as [Promise<void>]) };
+  const localDb = { removeAllData: vi.fn((): [Promise<void>] => [reset]) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -36,16 +36,31 @@ describe('ApprovalNeededCtrl sign-out', () => {
     expect(rest.delete).toHaveBeenCalledWith('login');
     expect(auth.removeStoredUser).toHaveBeenCalled();
     expect(auth.logout).not.toHaveBeenCalled();
-    expect(localDb.removeAllData).toHaveBeenCalledTimes(1);
     expect(busy.start).toHaveBeenCalledTimes(1);
     expect(busy.stop).toHaveBeenCalledTimes(1);
     expect(states.go).toHaveBeenCalledWith('Login');
   });
 
-  it('stays put, with the spinner stopped, when the local reset fails', async () => {
+  it('keeps the spinner up until the local database is reset, then opens the sign-in screen', async () => {
+    rest.delete.mockResolvedValue({ status: 200, data: {}, url: '' });
+    let finish!: () => void;
+    reset = new Promise<void>((done) => (finish = done));
+    const signingOut = TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
+    await vi.waitFor(() => expect(localDb.removeAllData).toHaveBeenCalledTimes(1));
+
+    expect(busy.start).toHaveBeenCalledTimes(1);
+    expect(busy.stop).not.toHaveBeenCalled();
+    expect(states.go).not.toHaveBeenCalled();
+    finish();
+    await signingOut;
+    expect(busy.stop).toHaveBeenCalledTimes(1);
+    expect(states.go).toHaveBeenCalledWith('Login');
+  });
+
+  it('stops the spinner and stays when the local database cannot be reset', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     rest.delete.mockResolvedValue({ status: 200, data: {}, url: '' });
     reset = Promise.reject(new Error('disk full'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
     expect(busy.stop).toHaveBeenCalledTimes(1);
     expect(states.go).not.toHaveBeenCalled();
@@ -56,5 +71,6 @@ describe('ApprovalNeededCtrl sign-out', () => {
     await TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
     expect(auth.removeStoredUser).not.toHaveBeenCalled();
     expect(states.go).not.toHaveBeenCalled();
+    expect(localDb.removeAllData).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { AuthService } from '../services/auth-service';
-import { DataService } from '../services/data-service';
+import { SQL_DRIVER } from '../services/data-service';
 import { DialogService } from '../services/dialog-service';
 import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
@@ -67,7 +67,7 @@ describe('LoginCtrl', () => {
   const states = { go: vi.fn(async () => true) };
   const page = { saveDeviceData: vi.fn(async () => undefined) };
   const analytics = { event: vi.fn() };
-  const localDb = {};
+  const openDatabase = vi.fn(() => new Promise<never>(() => undefined));
 
   function create() {
     const fixture = TestBed.createComponent(LoginCtrl);
@@ -89,7 +89,7 @@ describe('LoginCtrl', () => {
         { provide: StateService, useValue: states },
         { provide: GlobalAuthCtrl, useValue: page },
         { provide: WebAnalytics, useValue: analytics },
-        { provide: DataService, useValue: localDb },
+        { provide: SQL_DRIVER, useValue: openDatabase },
       ],
     });
   });
@@ -124,6 +124,11 @@ describe('LoginCtrl', () => {
       closeDialog?.();
       expect([ctrl.email(), ctrl.password()]).toEqual(['', '']);
     }
+  });
+
+  it('opens the local database as the screen starts', async () => {
+    create();
+    await vi.waitFor(() => expect(openDatabase).toHaveBeenCalledWith('orbekdb'));
   });
 
   it('lets a stored user through with the same routing and no device record', async () => {
