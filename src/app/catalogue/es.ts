@@ -5,4 +5,7 @@ export const es: Record<TextKey, string> = {
   'LOGIN.LOGIN.EMAIL_ADDRESS': 'Correo electrónico',
   'MODALS.DELETE_CONFIRMATION.NO': 'No',
   'MODALS.DELETE_CONFIRMATION.YES': 'Sí',
+  'MODALS.FACEBOOOK_ACCOUNTS.TITLE': 'Seleccione una página de la lista',
+  'PROMOTIONS.SOCIAL_SHARE.PAGE': '',
+  'PROMOTIONS.SOCIAL_SHARE.SHARE_ON': 'COMPARTIR EN LA PÁGINA DE',
 };

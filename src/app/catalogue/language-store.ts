@@ -1,0 +1,75 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { deviceService } from '../services/device-service';
+
+export type Language = 'en' | 'es';
+
+/** Name of the cookie (and, on the phone, of the preference) that holds the language. */
+export const LANGUAGE_COOKIE = 'korvel_lang';
+
+const ONE_YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+/** The phone's preference store (a token so tests can stand in for it). */
+export const PREFERENCES = new InjectionToken<Pick<PreferencesPlugin, 'get' | 'set'>>('PREFERENCES', {
+  providedIn: 'root',
+  factory: () => Preferences,
+});
+
+/** Whether a stored value is one of the two languages. */
+export function isLanguage(value: unknown): value is Language {
+  return value === 'en' || value === 'es';
+}
+
+/**
+ * Keeps the chosen language on this phone. The cookie serves the browser; the phone's
+ * web view may drop cookies between launches (iOS does), so the phone also keeps a
+ * preference, which wins when both exist. Sign-out clears local storage only, so neither
+ * copy is touched by it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageStore {
+  private readonly device = inject(deviceService);
+  private readonly preferences = inject(PREFERENCES);
+
+  /** The stored language, or null when none or an unknown value is stored. */
+  async read(): Promise<Language | null> {
+    if (this.device.isNative()) {
+      try {
+        const { value } = await this.preferences.get({ key: LANGUAGE_COOKIE });
+        if (isLanguage(value)) return value;
+      } catch (err) {
+        console.warn('the language preference could not be read', err);
+      }
+    }
+    const fromCookie = readCookie(LANGUAGE_COOKIE);
+    return isLanguage(fromCookie) ? fromCookie : null;
+  }
+
+  /** Stores the language at once in the cookie, and on the phone in its preference too. */
+  write(lang: Language): void {
+    try {
+      document.cookie = `${LANGUAGE_COOKIE}=${lang}; max-age=${ONE_YEAR_SECONDS}; path=/; SameSite=Lax`;
+    } catch (err) {
+      console.warn('the language cookie could not be written', err);
+    }
+    if (this.device.isNative()) {
+      this.preferences.set({ key: LANGUAGE_COOKIE, value: lang }).catch((err) =>
+        console.warn('the language preference could not be written', err),
+      );
+    }
+  }
+}
+
+function readCookie(name: string): string | null {
+  let all: string;
+  try {
+    all = document.cookie;
+  } catch {
+    return null;
+  }
+  for (const part of all.split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return decodeURIComponent(rest.join('='));
+  }
+  return null;
+}
