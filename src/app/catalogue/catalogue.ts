@@ -9,7 +9,7 @@ export type { Language } from './language-store';
 
 /**
  * The text catalogue: a key gives the text of the current language; anything that is no
- * key (a plain text, a sub-group such as 'COURSES.LIST') comes back unchanged. There is no
+ * key (a plain text, a sub-group such as COURSES.LIST) comes back unchanged. There is no
  * fallback language: a key is looked up in the current table only.
  *
  * Views use the `translate` pipe and follow a switch at once; code calls `instant`, and
