@@ -16,6 +16,8 @@ import { spinnerInterceptor } from './services/api/interceptors/spinner-intercep
 import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
 import { AuthService } from './services/auth-service';
 import { FreshScreenStrategy } from './services/fresh-screen-strategy';
+import { HeaderService } from './services/header-service';
+import { NetworkState } from './services/network-state';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -34,5 +36,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(Catalogue).init()),
     provideAppInitializer(() => inject(AuthService).restore()),
     provideAppInitializer(() => inject(GlobalAuthCtrl).start()),
+    provideAppInitializer(() => inject(HeaderService).start()),
+    provideAppInitializer(() => inject(NetworkState).watchBrowser()),
   ],
 };

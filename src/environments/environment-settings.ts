@@ -7,8 +7,11 @@ export interface EnvironmentSettings {
   uploads: string;
   /** Push sender identifiers, per platform. */
   push: { androidSenderId: string; iosSenderId: string };
-  /** Web-analytics account and its cookie domain. */
-  analytics: { account: string; cookieDomain: string };
+  /**
+   * Web-analytics account, its cookie domain, and the address its records are sent to
+   * (none: they stay in local storage).
+   */
+  analytics: { account: string; cookieDomain: string; sender: string };
   /** The product's own pages opened from the dashboard footer. */
   legal: { termsOfUse: string; privacyPolicy: string; support: string };
   /** Video shown after the partner offer. */

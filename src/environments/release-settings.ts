@@ -7,7 +7,7 @@ export const releaseSettings: EnvironmentSettings = {
   api: { protocol: 'https', host: '', port: '443', version: 'v0.1', images: '' },
   uploads: '',
   push: { androidSenderId: '', iosSenderId: '' },
-  analytics: { account: '', cookieDomain: 'none' },
+  analytics: { account: '', cookieDomain: 'none', sender: '' },
   legal: { termsOfUse: '', privacyPolicy: '', support: '' },
   thankYouVideo: '',
 };

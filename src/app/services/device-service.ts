@@ -1,6 +1,46 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Dialog } from '@capacitor/dialog';
+import { Network } from '@capacitor/network';
+import {
+  DetachedWindow,
+  InAppBrowserListener,
+  InAppBrowserRef,
+  PageFrameWindow,
+  parseWindowOptions,
+  webAddress,
+} from './in-app-browser';
+
+/** Loads hidden (the caller shows it), with an address bar, inline media and the cache kept. */
+export const BROWSER_DEFAULTS = 'hidden=yes,location=yes,allowInlineMediaPlayback=yes,clearcache=no';
+
+/** What the shell tells of the device; outside the shell the platform is "web". */
+export interface DeviceInfoRecord {
+  platform: string;
+  osVersion: string;
+  model?: string;
+  manufacturer?: string;
+  operatingSystem?: string;
+  isVirtual?: boolean;
+}
+
+/** The device events the app reacts to. */
+export interface DeviceEventHandlers {
+  offline: () => void;
+  online: () => void;
+  pause: () => void;
+  resume: () => void;
+  backbutton: () => void;
+}
+
+/** Whether a platform name is Apple's phone system: "ios" or "iphone" in any case. */
+export function isIOSPlatform(name: string | null | undefined): boolean {
+  const lower = (name ?? '').toLowerCase();
+  return lower === 'ios' || lower === 'iphone';
+}
 
 /** What a caller may ask of the camera; anything not given takes the defaults below. */
 export interface PictureOptions {
@@ -28,6 +68,9 @@ export const PICTURE_DEFAULTS: PictureOptions = {
 /** The one door to the phone's own facilities; every call has a web path. */
 @Injectable({ providedIn: 'root' })
 export class deviceService {
+  private readonly zone = inject(NgZone);
+  private current: InAppBrowserRef | null = null;
+
   /** "ios", "android" or "web". */
   platform(): string {
     return Capacitor.getPlatform();
@@ -39,8 +82,119 @@ export class deviceService {
   }
 
   isIOS(): boolean {
-    const name = this.platform().toLowerCase();
-    return name === 'ios' || name === 'iphone';
+    return isIOSPlatform(this.platform());
+  }
+
+  /** The device's platform, system version and model; platform "web" outside the shell. */
+  async deviceInfo(): Promise<DeviceInfoRecord> {
+    try {
+      const info = await Device.getInfo();
+      return {
+        platform: info.platform,
+        osVersion: info.osVersion ?? '',
+        model: info.model,
+        manufacturer: info.manufacturer,
+        operatingSystem: info.operatingSystem,
+        isVirtual: info.isVirtual,
+      };
+    } catch {
+      return { platform: 'web', osVersion: '' };
+    }
+  }
+
+  /**
+   * Opens an http: or https: address in a new window of the in-app browser, which becomes
+   * the current one; windows opened before stay open. Each given callback hears the window's
+   * event of the same role. In a browser, a page of the app's own site opens in a frame over
+   * the app and reports its events; any other page opens in a new tab and reports nothing.
+   */
+  open(
+    url: string,
+    startCB?: InAppBrowserListener | null,
+    stopCB?: InAppBrowserListener | null,
+    errorCB?: InAppBrowserListener | null,
+    exitCB?: InAppBrowserListener | null,
+    options?: string | null,
+  ): InAppBrowserRef | null {
+    const here = globalThis.location?.href ?? 'http://localhost/';
+    const address = webAddress(url, here);
+    if (!address) {
+      console.error('only web addresses open in the browser');
+      return null;
+    }
+    const wanted = options || BROWSER_DEFAULTS;
+    const shell = this.isNative() ? window.cordova?.InAppBrowser : undefined;
+    let opened: InAppBrowserRef;
+    if (shell) {
+      opened = shell.open(address.href, '_blank', wanted);
+    } else if (address.origin === new URL(here).origin) {
+      opened = new PageFrameWindow(address.href, parseWindowOptions(wanted)['hidden'] === 'yes');
+    } else {
+      window.open(address.href, '_blank', 'noopener');
+      opened = new DetachedWindow();
+    }
+    const inZone = (cb: InAppBrowserListener): InAppBrowserListener => (event) => this.zone.run(() => cb(event));
+    if (startCB) opened.addEventListener('loadstart', inZone(startCB));
+    if (stopCB) opened.addEventListener('loadstop', inZone(stopCB));
+    if (errorCB) opened.addEventListener('loaderror', inZone(errorCB));
+    if (exitCB) opened.addEventListener('exit', inZone(exitCB));
+    this.current = opened;
+    return opened;
+  }
+
+  /** The window opened last, or null. */
+  getCurrent(): InAppBrowserRef | null {
+    return this.current;
+  }
+
+  /** Closes the window opened last, when there is one, and forgets it. */
+  closeCurrent(): void {
+    const closing = this.current;
+    this.current = null;
+    closing?.close();
+  }
+
+  /**
+   * Asks a yes-or-no question in the shell's own dialog (the browser's confirm on the web).
+   * The first button runs `yesFunction`; any other answer runs `noFunction` when given.
+   */
+  async confirm(title: string, message: string, yesFunction: () => void, noFunction?: () => void): Promise<void> {
+    let agreed: boolean;
+    try {
+      agreed = (await Dialog.confirm({ title, message })).value === true;
+    } catch (err) {
+      console.error('the confirm dialog could not be shown', err);
+      return;
+    }
+    this.zone.run(() => (agreed ? yesFunction() : noFunction?.()));
+  }
+
+  /** Whether the device has a network connection now. */
+  async isOnline(): Promise<boolean> {
+    try {
+      return (await Network.getStatus()).connected;
+    } catch {
+      return globalThis.navigator?.onLine ?? true;
+    }
+  }
+
+  /**
+   * Hears the device's network changes, its pause and resume (in a browser: the page hidden
+   * or shown) and the hardware back button. Listening to the back button keeps the shell from
+   * leaving the app on it.
+   */
+  async listenToDevice(handlers: DeviceEventHandlers): Promise<void> {
+    const run = (handler: () => void) => () => this.zone.run(handler);
+    const attempts: Array<Promise<unknown>> = [
+      Network.addListener('networkStatusChange', (status) => run(status.connected ? handlers.online : handlers.offline)()),
+      App.addListener('pause', run(handlers.pause)),
+      App.addListener('resume', run(handlers.resume)),
+      App.addListener('backButton', run(handlers.backbutton)),
+    ];
+    const outcomes = await Promise.allSettled(attempts);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') console.warn('a device event cannot be heard here', outcome.reason);
+    }
   }
 
   /**

@@ -1,0 +1,149 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  bookOutline,
+  bulbOutline,
+  calendarOutline,
+  chatbubblesOutline,
+  clipboardOutline,
+  helpBuoyOutline,
+  helpCircleOutline,
+  homeOutline,
+  logOutOutline,
+  megaphoneOutline,
+  menuOutline,
+  notificationsOutline,
+  peopleOutline,
+  schoolOutline,
+  speedometerOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
+import { Catalogue } from '../catalogue/catalogue';
+import { ApiAnswer } from '../services/api/api-answer';
+import { AuthService } from '../services/auth-service';
+import { HeaderService } from '../services/header-service';
+import { LayoutState } from '../services/layout-state';
+import { NetworkState } from '../services/network-state';
+import { SessionUser } from '../services/session-user';
+import { StateService } from '../services/state-service';
+import { MenuEntry, SIGN_OUT_ENTRY, visibleMenu } from './side-menu';
+
+addIcons({
+  'book-outline': bookOutline,
+  'bulb-outline': bulbOutline,
+  'calendar-outline': calendarOutline,
+  'chatbubbles-outline': chatbubblesOutline,
+  'clipboard-outline': clipboardOutline,
+  'help-buoy-outline': helpBuoyOutline,
+  'help-circle-outline': helpCircleOutline,
+  'home-outline': homeOutline,
+  'log-out-outline': logOutOutline,
+  'megaphone-outline': megaphoneOutline,
+  'menu-outline': menuOutline,
+  'notifications-outline': notificationsOutline,
+  'people-outline': peopleOutline,
+  'school-outline': schoolOutline,
+  'speedometer-outline': speedometerOutline,
+  'trending-up-outline': trendingUpOutline,
+});
+
+/** The bar record as the server sends it. */
+export interface Bar {
+  _id: string;
+  name?: string;
+  code?: string;
+  [field: string]: unknown;
+}
+
+/** Title of the header: the screen's own (key or text) or, without one, the bar's name in capitals. */
+export function headerTitle(subTitle: string | false | undefined, bar: Bar | null, translate: (key: string) => string): string {
+  if (subTitle) return translate(subTitle);
+  return typeof bar?.name === 'string' ? bar.name.toUpperCase() : '';
+}
+
+/**
+ * The frame around every feature screen: header, side menu, network banner and the content
+ * area. Screens under it inject this controller to reach the bar and the session.
+ */
+@Component({
+  selector: 'main-ctrl',
+  imports: [RouterOutlet, IonIcon, TranslatePipe],
+  templateUrl: './main-ctrl.html',
+  styleUrl: './main-ctrl.scss',
+  host: { class: 'ion-page' },
+})
+export class MainCtrl {
+  readonly auth = inject(AuthService);
+  protected readonly headers = inject(HeaderService);
+  protected readonly network = inject(NetworkState);
+  protected readonly page = inject(GlobalAuthCtrl);
+  private readonly states = inject(StateService);
+  private readonly catalogue = inject(Catalogue);
+
+  readonly bar = signal<Bar | null>((inject(ActivatedRoute).snapshot.data['BAR'] as ApiAnswer<Bar> | undefined)?.data ?? null);
+  /** Whether the side menu is open. */
+  readonly showDetails = signal(false);
+  readonly isLogin = false;
+
+  protected readonly title = computed(() => {
+    this.catalogue.currentLanguage();
+    return headerTitle(this.headers.header().subTitle, this.bar(), (key) => this.catalogue.instant(key));
+  });
+
+  protected readonly menu = computed<MenuEntry[]>(() => {
+    this.auth.currentUser();
+    return visibleMenu(this.auth);
+  });
+  protected readonly signOutEntry = SIGN_OUT_ENTRY;
+
+  protected readonly unread = computed(() => {
+    const count = this.page.notificationCount();
+    return typeof count === 'number' && count > 0 ? count : null;
+  });
+
+  constructor() {
+    inject(LayoutState).isLogin.set(false);
+    // The page view "Main Page" is reported here, once per frame build, when analytics lands.
+  }
+
+  /** Replaces the signed-in user's record (after a profile save). */
+  updateUserInfo(user: SessionUser): void {
+    this.auth.setUser(user);
+  }
+
+  /** Replaces the bar, and with it the default title. */
+  updateBarInfo(bar: Bar): void {
+    this.bar.set(bar);
+  }
+
+  onMainLanding(): boolean {
+    return this.states.currentState() === 'Main.Landing';
+  }
+
+  logout(): Promise<void> {
+    return this.auth.logout();
+  }
+
+  /** The menu opens only from the dashboard. */
+  protected openMenu(): void {
+    if (this.onMainLanding()) this.showDetails.set(true);
+  }
+
+  /** Any tap on the menu layer closes it. */
+  protected closeMenu(): void {
+    this.showDetails.set(false);
+  }
+
+  protected choose(entry: MenuEntry): void {
+    if (entry.signOut) void this.logout();
+    else if (entry.state) void this.states.go(entry.state);
+  }
+
+  protected openNotifications(): void {
+    void this.states.go('Main.Notifications');
+  }
+}

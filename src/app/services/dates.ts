@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import dayjs, { ConfigType } from 'dayjs';
+import 'dayjs/locale/es';
+import { Catalogue } from '../catalogue/catalogue';
+
+/** Weekday numbers: 0 Sunday through 6 Saturday. */
+export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+const DAY_FORMAT = 'ddd, MMM DD';
+const TIME_FORMAT = 'h:mm A';
+
+/** Date functions that several screens share; every computation is in local time. */
+@Injectable({ providedIn: 'root' })
+export class Dates {
+  private readonly catalogue = inject(Catalogue);
+
+  constructor() {
+    dayjs.locale(this.catalogue.current());
+  }
+
+  /**
+   * Every date on `weekday` whose local day lies from the day of `start` through the day of
+   * `end`, ascending, each at the local time of day of `start`. Weeks are stepped on the
+   * calendar (not by milliseconds), so the time of day survives a daylight-saving change.
+   */
+  findDayOccurBetween(start: ConfigType, end: ConfigType, weekday: number): Date[] {
+    const from = dayjs(start);
+    const until = dayjs(end);
+    const found: Date[] = [];
+    if (!from.isValid() || !until.isValid()) return found;
+    for (let at = from.day(weekday); at.isBefore(until) || at.isSame(until, 'day'); at = at.add(7, 'day')) {
+      if (at.isAfter(from) || at.isSame(from, 'day')) found.push(at.toDate());
+    }
+    return found;
+  }
+
+  /**
+   * "Tomorrow" (in every language) for anything before the end of tomorrow, past times
+   * included; otherwise the weekday name of `time` in the current date language.
+   */
+  findDay(time: ConfigType): string {
+    const at = dayjs(time);
+    const endOfTomorrow = dayjs().add(1, 'day').endOf('day');
+    if (!at.isAfter(endOfTomorrow)) return 'Tomorrow';
+    return at.format('dddd');
+  }
+
+  /** "Fri, Mar 06 9:00 PM - 11:30 PM", in English whatever the language. */
+  getDateRangeTranslation(start: ConfigType, end: ConfigType): string {
+    const from = dayjs(start).locale('en');
+    const until = dayjs(end).locale('en');
+    return `${from.format(DAY_FORMAT)} ${from.format(TIME_FORMAT)} - ${until.format(TIME_FORMAT)}`;
+  }
+
+  /** "Fri, Mar 06 - Sun, Mar 15", in English whatever the language. */
+  getDayRangeTranslation(start: ConfigType, end: ConfigType): string {
+    return `${dayjs(start).locale('en').format(DAY_FORMAT)} - ${dayjs(end).locale('en').format(DAY_FORMAT)}`;
+  }
+}

@@ -1,0 +1,145 @@
+import { TestBed } from '@angular/core/testing';
+import { BROWSER_DEFAULTS, deviceService, isIOSPlatform } from './device-service';
+import { InAppBrowserEvent, InAppBrowserRef } from './in-app-browser';
+
+function bridge() {
+  TestBed.configureTestingModule({});
+  return TestBed.inject(deviceService);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.querySelectorAll('.in-app-browser').forEach((box) => box.remove());
+  delete window.cordova;
+});
+
+describe('isIOS', () => {
+  it.each([
+    ['iOS', true],
+    ['ios', true],
+    ['iPhone', true],
+    ['IPHONE', true],
+    ['iPad', false],
+    ['android', false],
+    ['web', false],
+    ['', false],
+    [undefined, false],
+  ])('platform %s counts as iOS: %s', (name, expected) => {
+    expect(isIOSPlatform(name)).toBe(expected);
+  });
+
+  it('is false in a browser', () => {
+    expect(bridge().isIOS()).toBe(false);
+  });
+});
+
+describe('in-app browser in a browser', () => {
+  const own = (path: string) => new URL(path, location.href).href;
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'ftp://bar.example/x'])(
+    'refuses %s',
+    (address) => {
+      const device = bridge();
+      const popup = vi.spyOn(window, 'open').mockReturnValue(null);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      expect(device.open(address)).toBeNull();
+      expect(popup).not.toHaveBeenCalled();
+      expect(device.getCurrent()).toBeNull();
+      expect(error).toHaveBeenCalled();
+    },
+  );
+
+  it('opens a page of another site in a new tab without a handle back to the app, and reports nothing', () => {
+    const device = bridge();
+    const popup = vi.spyOn(window, 'open').mockReturnValue(null);
+    const heard = vi.fn();
+    const opened = device.open('https://partner.example/offer', heard, heard, heard, heard);
+    expect(popup).toHaveBeenCalledWith('https://partner.example/offer', '_blank', 'noopener');
+    expect(opened).not.toBeNull();
+    opened!.show();
+    device.closeCurrent();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('follows a page of its own site: hidden until shown, reports loads and the exit', async () => {
+    const device = bridge();
+    const events: InAppBrowserEvent[] = [];
+    const keep = (event: InAppBrowserEvent) => events.push(event);
+    device.open('/pages/terms.html', keep, keep, keep, keep);
+    const box = document.querySelector<HTMLElement>('.in-app-browser')!;
+    expect(box.style.display).toBe('none');
+    device.getCurrent()!.show();
+    expect(box.style.display).toBe('flex');
+    await Promise.resolve();
+    expect(events).toEqual([{ type: 'loadstart', url: own('/pages/terms.html') }]);
+
+    box.querySelector<HTMLButtonElement>('.in-app-browser-done')!.click();
+    expect(events.at(-1)).toEqual({ type: 'exit', url: '' });
+    expect(document.querySelector('.in-app-browser')).toBeNull();
+  });
+
+  it('shows at once when the options do not say hidden', () => {
+    bridge().open('/pages/support.html', null, null, null, null, 'clearcache=no');
+    expect(document.querySelector<HTMLElement>('.in-app-browser')!.style.display).toBe('flex');
+  });
+
+  it('closes only the window opened last, and forgets it', () => {
+    const device = bridge();
+    const firstExit = vi.fn();
+    const secondExit = vi.fn();
+    device.open('/pages/a.html', null, null, null, firstExit);
+    device.open('/pages/b.html', null, null, null, secondExit);
+    device.closeCurrent();
+    expect(secondExit).toHaveBeenCalledTimes(1);
+    expect(firstExit).not.toHaveBeenCalled();
+    expect(document.querySelectorAll('.in-app-browser')).toHaveLength(1);
+    expect(device.getCurrent()).toBeNull();
+    expect(() => device.closeCurrent()).not.toThrow();
+  });
+});
+
+describe('in-app browser inside the phone shell', () => {
+  it('opens a window with the default options and hands each callback its event', () => {
+    const device = bridge();
+    vi.spyOn(device, 'isNative').mockReturnValue(true);
+    const listeners = new Map<string, (event: InAppBrowserEvent) => void>();
+    const window_: InAppBrowserRef = {
+      show: vi.fn(),
+      close: vi.fn(),
+      addEventListener: (type, listener) => listeners.set(type, listener),
+      removeEventListener: vi.fn(),
+    };
+    const open = vi.fn().mockReturnValue(window_);
+    window.cordova = { InAppBrowser: { open } };
+    const start = vi.fn();
+    const exit = vi.fn();
+
+    expect(device.open('https://auth.example/start', start, undefined, undefined, exit)).toBe(window_);
+    expect(open).toHaveBeenCalledWith('https://auth.example/start', '_blank', BROWSER_DEFAULTS);
+    expect([...listeners.keys()]).toEqual(['loadstart', 'exit']);
+    listeners.get('loadstart')!({ type: 'loadstart', url: 'https://cb.example/?code=1' });
+    expect(start).toHaveBeenCalledWith({ type: 'loadstart', url: 'https://cb.example/?code=1' });
+    device.closeCurrent();
+    expect(window_.close).toHaveBeenCalled();
+  });
+});
+
+describe('confirm', () => {
+  it.each([
+    ['the first button', true, 'yes'],
+    ['any other answer', false, 'no'],
+  ])('%s (%s) runs the %s action', async (_case, answer, expected) => {
+    vi.spyOn(window, 'confirm').mockReturnValue(answer);
+    const ran: string[] = [];
+    await bridge().confirm('Unlink', 'Unlink your account?', () => ran.push('yes'), () => ran.push('no'));
+    expect(window.confirm).toHaveBeenCalledWith('Unlink your account?');
+    expect(ran).toEqual([expected]);
+  });
+
+  it('a refusal without a no action runs nothing', async () => {
+    vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const yes = vi.fn();
+    await bridge().confirm('t', 'm', yes);
+    expect(yes).not.toHaveBeenCalled();
+  });
+});

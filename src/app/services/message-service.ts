@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { api, segment } from './api/api';
+import { AuthService } from './auth-service';
+import { EventBus } from './event-bus';
+import { LocalStore } from './local-store';
+import {
+  MESSAGES_CACHE,
+  MESSAGE_RECIPIENTS_CACHE,
+  MESSAGE_RECIPIENTS_LIFETIME,
+  NewThreadBody,
+  ReplyBody,
+  TeamMember,
+  bodyOf,
+  messageThread,
+} from './message-records';
+import { ResponseCache } from './response-cache';
+
+/**
+ * What the inbox needs of a thread: everything but the older messages, so the stored list
+ * stays small however long the conversations get.
+ */
+export function inboxEntry(thread: messageThread): messageThread {
+  const messages = Array.isArray(thread?.messages) ? thread.messages : [];
+  return { ...thread, messages: messages.slice(-1) };
+}
+
+/** Message threads between members. */
+@Injectable({ providedIn: 'root' })
+export class MessageService {
+  private readonly rest = inject(api);
+  private readonly store = inject(LocalStore);
+  private readonly cache = inject(ResponseCache);
+  private readonly bus = inject(EventBus);
+  private readonly auth = inject(AuthService);
+
+  /** Starts a thread. */
+  saveMessage(message: NewThreadBody): Promise<messageThread> {
+    return bodyOf(this.rest.post('messages', message));
+  }
+
+  /** Replies to a thread; resolves with the whole updated thread. */
+  updateMessage(message: ReplyBody, threadId: string): Promise<messageThread> {
+    return bodyOf(this.rest.post(`messages/${segment(threadId)}`, message, { background: true }));
+  }
+
+  /**
+   * Fetches the thread list in the background and keeps it for the inbox. An answer that
+   * comes after its user signed out keeps nothing: the next user of the phone must not see it.
+   */
+  async getMessages(): Promise<messageThread[]> {
+    const asker = this.auth.getUser()?._id;
+    const threads = await bodyOf<messageThread[]>(this.rest.get('messages', { background: true }));
+    const hasBody = threads !== null && threads !== undefined && (threads as unknown) !== '';
+    if (hasBody && asker !== undefined && this.auth.getUser()?._id === asker) {
+      this.store.setJson(MESSAGES_CACHE, Array.isArray(threads) ? threads.map(inboxEntry) : threads);
+      this.bus.emit('messages-cache:updated');
+    }
+    return threads;
+  }
+
+  /** The stored thread list, the server's last thread first; empty when none is readable. */
+  getMessagesFromCache(): messageThread[] {
+    const text = this.store.get(MESSAGES_CACHE);
+    if (!text) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list)) return [...list].reverse() as messageThread[];
+      console.error('the stored thread list is not a list');
+    } catch (err) {
+      console.error('the stored thread list is unreadable', err);
+    }
+    return [];
+  }
+
+  getMessageById(threadId: string): Promise<messageThread> {
+    return bodyOf(this.rest.get(`messages/${segment(threadId)}`, { background: true }));
+  }
+
+  /** The members the user may write to, kept for five minutes. */
+  getMessageRecipients(): Promise<TeamMember[]> {
+    return this.cache.get(MESSAGE_RECIPIENTS_CACHE, MESSAGE_RECIPIENTS_LIFETIME, () =>
+      bodyOf<TeamMember[]>(this.rest.get('messages/whocanimessage')),
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import { inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
+import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { SalesDashboard, SalesService } from '../services/sales-service';
+import { Shift, ShiftService } from '../services/shift-service';
+import { SponsorService, SponsoredSet } from '../services/sponsor-service';
+import type { Bar } from '../main/main-ctrl';
+
+/** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
+export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>('bar');
+
+/** The dashboard's three fetches never keep it from opening: each falls back to its empty value. */
+export const nextShiftsResolver: ResolveFn<Shift[]> = () => inject(ShiftService).getNextShifts().catch(() => []);
+export const sponsorsResolver: ResolveFn<SponsoredSet | null> = () => inject(SponsorService).get().catch(() => null);
+export const salesDashResolver: ResolveFn<SalesDashboard | null> = () => inject(SalesService).getDashboardData().catch(() => null);
+
+/** The frame and its home screen; feature areas add their states as children of `Main`. */
+export const MAIN_STATES: Routes = [
+  {
+    path: 'main',
+    data: { state: 'Main', abstract: true },
+    resolve: { BAR: barResolver },
+    loadComponent: () => import('../main/main-ctrl').then((m) => m.MainCtrl),
+    children: [
+      // The frame is never shown on its own.
+      { path: '', pathMatch: 'full', redirectTo: '/' },
+      {
+        path: 'home',
+        data: { state: 'Main.Landing' },
+        resolve: { NEXTSHIFTS: nextShiftsResolver, SPONSORS: sponsorsResolver, SALESDASH: salesDashResolver },
+        loadComponent: () => import('../main/landing-placeholder').then((m) => m.LandingPlaceholder),
+      },
+    ],
+  },
+];
