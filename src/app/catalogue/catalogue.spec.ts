@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -213,19 +213,22 @@ describe('Catalogue language and the session', () => {
 });
 
 describe('Catalogue switch', () => {
-  it('changes what views show at once, not texts computed before nor the date language', async () => {
+  it('changes views and titles built on the lookup at once, not texts computed before nor the date language', async () => {
     const { catalogue } = await start();
     const dates = TestBed.inject(DateLocale);
     expect(dates.sync()).toBe('en');
     const { fixture, shown } = render(['LOGIN.LOGIN.EMAIL_ADDRESS', 'Contacts']);
-    const computed = catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS');
+    const once = catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS');
+    const title = computed(() => catalogue.instant('PROMOTIONS.SOCIAL_SHARE.SHARE_ON'));
+    expect(title()).toBe('SHARE ON');
     const monthBefore = dayjs('2026-01-15').format('MMMM');
 
     catalogue.use('es');
     fixture.detectChanges();
 
     expect(shown()).toEqual(['Correo electrónico', 'Contacts']);
-    expect(computed).toBe('Email Address');
+    expect(title()).toBe('COMPARTIR EN LA PÁGINA DE');
+    expect(once).toBe('Email Address');
     expect(dayjs.locale()).toBe('en');
     expect(dayjs('2026-01-15').format('MMMM')).toBe(monthBefore);
 

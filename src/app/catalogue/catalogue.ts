@@ -35,8 +35,12 @@ export class Catalogue {
     this.use(stored ?? 'en');
   }
 
-  /** The text of `key` in the current language, or `key` itself (also for empty or non-text input). */
+  /**
+   * The text of `key` in the current language, or `key` itself (also for empty or non-text
+   * input). It reads the language signal, so a `computed` built on it follows a switch.
+   */
   instant(key: string): string {
+    this.language();
     if (typeof key !== 'string' || key === '') return key;
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;
