@@ -166,6 +166,25 @@ describe('Catalogue start-up language', () => {
     expect(written.at(-1)).toMatch(/^korvel_lang=es;.*max-age=31536000.*path=\//);
   });
 
+  it('keeps a switch made while the stored language was still being read', async () => {
+    setCookie('en');
+    const preferences = new MemoryPreferences();
+    preferences.items.set(LANGUAGE_COOKIE, 'en');
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: PREFERENCES, useValue: preferences },
+        { provide: deviceService, useValue: { isNative: () => true, isIOS: () => false, platform: () => 'android' } },
+      ],
+    });
+    const catalogue = TestBed.inject(Catalogue);
+    const starting = catalogue.init();
+    catalogue.use('es');
+    await starting;
+    expect(catalogue.current()).toBe('es');
+    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Correo electrónico');
+  });
+
   it('on the phone prefers its own preference, which survives a lost cookie, and keeps both up to date', async () => {
     const preferences = new MemoryPreferences();
     preferences.items.set(LANGUAGE_COOKIE, 'es');

@@ -20,6 +20,8 @@ export class Catalogue {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(LanguageStore);
   private readonly language = signal<Language>('en');
+  /** Counts switches, so a stored language read late never undoes a switch made meanwhile. */
+  private switches = 0;
 
   /** The current language, as a signal. */
   readonly currentLanguage = this.language.asReadonly();
@@ -31,8 +33,9 @@ export class Catalogue {
   async init(): Promise<void> {
     this.translate.setTranslation('en', en);
     this.translate.setTranslation('es', es);
+    const before = this.switches;
     const stored = await this.store.read();
-    this.use(stored ?? 'en');
+    if (this.switches === before) this.use(stored ?? 'en');
   }
 
   /**
@@ -63,6 +66,7 @@ export class Catalogue {
    * until the next screen that shows dates calls `DateLocale.sync()`.
    */
   use(lang: Language): void {
+    this.switches++;
     this.language.set(lang);
     this.translate.use(lang);
     this.store.write(lang);
