@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { DeleteConfirmation } from '../templates/modals/delete-confirmation';
 import { ErrorMessage } from '../templates/modals/error-message';
 import { FeedbackMessage } from '../templates/modals/feedback-message';
+import { fadeIn, fadeOut } from '../templates/modals/dialog-fade';
 
 export interface DialogOptions {
   /** Lets a caller close this dialog by id. */
@@ -24,12 +25,15 @@ export class DialogService {
 
   /** Shows `component` with `values` as its inputs; resolves once it is on screen. */
   async open<T>(component: Type<T>, values: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<HTMLIonModalElement> {
+    const cssClass = options.cssClass ?? 'fade-in';
+    const fades = ([] as string[]).concat(cssClass).includes('fade-in');
     const modal = await this.modals.create({
       component,
       componentProps: values,
       id: options.id,
-      cssClass: options.cssClass ?? 'fade-in',
+      cssClass,
       backdropDismiss: false,
+      ...(fades ? { enterAnimation: fadeIn, leaveAnimation: fadeOut } : {}),
     });
     this.open_.push(modal);
     void modal.onDidDismiss().then(({ data, role }) => {

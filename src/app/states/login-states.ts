@@ -7,4 +7,9 @@ export const LOGIN_STATES: Routes = [
     data: { state: 'Login' },
     loadComponent: () => import('../login/login-ctrl').then((m) => m.LoginCtrl),
   },
+  {
+    path: 'needapproval',
+    data: { state: 'NeedApproval' },
+    loadComponent: () => import('../approval/approval-needed-ctrl').then((m) => m.ApprovalNeededCtrl),
+  },
 ];

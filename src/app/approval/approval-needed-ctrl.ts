@@ -1,0 +1,51 @@
+import { Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { api } from '../services/api/api';
+import { AuthService } from '../services/auth-service';
+import { spinner } from '../services/spinner';
+import { StateService } from '../services/state-service';
+
+/** Where a new member waits until the bar's administrator approves the account. */
+@Component({
+  selector: 'approval-needed-ctrl',
+  imports: [TranslatePipe],
+  templateUrl: './approval-needed-ctrl.html',
+  styleUrl: './approval-needed-ctrl.scss',
+  host: { class: 'ion-page' },
+})
+export class ApprovalNeededCtrl {
+  private readonly rest = inject(api);
+  private readonly auth = inject(AuthService);
+  private readonly busy = inject(spinner);
+  private readonly states = inject(StateService);
+
+  constructor() {
+    // The page view of this screen is reported here once analytics lands.
+  }
+
+  /**
+   * Ends the server session and forgets only the stored copy of the user, so the next start
+   * shows the form; memory, timers and caches stay as they are.
+   */
+  async signOut(): Promise<void> {
+    try {
+      await this.rest.delete('login');
+    } catch {
+      return;
+    }
+    await this.auth.removeStoredUser();
+    this.busy.start();
+    try {
+      await this.resetLocalDatabase();
+    } catch (err) {
+      console.error('the local database could not be reset', err);
+      this.busy.stop();
+      return;
+    }
+    this.busy.stop();
+    await this.states.go('Login');
+  }
+
+  /** Empties the local database, once the database service lands. */
+  private async resetLocalDatabase(): Promise<void> {}
+}
