@@ -382,7 +382,7 @@ export const es: Record<TextKey, string> = {
   'PROMOTIONS.PROMOTIONS_LIST.END_TIME': 'HORA DE FIN',
   'PROMOTIONS.PROMOTIONS_LIST.SELECT_RECURRING_DAYS': 'SELECCIONE LOS DÍAS DE REPETICIÓN',
   'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_1': 'Aquí crea su promoción. Póngale un título y siga los próximos pasos para terminarla.',
-  'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_2': 'Elija una imagen que luzca su promoción...',
+  'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_2': 'Elija una imagen que destaque su promoción...',
   'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_3': '...describa la oferta para que sus clientes sepan lo que reciben...',
   'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_4': '...y elija las fechas y horas en que se ofrece.',
   'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_5': 'Una promoción puede repetirse los días de la semana que elija, por ejemplo todos los viernes y sábados.',
