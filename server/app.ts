@@ -4,6 +4,7 @@ import express, { Express } from 'express';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { apiRoutes } from './routes';
+import { securityCodeLookup } from './routes/password-routes';
 import { Sessions } from './sessions';
 import { Store } from './store';
 import { TestControls } from './test-controls';
@@ -41,6 +42,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         sessions.clear();
       }),
     );
+    app.get('/__test/security-code', securityCodeLookup(store));
   }
 
   const rest = express.Router();

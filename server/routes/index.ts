@@ -1,10 +1,19 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
+import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
+import { messagingRoutes } from './messaging-routes';
+import { passwordRoutes } from './password-routes';
 import { sessionRoutes } from './session-routes';
 
-/** Every group of API routes; each area adds its own file here. */
-const GROUPS: Array<(router: Router, context: ApiContext) => void> = [sessionRoutes, landingRoutes];
+/** Every group of API routes; each area adds its own file here, one line each. */
+const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
+  sessionRoutes,
+  landingRoutes,
+  messagingRoutes,
+  deviceRoutes,
+  passwordRoutes,
+];
 
 export function apiRoutes(context: ApiContext): Router {
   const router = Router();

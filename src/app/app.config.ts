@@ -17,7 +17,8 @@ import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
 import { AuthService } from './services/auth-service';
 import { FreshScreenStrategy } from './services/fresh-screen-strategy';
 import { HeaderService } from './services/header-service';
-import { NetworkState } from './services/network-state';
+import { PageViews } from './services/page-views';
+import { WebAnalytics } from './services/web-analytics';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,10 +34,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },
     provideIonicAngular({ hardwareBackButton: false, useSetInputAPI: true, mode: 'ios' }),
     provideTranslateService({ lang: 'en' }),
+    provideAppInitializer(() => {
+      inject(WebAnalytics).start();
+      inject(PageViews).start();
+    }),
     provideAppInitializer(() => inject(Catalogue).init()),
     provideAppInitializer(() => inject(AuthService).restore()),
     provideAppInitializer(() => inject(GlobalAuthCtrl).start()),
     provideAppInitializer(() => inject(HeaderService).start()),
-    provideAppInitializer(() => inject(NetworkState).watchBrowser()),
   ],
 };

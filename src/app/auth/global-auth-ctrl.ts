@@ -1,25 +1,220 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { AuthService } from '../services/auth-service';
+import { DeviceInfoRecord, deviceService } from '../services/device-service';
+import { DialogService } from '../services/dialog-service';
+import { EventBus } from '../services/event-bus';
+import { IntervalHandle, IntervalService } from '../services/interval-service';
+import { KeenIO } from '../services/keen-io';
 import { LocalStore } from '../services/local-store';
+import { NOTIFICATION_COUNT } from '../services/message-records';
+import { MessageService } from '../services/message-service';
+import { NetworkState } from '../services/network-state';
+import { NotificationService } from '../services/notification-service';
+import { PushNotificationsFactory, PushPayload } from '../services/push-notifications-factory';
+import { StateService } from '../services/state-service';
+import { backTarget } from './back-button-states';
+import { stateDefinition, StateDefinition } from './state-definition';
+
+/** What the server is told of this phone so that it can send it push notifications. */
+export interface DeviceData {
+  deviceToken: string;
+  deviceType: string;
+  deviceVersion: string;
+}
+
+/** The guided tours, once they are loaded. */
+export interface GuidedTours {
+  showTooltips(): void;
+}
+
+export const MESSAGES_POLL = 180000;
+export const NOTIFICATION_COUNT_POLL = 300000;
+
+/** The count a notification carries: its badge, or its count when the badge is missing, empty or 0. */
+export function notificationCountOf(notification: PushPayload): number | string | null | undefined {
+  const badge = notification.badge;
+  return badge === undefined || badge === null || badge === '' || badge === 0 ? notification.count : badge;
+}
+
+/** A count that says something: a number other than 0, or a text that is not empty. */
+function isCount(count: unknown): count is number | string {
+  return (typeof count === 'number' && count !== 0) || (typeof count === 'string' && count !== '');
+}
 
 /**
- * The page-wide session controller, created before the first screen: it hears the device's
- * events and the session events, and holds the unread count that the bell shows.
+ * The page-wide session controller, created before the first screen. It turns the device's
+ * events into app events, handles the hardware back button, evicts the user when the server
+ * ends the session, polls the thread list and the unread count while someone is signed in,
+ * registers the phone for push notifications and reports every change of screen.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalAuthCtrl {
   private readonly store = inject(LocalStore);
+  private readonly bus = inject(EventBus);
+  private readonly auth = inject(AuthService);
+  private readonly rest = inject(api);
+  private readonly messages = inject(MessageService);
+  private readonly notifications = inject(NotificationService);
+  private readonly timers = inject(IntervalService);
+  private readonly dialogs = inject(DialogService);
+  private readonly states = inject(StateService);
+  private readonly network = inject(NetworkState);
+  private readonly device = inject(deviceService);
+  private readonly push = inject(PushNotificationsFactory);
+  private readonly keen = inject(KeenIO);
+  private readonly router = inject(Router);
 
   /** The unread notification count; null until one is known. */
   readonly notificationCount = signal<number | null>(null);
+  /** The push record of this phone; null until registration gave an id. */
+  deviceData: DeviceData | null = null;
+
+  private started = false;
+  private polls: IntervalHandle[] = [];
+  private heardNetwork = false;
+  private tours: GuidedTours | null = null;
+  private deviceInfo: Promise<DeviceInfoRecord> | null = null;
+  private shownState: StateDefinition | null = null;
 
   /** Starts listening; runs once before the first screen. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.notificationCount.set(null);
+    this.deviceData = null;
+    this.deviceInfo = this.device.deviceInfo();
+
+    void this.device.listenToDevice({
+      offline: () => this.networkChanged(false),
+      online: () => this.networkChanged(true),
+      pause: () => this.bus.emit('app-pause'),
+      resume: () => this.bus.emit('app-resume'),
+      backbutton: () => this.backButton(),
+    });
+    // An app started offline shows the banner without waiting for a change.
+    void this.device.isOnline().then((online) => {
+      if (!this.heardNetwork) this.network.networkError.set(!online);
+    });
+
+    this.bus.on('auth:login-required').subscribe(() => this.evict());
+    this.bus.on('login:success').subscribe(() => this.startPolls());
+    this.bus.on('notification-count:updated').subscribe(() => this.showStoredCount());
+    this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe(() => void this.reportStateChange());
+
+    void this.push.start(
+      (registrationId) => void this.registered(registrationId),
+      (notification) => this.handleNotification(notification),
+    );
   }
 
-  /** Keeps the count in local storage and shows it on the bell. */
-  updateNotificationCount(count: number): void {
-    this.store.set('notificationCount', String(count));
-    this.notificationCount.set(count);
+  /** Keeps the count in local storage and shows it on the bell; never below 0. */
+  updateNotificationCount(count: number | string): void {
+    const whole = Math.max(0, Math.floor(Number(count)) || 0);
+    this.store.set(NOTIFICATION_COUNT, String(whole));
+    this.notificationCount.set(whole);
+  }
+
+  /** Tells the server where to send this user's push notifications, when both are known. */
+  async saveDeviceData(): Promise<void> {
+    const record = this.deviceData;
+    if (!record || !this.auth.getUser()) return;
+    try {
+      await this.rest.post('users/device', record);
+      console.log('device registered for push notifications');
+    } catch (failure) {
+      console.error('the device could not be registered for push notifications', (failure as ApiAnswer)?.status);
+    }
+  }
+
+  /** Starts the current screen's guided tour. */
+  help(): void {
+    this.tours?.showTooltips();
+  }
+
+  /** The guided tours hand themselves over here once loaded. */
+  registerTours(tours: GuidedTours | null): void {
+    this.tours = tours;
+  }
+
+  /** A dialog closes first; else the screen's back target opens; else nothing happens. */
+  backButton(): void {
+    if (this.dialogs.isOpen()) {
+      void this.dialogs.closeTop();
+      return;
+    }
+    const target = backTarget(this.states.current());
+    if (target) void this.states.go(target);
+  }
+
+  /** What an arriving push notification changes: the thread list or the bell, then maybe the screen. */
+  handleNotification(notification: PushPayload): void {
+    const count = notificationCountOf(notification);
+    if (isCount(count)) {
+      if (typeof notification.pageUrl === 'string' && notification.pageUrl.includes('Messages')) {
+        this.messages.getMessages().catch((failure) => console.error('threads could not be refreshed', failure));
+      } else {
+        const whole = parseInt(String(count), 10);
+        if (!Number.isNaN(whole)) this.updateNotificationCount(whole);
+      }
+    }
+    const extra = notification.additionalData;
+    if (extra && !extra.foreground && extra.pageUrl) void this.states.go('Main.Notifications');
+  }
+
+  private networkChanged(online: boolean): void {
+    this.heardNetwork = true;
+    this.network.networkError.set(!online);
+  }
+
+  private evict(): void {
+    this.auth.kickUser().catch((err) => console.error('eviction did not finish', err));
+  }
+
+  /** The two background polls; a second sign-in replaces them instead of adding a pair. */
+  private startPolls(): void {
+    for (const handle of this.polls) this.timers.cancel(handle);
+    const pollThreads = () => this.messages.getMessages().catch((failure) => console.error('thread poll failed', failure));
+    const pollCount = () => this.notifications.getNotificationCount().catch((failure) => console.error('unread count poll failed', failure));
+    void pollThreads();
+    const threads = this.timers.interval(() => void pollThreads(), MESSAGES_POLL);
+    void pollCount();
+    const count = this.timers.interval(() => void pollCount(), NOTIFICATION_COUNT_POLL);
+    this.polls = [threads, count];
+  }
+
+  private showStoredCount(): void {
+    this.updateNotificationCount(this.notifications.getNotificationCountFromCache() || 0);
+  }
+
+  private async registered(registrationId: string | null): Promise<void> {
+    if (!registrationId) {
+      this.deviceData = null;
+      return;
+    }
+    const info = await (this.deviceInfo ?? this.device.deviceInfo());
+    this.deviceData = { deviceToken: registrationId, deviceType: info.platform || '', deviceVersion: info.osVersion || '' };
+    // A token that arrives after the sign-in still reaches the server.
+    if (this.auth.getUser()) await this.saveDeviceData();
+  }
+
+  private async reportStateChange(): Promise<void> {
+    const fromState = this.shownState;
+    const toState = stateDefinition(this.router.routerState.snapshot.root);
+    this.shownState = toState;
+    const user = this.auth.getUser();
+    const device = await (this.deviceInfo ?? this.device.deviceInfo());
+    const record: Record<string, unknown> = { toState, fromState };
+    if (user) {
+      record['user'] = user._id;
+      record['bar'] = user.barId;
+    }
+    record['device'] = device;
+    this.keen.addEvent('stateChange', record);
   }
 }

@@ -3,11 +3,16 @@
  * before the at sign, then dot-separated labels of letters, digits and hyphens
  * (`a@bar.com`, `a@mail.bar.com`, `a@bar.co.uk`).
  */
-const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+const EMAIL_ADDRESS = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
-/** Empty counts as valid: the forms do not require the field. */
+/** Whether the text is an e-mail address. */
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_ADDRESS.test(text);
+}
+
+/** The sign-in field's rule: an empty field passes, anything else must be an address. */
 export function validEmail(text: string): boolean {
-  return text === '' || EMAIL.test(text);
+  return text === '' || isEmailAddress(text);
 }
 
 /** Only the length is checked here; the server applies the rest. */

@@ -169,6 +169,15 @@ export class deviceService {
     this.zone.run(() => (agreed ? yesFunction() : noFunction?.()));
   }
 
+  /** Shows a message in the shell's own alert (the browser's alert, message only, on the web). */
+  async alert(title: string, message: string): Promise<void> {
+    try {
+      await Dialog.alert({ title, message });
+    } catch (err) {
+      console.error('the alert could not be shown', err);
+    }
+  }
+
   /** Whether the device has a network connection now. */
   async isOnline(): Promise<boolean> {
     try {

@@ -5,10 +5,10 @@ import { Observable, Subject, Subscription } from 'rxjs';
 /** The header's eight actions; a tap on one is announced as "parent-" and its name. */
 export type HeaderAction = 'home' | 'back' | 'cancel' | 'create' | 'save' | 'edit' | 'done' | 'skip';
 
-/** Month bounds that the calendar announces when it shows a month. */
+/** The shown month's first and last millisecond in UTC, as the calendar announces them. */
 export interface CalendarMonth {
-  start: number;
-  end: number;
+  startOfMonthUTC: number;
+  endOfMonthUTC: number;
 }
 
 /** Every app-wide event and what it carries. */

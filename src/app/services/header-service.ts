@@ -1,9 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { ResolveEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { APIConfig } from './api/api-config';
 import { EventBus, HeaderAction } from './event-bus';
 import { StateService } from './state-service';
+import { TooltipService } from './tooltip-service';
 
 export const HEADER_ACTIONS: readonly HeaderAction[] = ['home', 'back', 'cancel', 'create', 'save', 'edit', 'done', 'skip'];
 
@@ -39,6 +40,7 @@ export class HeaderService {
   private readonly bus = inject(EventBus);
   private readonly router = inject(Router);
   private readonly states = inject(StateService);
+  private readonly injector = inject(Injector);
   private readonly images = inject(APIConfig).images;
   private readonly hooked = new Map<HeaderAction, Subscription>();
   private started = false;
@@ -105,9 +107,14 @@ export class HeaderService {
     this.setParent('subTitle', value);
   }
 
-  /** Whether the help icon shows; it stays hidden until screens carry guided tours. */
+  /** Whether the help icon shows: while the screen on show has a guided tour for this user. */
   helpShown(): boolean {
-    return false;
+    return this.injector.get(TooltipService).helpShown();
+  }
+
+  /** The help icon's action: starts the guided tour of the screen on show. */
+  help(): void {
+    this.injector.get(TooltipService).showTooltips();
   }
 
   /** Announces a tap on a header button to every screen. */

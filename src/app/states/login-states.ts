@@ -12,4 +12,9 @@ export const LOGIN_STATES: Routes = [
     data: { state: 'NeedApproval' },
     loadComponent: () => import('../approval/approval-needed-ctrl').then((m) => m.ApprovalNeededCtrl),
   },
+  {
+    path: 'reset_password',
+    data: { state: 'ForgotPassword' },
+    loadComponent: () => import('../login/reset-password-ctrl').then((m) => m.ResetPasswordCtrl),
+  },
 ];

@@ -30,10 +30,11 @@ export class SqlJsDriver implements SqlDriver {
 }
 
 /**
- * Opens an in-page database. The engine's wasm file is served with the app's assets; the
- * page keeps the database in memory, which is all an empty local store needs.
+ * Opens an in-page database. The page keeps it in memory, which is all an empty local store
+ * needs. The engine's browser build asks for "sql-wasm-browser.wasm"; the app serves the
+ * same binary once, as assets/sql-wasm.wasm.
  */
-export async function openSqlJsDriver(wasmBase = 'assets/'): Promise<SqlDriver> {
-  const SQL = await initSqlJs({ locateFile: (file) => `${wasmBase}${file}` });
+export async function openSqlJsDriver(wasmFile = 'assets/sql-wasm.wasm'): Promise<SqlDriver> {
+  const SQL = await initSqlJs({ locateFile: () => wasmFile });
   return new SqlJsDriver(new SQL.Database());
 }

@@ -1,0 +1,75 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../app';
+import { SAMPLE_PASSWORD } from '../fixture';
+
+const servers: Server[] = [];
+
+async function start(testMode: boolean): Promise<string> {
+  const server = createStandIn({ testMode }).app.listen(0);
+  servers.push(server);
+  await new Promise((done) => server.once('listening', done));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+let base: string;
+beforeAll(async () => {
+  base = await start(true);
+});
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+});
+afterAll(() => servers.forEach((s) => s.close()));
+
+const post = (path: string, body: unknown) =>
+  fetch(`${base}/v0.1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+async function codeFor(email: string): Promise<string> {
+  const answer = await fetch(`${base}/__test/security-code?email=${encodeURIComponent(email)}`);
+  return (await answer.json()).code;
+}
+
+const EMAIL = 'staff@coppertap.test';
+
+describe('password reset on the stand-in', () => {
+  it('refuses an unknown address with a plain-text reason', async () => {
+    const answer = await post('users/sendSecurityCode', { email: 'nobody@coppertap.test' });
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await answer.text()).toBe('We could not find an account with that email address.');
+  });
+
+  it('changes the password for the right code, once', async () => {
+    expect((await post('users/sendSecurityCode', { email: EMAIL })).status).toBe(200);
+    const code = await codeFor(EMAIL);
+
+    expect((await post('users/resetPassword', { email: EMAIL, code, password: 'NewPassw0rd' })).status).toBe(200);
+
+    expect((await post('login', { email: EMAIL, password: 'NewPassw0rd' })).status).toBe(200);
+    expect((await post('login', { email: EMAIL, password: SAMPLE_PASSWORD })).status).toBe(401);
+    const again = await post('users/resetPassword', { email: EMAIL, code, password: 'Another1pass' });
+    expect(again.status).toBe(400);
+  });
+
+  it.each([
+    ['a wrong code', { email: EMAIL, code: 'wrong', password: 'NewPassw0rd' }],
+    ['an empty email', { email: '', code: 'any', password: 'NewPassw0rd' }],
+    ['a code sent to someone else', { email: 'manager@coppertap.test', code: 'ISSUED', password: 'NewPassw0rd' }],
+  ])('refuses %s as text and keeps the password', async (_case, body) => {
+    await post('users/sendSecurityCode', { email: EMAIL });
+    const issued = await codeFor(EMAIL);
+    const answer = await post('users/resetPassword', { ...body, code: body.code === 'ISSUED' ? issued : body.code });
+
+    expect(answer.status).toBe(400);
+    expect(await answer.text()).toBe('The security code or email address is not valid.');
+    expect((await post('login', { email: EMAIL, password: SAMPLE_PASSWORD })).status).toBe(200);
+  });
+
+  it('tells the code only in test mode', async () => {
+    const plain = await start(false);
+    expect((await fetch(`${plain}/__test/security-code?email=${EMAIL}`)).status).toBe(404);
+    expect((await fetch(`${plain}/v0.1/__test/security-code?email=${EMAIL}`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,72 @@
+import { Request, Response, Router } from 'express';
+import { randomInt } from 'node:crypto';
+import type { Store } from '../store';
+import type { ApiContext } from './api-context';
+
+interface SecurityCode {
+  userId: string;
+  code: string;
+}
+
+const CODES = 'securityCodes';
+
+function codes(store: Store): SecurityCode[] {
+  return store.list<SecurityCode>(CODES);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Password reset by a security code. The real server e-mails the code; the stand-in writes
+ * it to its own console instead, and test runs read it through the test controls.
+ */
+export function passwordRoutes(router: Router, { store }: ApiContext): void {
+  router.post('/users/sendSecurityCode', (req, res) => {
+    const user = store.userByEmail(text(req.body?.email));
+    if (!user) {
+      res.status(404).type('text').send('We could not find an account with that email address.');
+      return;
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const list = codes(store);
+    const known = list.findIndex((c) => c.userId === user._id);
+    if (known >= 0) list.splice(known, 1);
+    list.push({ userId: user._id, code });
+    console.log(`[stand-in] security code for ${user.email}: ${code}`);
+    res.json({ sent: true });
+  });
+
+  router.post('/users/resetPassword', (req, res) => {
+    const user = store.userByEmail(text(req.body?.email));
+    const code = text(req.body?.code).trim();
+    const password = text(req.body?.password);
+    const list = codes(store);
+    const issued = user ? list.findIndex((c) => c.userId === user._id) : -1;
+    if (!user || issued < 0 || list[issued].code !== code) {
+      res.status(400).type('text').send('The security code or email address is not valid.');
+      return;
+    }
+    if (password.length < 8) {
+      res.status(400).type('text').send('The new password is too short.');
+      return;
+    }
+    user.password = password;
+    list.splice(issued, 1);
+    res.json({ reset: true });
+  });
+}
+
+/** Test controls only: the code last sent to an address, as the e-mail would have told it. */
+export function securityCodeLookup(store: Store) {
+  return (req: Request, res: Response): void => {
+    const user = store.userByEmail(text(req.query['email']));
+    const issued = user ? codes(store).find((c) => c.userId === user._id) : undefined;
+    if (!issued) {
+      res.status(404).type('text').send('No code was sent to that address.');
+      return;
+    }
+    res.json({ code: issued.code });
+  };
+}

@@ -1,0 +1,71 @@
+/**
+ * Where the hardware back button goes from each screen. An empty target, or a screen that is
+ * missing here, means the button does nothing there: it never leaves the app. Targets that
+ * take parameters open without them and use their own defaults.
+ */
+export const BACKBUTTONSTATES: Readonly<Record<string, string>> = Object.freeze({
+  'Main.Messages.List': 'Main.Landing',
+  'Main.Messages.ViewConversation': 'Main.Messages.List',
+  'Main.Messages.NewMessage': 'Main.Messages.List',
+  'Main.Messages.NewSuggestion': 'Main.Messages.List',
+  'Main.Messages.ViewSuggestion': 'Main.Messages.List',
+  'Main.Courses.List': 'Main.Landing',
+  'Main.Courses.Details': 'Main.Courses.List',
+  'Main.Courses.Quiz': 'Main.Courses.List',
+  'Main.LogBook.List': 'Main.Landing',
+  'Main.LogBook.NewLogEntry': 'Main.LogBook.List',
+  'Main.LogBook.View': 'Main.LogBook.List',
+  'Main.MyTeam.List': 'Main.Landing',
+  'Main.Profile': 'Main.Landing',
+  'Main.Profile.Survey': 'Main.Profile',
+  'Main.MyTeam.Profile': 'Main.MyTeam.List',
+  'Main.MyTeam.Permissions': 'Main.MyTeam.List',
+  'Main.MyTeam.Invite': 'Main.MyTeam.List',
+  'Main.MyTeam.Contacts': 'Main.MyTeam.Invite',
+  'Main.Preshift.List': 'Main.Landing',
+  'Main.Preshift.New': 'Main.Preshift.List',
+  'Main.Preshift.View': 'Main.Preshift.List',
+  'Main.Preshift.Recipients': 'Main.Preshift.New',
+  'Main.Promotions.List': 'Main.Landing',
+  'Main.Promotions.New': 'Main.Promotions.List',
+  'Main.Promotions.Edit': 'Main.Promotions.List',
+  'Main.Promotions.TMDetail': 'Main.Promotions.List',
+  'Main.Promotions.Date': '',
+  'Main.Promotions.Window': '',
+  'Main.Promotions.Social': '',
+  'Main.Sales.View': 'Main.Landing',
+  'Main.Sales.Trends': 'Main.Sales.View',
+  'Main.Sales.Edit': 'Main.Sales.View',
+  'Main.ScheduleEventsAdd': 'Main.ScheduleEvents',
+  'Main.ScheduleShift': 'Main.ScheduleOverview',
+  'Main.ScheduleShiftSwap': 'Main.ScheduleOverview',
+  'Main.ScheduleShiftSwapNew': 'Main.ScheduleOverview',
+  'Main.ScheduleTimeOff': 'Main.ScheduleOverview',
+  'Main.ScheduleSelectUser': 'Main.ScheduleOverview',
+  'Main.Questions': 'Main.Landing',
+  'Main.Questions.NewQuestion': 'Main.Questions',
+  'Main.Questions.View': 'Main.Questions',
+  ForgotPassword: 'Login',
+  NeedApproval: 'Login',
+  Login: '',
+  'Registration.BasicInfo': '',
+  'Registration.BarID': '',
+  'Registration.BarInfo': '',
+  'Registration.QuestionsIntro': '',
+  'Registration.BarQuestions': '',
+  'Registration.AdminProfile': '',
+  'Registration.TMProfile': '',
+  'Main.KorvelTips': 'Main.Landing',
+  'Main.Sponsor': 'Main.Landing',
+  'Main.Legal.FAQ': 'Main.Landing',
+  'Main.Legal.TermsOfUse': 'Main.Landing',
+  'Main.Legal.PrivacyPolicy': 'Main.Landing',
+  'Main.Notifications': 'Main.Landing',
+  'Main.Landing': '',
+});
+
+/** The state the back button opens from `current`, or null when it does nothing there. */
+export function backTarget(current: string | null): string | null {
+  if (current === null || !Object.hasOwn(BACKBUTTONSTATES, current)) return null;
+  return BACKBUTTONSTATES[current] || null;
+}

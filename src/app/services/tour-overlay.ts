@@ -1,0 +1,73 @@
+import DOMPurify from 'dompurify';
+import { Alignment, DriveStep, Side, driver } from 'driver.js';
+import { Tour, TourPosition } from './steps';
+
+/** A tour whose texts are ready to show, with optional button labels. */
+export interface OverlayOptions extends Tour {
+  nextLabel?: string;
+  prevLabel?: string;
+}
+
+export interface TourHandle {
+  destroy(): void;
+  isActive(): boolean;
+}
+
+const PLACEMENT: Record<TourPosition, { side: Side; align: Alignment }> = {
+  bottom: { side: 'bottom', align: 'start' },
+  'bottom-left-aligned': { side: 'bottom', align: 'start' },
+  'bottom-middle-aligned': { side: 'bottom', align: 'center' },
+  'bottom-right-aligned': { side: 'bottom', align: 'end' },
+  top: { side: 'top', align: 'start' },
+  'top-aligned': { side: 'top', align: 'start' },
+};
+
+/**
+ * The screen on show: the innermost page that is neither hidden nor inside a dialog.
+ * Pages kept in the document but not shown never count.
+ */
+export function activeScreen(doc: Document = document): Element | null {
+  const pages = [...doc.querySelectorAll('.ion-page')].filter(
+    (page) => !page.closest('ion-modal, .ion-page-hidden, [hidden], [aria-hidden="true"]'),
+  );
+  return pages.at(-1) ?? doc.querySelector('.l-main-view');
+}
+
+/** The step's target inside the screen on show, or undefined (the bubble then stands free). */
+export function findTarget(selector: string, doc: Document = document): Element | undefined {
+  const screen = activeScreen(doc);
+  try {
+    return screen?.querySelector(selector) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The overlay's steps for a tour; targets are looked up when each step shows. */
+export function toDriveSteps(tour: Tour, doc: Document = document): DriveStep[] {
+  return tour.steps.map((step) => {
+    const placement = step.position ? PLACEMENT[step.position] : {};
+    const drive: DriveStep = { popover: { description: DOMPurify.sanitize(step.intro), ...placement } };
+    const selector = step.element;
+    if (selector) drive.element = () => findTarget(selector, doc) as Element;
+    return drive;
+  });
+}
+
+/** Shows a tour over the screen from its first step. */
+export function startOverlay(options: OverlayOptions, doc: Document = document): TourHandle {
+  const labels = {
+    ...(options.nextLabel ? { nextBtnText: options.nextLabel } : {}),
+    ...(options.prevLabel ? { prevBtnText: options.prevLabel } : {}),
+  };
+  const overlay = driver({
+    steps: toDriveSteps(options, doc),
+    popoverClass: options.tooltipClass,
+    scrollIntoView: options.scrollToElement,
+    showProgress: false,
+    showButtons: ['previous', 'next', 'close'],
+    ...labels,
+  });
+  overlay.drive();
+  return { destroy: () => overlay.destroy(), isActive: () => overlay.isActive() };
+}
