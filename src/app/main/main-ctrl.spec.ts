@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { Catalogue } from '../catalogue/catalogue';
@@ -16,6 +17,7 @@ function setup(onLanding = true) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { BAR: { status: 200, data: BAR, url: 'bar' } } } } },
     ],
