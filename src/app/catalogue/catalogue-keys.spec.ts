@@ -6,9 +6,12 @@ import { es } from './es';
 const APP = join(process.cwd(), 'src', 'app');
 const TABLES = new Set(['catalogue/en.ts', 'catalogue/es.ts']);
 
-/** Quoted texts shaped like keys: upper-case segments joined by dots, two to five of them. */
+/**
+ * Quoted texts shaped like keys: upper-case segments joined by dots, two to five of them.
+ * A text ending in "_" is a prefix that code numbers ('SALES.VIEW.HELP_MESSAGE_' + n), no key.
+ */
 function keysIn(source: string): string[] {
-  const shaped = /(['"`])([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]+){1,4})\1/g;
+  const shaped = /(['"`])([A-Z][A-Z0-9_]*(?:\.[A-Z0-9_]*[A-Z0-9]){1,4})\1/g;
   return Array.from(source.matchAll(shaped), (m) => m[2]);
 }
 
@@ -30,7 +33,8 @@ describe('catalogue keys', () => {
       <blade-header title="SALES.TRENDS.SALES_TREND" />
       this.header.setSubTitle(\`MESSAGES.LIST.MESSAGES\`);
       states.go('Main.Landing'); hasPermission('bars', 'edit'); const STEP = 'STEP_1';
-      'STEPS.SCHEDULER.OVERVIEW.MANAGER.STEP_4' 'LEGAL.FAQ.FAQ.' "Network Error. You are offline."`;
+      'STEPS.SCHEDULER.OVERVIEW.MANAGER.STEP_4' 'LEGAL.FAQ.FAQ.' "Network Error. You are offline."
+      numbered('SALES.VIEW.HELP_MESSAGE_', 6);`;
     expect(keysIn(sample)).toEqual([
       'LOGIN.LOGIN.LOGIN_TEXT',
       'SALES.TRENDS.SALES_TREND',

@@ -185,11 +185,15 @@ describe('Catalogue start-up language', () => {
     expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Correo electrónico');
   });
 
-  it('on the phone prefers its own preference, which survives a lost cookie, and keeps both up to date', async () => {
+  it('on the phone prefers its own preference over a stale cookie, overwrites neither first, and keeps both up to date', async () => {
+    setCookie('en');
     const preferences = new MemoryPreferences();
     preferences.items.set(LANGUAGE_COOKIE, 'es');
     const { catalogue } = await start({ native: true, preferences });
     expect(catalogue.current()).toBe('es');
+    await Promise.resolve();
+    expect(preferences.items.get(LANGUAGE_COOKIE)).toBe('es');
+    expect(cookieValue()).toBe('es');
     catalogue.use('en');
     await Promise.resolve();
     expect(preferences.items.get(LANGUAGE_COOKIE)).toBe('en');

@@ -28,14 +28,22 @@ export class Catalogue {
 
   /**
    * Registers both tables and settles the start-up language before the first screen:
-   * the stored one, else English, which is then stored.
+   * the stored one, else English, which is then stored. In a browser this is done before
+   * the call returns; on the phone the preference is read first, and nothing is written
+   * until it has been read.
    */
   async init(): Promise<void> {
     this.translate.setTranslation('en', en);
     this.translate.setTranslation('es', es);
+    const fromCookie = this.store.readCookie();
+    if (!this.store.onPhone()) {
+      this.use(fromCookie ?? 'en');
+      return;
+    }
+    this.show(fromCookie ?? 'en');
     const before = this.switches;
-    const stored = await this.store.read();
-    if (this.switches === before) this.use(stored ?? 'en');
+    const preferred = await this.store.readPreference();
+    if (this.switches === before) this.use(preferred ?? fromCookie ?? 'en');
   }
 
   /**
@@ -67,8 +75,12 @@ export class Catalogue {
    */
   use(lang: Language): void {
     this.switches++;
+    this.show(lang);
+    this.store.write(lang);
+  }
+
+  private show(lang: Language): void {
     this.language.set(lang);
     this.translate.use(lang);
-    this.store.write(lang);
   }
 }

@@ -614,7 +614,7 @@ export const en = {
   'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_2': 'Write the message for each network here.',
   'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_3': 'Choose the picture that goes with your posts...',
   'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_4': '...and schedule when they go out, once or on recurring days.',
-  'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1': 'Choose the first and last day of your promotion on the calendar.',
+  'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1': 'Set the window of dates in which your promotion runs.',
   'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_2': 'Pick the weekdays on which the promotion repeats.',
   'STEPS.LOGBOOK.STEP_1': 'Welcome to the Log Book! Managers keep notes here for each other from shift to shift.<br><br>Write down what happened, what needs doing and anything the next manager should know.',
   'STEPS.LOGBOOK.STEP_2': 'Each entry starts a thread. Tap one to read it and add a reply.',

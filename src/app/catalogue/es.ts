@@ -616,7 +616,7 @@ export const es: Record<TextKey, string> = {
   'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_2': 'Escriba aquí el mensaje para cada red.',
   'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_3': 'Elija la imagen que acompaña sus publicaciones...',
   'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_4': '...y programe cuándo se publican, una vez o en días recurrentes.',
-  'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1': 'Elija en el calendario el primer y el último día de su promoción.',
+  'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1': 'Fije en el calendario el período de fechas en que se ofrece su promoción.',
   'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_2': 'Elija los días de la semana en que se repite la promoción.',
   'STEPS.LOGBOOK.STEP_1': '¡Bienvenido a la Bitácora! Aquí los gerentes se dejan notas de un turno a otro.<br><br>Anote lo que pasó, lo que queda por hacer y todo lo que el próximo gerente deba saber.',
   'STEPS.LOGBOOK.STEP_2': 'Cada entrada inicia un hilo. Toque una para leerla y agregar una respuesta.',

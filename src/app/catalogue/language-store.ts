@@ -31,18 +31,32 @@ export class LanguageStore {
   private readonly device = inject(deviceService);
   private readonly preferences = inject(PREFERENCES);
 
-  /** The stored language, or null when none or an unknown value is stored. */
-  async read(): Promise<Language | null> {
-    if (this.device.isNative()) {
-      try {
-        const { value } = await this.preferences.get({ key: LANGUAGE_COOKIE });
-        if (isLanguage(value)) return value;
-      } catch (err) {
-        console.warn('the language preference could not be read', err);
-      }
+  /** Whether the app runs in the phone shell, where the preference is kept too. */
+  onPhone(): boolean {
+    return this.device.isNative();
+  }
+
+  /** The language in the cookie, or null when none or an unknown value is stored. */
+  readCookie(): Language | null {
+    const value = readCookie(LANGUAGE_COOKIE);
+    return isLanguage(value) ? value : null;
+  }
+
+  /** The language in the phone's preference, or null (also off the phone, or when unreadable). */
+  async readPreference(): Promise<Language | null> {
+    if (!this.device.isNative()) return null;
+    try {
+      const { value } = await this.preferences.get({ key: LANGUAGE_COOKIE });
+      return isLanguage(value) ? value : null;
+    } catch (err) {
+      console.warn('the language preference could not be read', err);
+      return null;
     }
-    const fromCookie = readCookie(LANGUAGE_COOKIE);
-    return isLanguage(fromCookie) ? fromCookie : null;
+  }
+
+  /** The stored language: the phone's preference first, then the cookie; null when neither holds one. */
+  async read(): Promise<Language | null> {
+    return (await this.readPreference()) ?? this.readCookie();
   }
 
   /** Stores the language at once in the cookie, and on the phone in its preference too. */
