@@ -1,9 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { en } from './en';
-import { es } from './es';
 import { Language, LanguageStore } from './language-store';
+import { CATALOGUE_TABLES } from './catalogue-tables';
 
 export type { Language } from './language-store';
 
@@ -19,6 +18,7 @@ export type { Language } from './language-store';
 export class Catalogue {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(LanguageStore);
+  private readonly tables = inject(CATALOGUE_TABLES);
   private readonly language = signal<Language>('en');
   /** Counts switches, so a stored language read late never undoes a switch made meanwhile. */
   private switches = 0;
@@ -28,11 +28,13 @@ export class Catalogue {
 
   /**
    * Registers both tables and settles the start-up language before the first screen:
-   * the stored one, else English, which is then stored. In a browser this is done before
-   * the call returns; on the phone the preference is read first, and nothing is written
-   * until it has been read.
+   * the stored one, else English, which is then stored. Once the tables are at hand a
+   * browser settles at once; on the phone the preference is read first, and nothing is
+   * written until it has been read.
    */
   async init(): Promise<void> {
+    const loading = this.tables();
+    const { en, es } = loading instanceof Promise ? await loading : loading;
     this.translate.setTranslation('en', en);
     this.translate.setTranslation('es', es);
     const fromCookie = this.store.readCookie();
