@@ -140,6 +140,7 @@ describe('Catalogue start-up language', () => {
     { cookie: 'en', language: 'en', cookieAfter: 'en' },
     { cookie: 'fr', language: 'en', cookieAfter: 'en' },
     { cookie: '', language: 'en', cookieAfter: 'en' },
+    { cookie: '%E0%A4%A', language: 'en', cookieAfter: 'en' },
   ];
 
   for (const c of CASES) {

@@ -83,7 +83,8 @@ function readCookie(name: string): string | null {
   }
   for (const part of all.split(';')) {
     const [key, ...rest] = part.trim().split('=');
-    if (key === name) return decodeURIComponent(rest.join('='));
+    // Taken as written: only "en" and "es" count, and a malformed escape must not throw.
+    if (key === name) return rest.join('=');
   }
   return null;
 }
