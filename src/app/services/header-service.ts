@@ -112,11 +112,6 @@ export class HeaderService {
     return this.injector.get(TooltipService).helpShown();
   }
 
-  /** The help icon's action: starts the guided tour of the screen on show. */
-  help(): void {
-    this.injector.get(TooltipService).showTooltips();
-  }
-
   /** Announces a tap on a header button to every screen. */
   tap(name: HeaderAction): void {
     this.bus.emit(`parent-${name}`);

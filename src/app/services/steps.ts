@@ -20,140 +20,190 @@ export interface Tour {
   scrollToElement: boolean;
 }
 
-/** A tour over the given step texts, with the targets given by step number (from 1). */
-function tour(
-  scrollToElement: boolean,
-  intros: string[],
-  targets: Record<number, [string, TourPosition]> = {},
-): Tour {
-  return {
-    tooltipClass: 'orbek-tooltip',
-    scrollToElement,
-    steps: intros.map((intro, i) => {
-      const target = targets[i + 1];
-      return target ? { intro, element: target[0], position: target[1] } : { intro };
-    }),
-  };
+/** A tour with the bubble style every tour shares. */
+function tour(scrollToElement: boolean, steps: TourStep[]): Tour {
+  return { tooltipClass: 'orbek-tooltip', scrollToElement, steps };
 }
 
-/** `count` keys `prefix1` ... `prefixN`. */
-function numbered(prefix: string, count: number, from = 1): string[] {
-  return Array.from({ length: count }, (_, i) => `${prefix}${from + i}`);
-}
-
-const messagesTour = (role: 'OWNER' | 'STAFF', inboxPosition: TourPosition) =>
-  tour(
-    false,
-    ['INTRO', 'STEP_1', 'STEP_2', 'STEP_3'].map((tail) => `STEPS.MESSAGES.${role}.${tail}`),
-    { 2: ['#step1', inboxPosition], 3: ['#step2', 'bottom-right-aligned'], 4: ['.step3', 'top'] },
-  );
-
-const scheduleOverviewTour = (role: 'MANAGER' | 'STAFF') =>
-  tour(false, numbered(`STEPS.SCHEDULER.OVERVIEW.${role}.STEP_`, 4), {
-    2: ['.sch-footer-nav', 'bottom-left-aligned'],
-    3: ['.sch-footer-nav', 'bottom-middle-aligned'],
-    4: ['.sch-footer-nav', 'bottom-right-aligned'],
-  });
-
-/** Every guided tour of the app, by feature, screen and role. */
+/**
+ * Every guided tour of the app, by feature, screen and role. Each `intro` is a text key;
+ * an `element` is looked up inside the screen on show.
+ */
 export const STEPS = {
   sales: {
-    view: tour(false, numbered('SALES.VIEW.HELP_MESSAGE_', 6), {
-      2: ['#step1', 'bottom-middle-aligned'],
-      3: ['#step2', 'bottom-middle-aligned'],
-      4: ['#step3', 'bottom-middle-aligned'],
-      5: ['#step4', 'bottom'],
-      6: ['#step5', 'bottom-right-aligned'],
-    }),
-    edit: tour(false, numbered('SALES.EDIT_SALES.HELP_MESSAGE_', 4), {
-      3: ['.m-sales-edit-form', 'top'],
-      4: ['#blade-save', 'bottom-right-aligned'],
-    }),
-    trends: tour(false, ['SALES.TRENDS.HELP_MESSAGE_1']),
+    view: tour(false, [
+      { intro: 'SALES.VIEW.HELP_MESSAGE_1' },
+      { intro: 'SALES.VIEW.HELP_MESSAGE_2', element: '#step1', position: 'bottom-middle-aligned' },
+      { intro: 'SALES.VIEW.HELP_MESSAGE_3', element: '#step2', position: 'bottom-middle-aligned' },
+      { intro: 'SALES.VIEW.HELP_MESSAGE_4', element: '#step3', position: 'bottom-middle-aligned' },
+      { intro: 'SALES.VIEW.HELP_MESSAGE_5', element: '#step4', position: 'bottom' },
+      { intro: 'SALES.VIEW.HELP_MESSAGE_6', element: '#step5', position: 'bottom-right-aligned' },
+    ]),
+    edit: tour(false, [
+      { intro: 'SALES.EDIT_SALES.HELP_MESSAGE_1' },
+      { intro: 'SALES.EDIT_SALES.HELP_MESSAGE_2' },
+      { intro: 'SALES.EDIT_SALES.HELP_MESSAGE_3', element: '.m-sales-edit-form', position: 'top' },
+      { intro: 'SALES.EDIT_SALES.HELP_MESSAGE_4', element: '#blade-save', position: 'bottom-right-aligned' },
+    ]),
+    trends: tour(false, [
+      { intro: 'SALES.TRENDS.HELP_MESSAGE_1' },
+    ]),
   },
   messages: {
-    owner: { list: messagesTour('OWNER', 'bottom') },
-    staff: { list: messagesTour('STAFF', 'bottom-left-aligned') },
+    owner: {
+      list: tour(false, [
+        { intro: 'STEPS.MESSAGES.OWNER.INTRO' },
+        { intro: 'STEPS.MESSAGES.OWNER.STEP_1', element: '#step1', position: 'bottom' },
+        { intro: 'STEPS.MESSAGES.OWNER.STEP_2', element: '#step2', position: 'bottom-right-aligned' },
+        { intro: 'STEPS.MESSAGES.OWNER.STEP_3', element: '.step3', position: 'top' },
+      ]),
+    },
+    staff: {
+      list: tour(false, [
+        { intro: 'STEPS.MESSAGES.STAFF.INTRO' },
+        { intro: 'STEPS.MESSAGES.STAFF.STEP_1', element: '#step1', position: 'bottom-left-aligned' },
+        { intro: 'STEPS.MESSAGES.STAFF.STEP_2', element: '#step2', position: 'bottom-right-aligned' },
+        { intro: 'STEPS.MESSAGES.STAFF.STEP_3', element: '.step3', position: 'top' },
+      ]),
+    },
   },
   preshift: {
     view: {
-      manager: tour(false, numbered('STEPS.PRESHIFT.VIEW.MANAGER.INTRO_', 3)),
-      staff: tour(false, ['STEPS.PRESHIFT.VIEW.STAFF.INTRO_1']),
+      manager: tour(false, [
+        { intro: 'STEPS.PRESHIFT.VIEW.MANAGER.INTRO_1' },
+        { intro: 'STEPS.PRESHIFT.VIEW.MANAGER.INTRO_2' },
+        { intro: 'STEPS.PRESHIFT.VIEW.MANAGER.INTRO_3' },
+      ]),
+      staff: tour(false, [
+        { intro: 'STEPS.PRESHIFT.VIEW.STAFF.INTRO_1' },
+      ]),
     },
     edit: {
-      manager: tour(false, numbered('STEPS.PRESHIFT.EDIT.MANAGER.STEP_', 3), {
-        1: ['#l-preshift-add-icon', 'bottom-right-aligned'],
-        2: ['#l-preshift-message', 'top-aligned'],
-        3: ['#blade-save', 'bottom-right-aligned'],
-      }),
+      manager: tour(false, [
+        { intro: 'STEPS.PRESHIFT.EDIT.MANAGER.STEP_1', element: '#l-preshift-add-icon', position: 'bottom-right-aligned' },
+        { intro: 'STEPS.PRESHIFT.EDIT.MANAGER.STEP_2', element: '#l-preshift-message', position: 'top-aligned' },
+        { intro: 'STEPS.PRESHIFT.EDIT.MANAGER.STEP_3', element: '#blade-save', position: 'bottom-right-aligned' },
+      ]),
     },
   },
   scheduler: {
-    overview: { manager: scheduleOverviewTour('MANAGER'), staff: scheduleOverviewTour('STAFF') },
+    overview: {
+      manager: tour(false, [
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.MANAGER.STEP_1' },
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.MANAGER.STEP_2', element: '.sch-footer-nav', position: 'bottom-left-aligned' },
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.MANAGER.STEP_3', element: '.sch-footer-nav', position: 'bottom-middle-aligned' },
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.MANAGER.STEP_4', element: '.sch-footer-nav', position: 'bottom-right-aligned' },
+      ]),
+      staff: tour(false, [
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.STAFF.STEP_1' },
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.STAFF.STEP_2', element: '.sch-footer-nav', position: 'bottom-left-aligned' },
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.STAFF.STEP_3', element: '.sch-footer-nav', position: 'bottom-middle-aligned' },
+        { intro: 'STEPS.SCHEDULER.OVERVIEW.STAFF.STEP_4', element: '.sch-footer-nav', position: 'bottom-right-aligned' },
+      ]),
+    },
     requests: {
-      manager: tour(false, numbered('STEPS.SCHEDULER.REQUESTS.MANAGER.STEP_', 3), { 2: ['#step1', 'bottom'] }),
-      staff: tour(false, numbered('STEPS.SCHEDULER.REQUESTS.STAFF.STEP_', 2)),
+      manager: tour(false, [
+        { intro: 'STEPS.SCHEDULER.REQUESTS.MANAGER.STEP_1' },
+        { intro: 'STEPS.SCHEDULER.REQUESTS.MANAGER.STEP_2', element: '#step1', position: 'bottom' },
+        { intro: 'STEPS.SCHEDULER.REQUESTS.MANAGER.STEP_3' },
+      ]),
+      staff: tour(false, [
+        { intro: 'STEPS.SCHEDULER.REQUESTS.STAFF.STEP_1' },
+        { intro: 'STEPS.SCHEDULER.REQUESTS.STAFF.STEP_2' },
+      ]),
     },
   },
   myTeam: {
-    manager: tour(true, numbered('STEPS.MYTEAM.MANAGER.STEP_', 3), { 2: ['#l-myteam-container', 'bottom-middle-aligned'] }),
-    staff: tour(true, ['STEPS.MYTEAM.STAFF.STEP_1']),
+    manager: tour(true, [
+      { intro: 'STEPS.MYTEAM.MANAGER.STEP_1' },
+      { intro: 'STEPS.MYTEAM.MANAGER.STEP_2', element: '#l-myteam-container', position: 'bottom-middle-aligned' },
+      { intro: 'STEPS.MYTEAM.MANAGER.STEP_3' },
+    ]),
+    staff: tour(true, [
+      { intro: 'STEPS.MYTEAM.STAFF.STEP_1' },
+    ]),
   },
   promotions: {
     scheduled: {
-      manager: tour(false, numbered('PROMOTIONS.PROMOTIONS_SCHEDULED.HELP_MESSAGE_', 3), {
-        2: ['.m-promotions-btn-container', 'bottom-middle-aligned'],
-        3: ['#step2', 'top'],
-      }),
+      manager: tour(false, [
+        { intro: 'PROMOTIONS.PROMOTIONS_SCHEDULED.HELP_MESSAGE_1' },
+        { intro: 'PROMOTIONS.PROMOTIONS_SCHEDULED.HELP_MESSAGE_2', element: '.m-promotions-btn-container', position: 'bottom-middle-aligned' },
+        { intro: 'PROMOTIONS.PROMOTIONS_SCHEDULED.HELP_MESSAGE_3', element: '#step2', position: 'top' },
+      ]),
     },
-    list: { manager: tour(false, numbered('PROMOTIONS.PROMOTIONS_LIST.HELP_MESSAGE_', 3)) },
-    window: { manager: tour(false, numbered('STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_', 2), { 2: ['#step1', 'top'] }) },
+    list: {
+      manager: tour(false, [
+        { intro: 'PROMOTIONS.PROMOTIONS_LIST.HELP_MESSAGE_1' },
+        { intro: 'PROMOTIONS.PROMOTIONS_LIST.HELP_MESSAGE_2' },
+        { intro: 'PROMOTIONS.PROMOTIONS_LIST.HELP_MESSAGE_3' },
+      ]),
+    },
+    window: {
+      manager: tour(false, [
+        { intro: 'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1' },
+        { intro: 'STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_2', element: '#step1', position: 'top' },
+      ]),
+    },
     create: {
-      manager: tour(true, numbered('PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_', 6), {
-        2: ['#step2', 'bottom-middle-aligned'],
-        3: ['#step3', 'bottom-middle-aligned'],
-        4: ['#step4', 'top'],
-        5: ['#step5', 'top'],
-        6: ['#step6', 'top'],
-      }),
+      manager: tour(true, [
+        { intro: 'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_1' },
+        { intro: 'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_2', element: '#step2', position: 'bottom-middle-aligned' },
+        { intro: 'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_3', element: '#step3', position: 'bottom-middle-aligned' },
+        { intro: 'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_4', element: '#step4', position: 'top' },
+        { intro: 'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_5', element: '#step5', position: 'top' },
+        { intro: 'PROMOTIONS.NEW_PROMOTION.HELP_MESSAGE_6', element: '#step6', position: 'top' },
+      ]),
     },
     social: {
-      manager: tour(true, numbered('STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_', 4), {
-        2: ['#step1', 'bottom-middle-aligned'],
-        3: ['#step2', 'top'],
-        4: ['#step3', 'top'],
-      }),
+      manager: tour(true, [
+        { intro: 'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_1' },
+        { intro: 'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_2', element: '#step1', position: 'bottom-middle-aligned' },
+        { intro: 'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_3', element: '#step2', position: 'top' },
+        { intro: 'STEPS.PROMOTIONS.SOCIAL.MANAGER.STEP_4', element: '#step3', position: 'top' },
+      ]),
     },
   },
-  logbook: tour(true, numbered('STEPS.LOGBOOK.STEP_', 4), { 3: ['#l-logbook-search', 'bottom-middle-aligned'] }),
+  logbook: tour(true, [
+    { intro: 'STEPS.LOGBOOK.STEP_1' },
+    { intro: 'STEPS.LOGBOOK.STEP_2' },
+    { intro: 'STEPS.LOGBOOK.STEP_3', element: '#l-logbook-search', position: 'bottom-middle-aligned' },
+    { intro: 'STEPS.LOGBOOK.STEP_4' },
+  ]),
   profile: {
-    manager: tour(true, numbered('PROFILE.MANAGER.HELP_MESSAGE_', 6), {
-      2: ['#step1', 'top'],
-      3: ['#step2', 'top'],
-      4: ['#l-myprofile-avatar', 'bottom-middle-aligned'],
-      5: ['#step4', 'top'],
-    }),
-    staff: tour(true, numbered('PROFILE.STAFF.HELP_MESSAGE_', 4), {
-      2: ['#step2', 'top'],
-      3: ['#l-myprofile-avatar', 'bottom-middle-aligned'],
-    }),
+    manager: tour(true, [
+      { intro: 'PROFILE.MANAGER.HELP_MESSAGE_1' },
+      { intro: 'PROFILE.MANAGER.HELP_MESSAGE_2', element: '#step1', position: 'top' },
+      { intro: 'PROFILE.MANAGER.HELP_MESSAGE_3', element: '#step2', position: 'top' },
+      { intro: 'PROFILE.MANAGER.HELP_MESSAGE_4', element: '#l-myprofile-avatar', position: 'bottom-middle-aligned' },
+      { intro: 'PROFILE.MANAGER.HELP_MESSAGE_5', element: '#step4', position: 'top' },
+      { intro: 'PROFILE.MANAGER.HELP_MESSAGE_6' },
+    ]),
+    staff: tour(true, [
+      { intro: 'PROFILE.STAFF.HELP_MESSAGE_1' },
+      { intro: 'PROFILE.STAFF.HELP_MESSAGE_2', element: '#step2', position: 'top' },
+      { intro: 'PROFILE.STAFF.HELP_MESSAGE_3', element: '#l-myprofile-avatar', position: 'bottom-middle-aligned' },
+      { intro: 'PROFILE.STAFF.HELP_MESSAGE_4' },
+    ]),
   },
   courses: {
-    manager: tour(false, numbered('COURSES.LIST.HELP_MESSAGE_', 2)),
-    staff: tour(false, numbered('COURSES.LIST.HELP_MESSAGE_', 2, 3)),
+    manager: tour(false, [
+      { intro: 'COURSES.LIST.HELP_MESSAGE_1' },
+      { intro: 'COURSES.LIST.HELP_MESSAGE_2' },
+    ]),
+    staff: tour(false, [
+      { intro: 'COURSES.LIST.HELP_MESSAGE_3' },
+      { intro: 'COURSES.LIST.HELP_MESSAGE_4' },
+    ]),
   },
   qa: {
-    main: tour(false, numbered('STEPS.QA.MAIN.STEP_', 2)),
-    create: tour(false, ['STEPS.QA.CREATE.STEP_1']),
+    main: tour(false, [
+      { intro: 'STEPS.QA.MAIN.STEP_1' },
+      { intro: 'STEPS.QA.MAIN.STEP_2' },
+    ]),
+    create: tour(false, [
+      { intro: 'STEPS.QA.CREATE.STEP_1' },
+    ]),
   },
-} as const;
-
-/** The states whose blade header builds a tour. */
-export const HEADER = {
-  MAIN_PROMOTION: 'Main.Promotions.Window',
-  SALE_EDIT: 'Main.Sales.Edit',
-  SALES_TRENDS: 'Main.Sales.Trends',
-  MAIN_PROFILE: 'Main.Profile',
 } as const;
 
 /** The tour at a dotted path of `STEPS` ("messages.owner.list"), or null. */

@@ -6,8 +6,20 @@ import { filter } from 'rxjs';
 import { Catalogue } from '../catalogue/catalogue';
 import { AuthService } from './auth-service';
 import { StateService } from './state-service';
-import { HEADER, Tour, tourAt } from './steps';
 import type { OverlayOptions, TourHandle } from './tour-overlay';
+
+type TourOverlay = typeof import('./tour-overlay');
+
+/** The overlay, the tour table and their texts' cleaner load only when a tour is asked for. */
+const loadOverlay = (): Promise<TourOverlay> => import('./tour-overlay');
+
+/** The states whose blade header builds a tour. */
+export const HEADER = {
+  MAIN_PROMOTION: 'Main.Promotions.Window',
+  SALE_EDIT: 'Main.Sales.Edit',
+  SALES_TRENDS: 'Main.Sales.Trends',
+  MAIN_PROFILE: 'Main.Profile',
+} as const;
 
 /** Which tour a screen gives: `tour` to holders of `permission` (or to everyone), else `otherwise`. */
 export interface TourRule {
@@ -109,19 +121,27 @@ export class TooltipService {
   /** Starts the tour of the screen on show, in the current language, with "Next" and "Back". */
   showTooltips(): void {
     const path = this.tourPath(this.states.current());
-    const tour = path ? this.localised(path) : null;
-    if (!tour) return;
-    void this.open({ ...tour, nextLabel: 'Next', prevLabel: 'Back' });
+    if (!path) return;
+    void this.open((overlay) => {
+      const tour = overlay.localisedTour(path, (key) => this.catalogue.instant(key));
+      return tour && { ...tour, nextLabel: 'Next', prevLabel: 'Back' };
+    });
   }
 
   /**
-   * The blade header's tour for the screen on show, in the language of now, or null when
-   * the screen has none for this user.
+   * The blade header's tour for the screen on show, with its texts taken now, or null when
+   * the screen has none for this user. A later switch of language leaves it as it is.
    */
-  buildHeaderTour(): HeaderTour | null {
+  async buildHeaderTour(): Promise<HeaderTour | null> {
     const path = chooseTour(HEADER_TOURS, this.states.current(), (f, a) => this.auth.hasPermission(f, a));
-    const tour = path ? this.localised(path) : null;
-    return tour ? { start: () => void this.open(tour) } : null;
+    if (!path) return null;
+    try {
+      const tour = (await loadOverlay()).localisedTour(path, (key) => this.catalogue.instant(key));
+      return tour ? { start: () => void this.open(() => tour) } : null;
+    } catch (err) {
+      console.error('the tour could not be built', err);
+      return null;
+    }
   }
 
   /** Ends the tour on show, if any. */
@@ -131,23 +151,15 @@ export class TooltipService {
     this.active = null;
   }
 
-  /** A copy of the tour with each step's key replaced by its text. */
-  private localised(path: string): Tour | null {
-    const tour = tourAt(path);
-    if (!tour) return null;
-    return {
-      ...tour,
-      steps: tour.steps.map((step) => ({ ...step, intro: this.catalogue.instant(step.intro) })),
-    };
-  }
-
-  private async open(options: OverlayOptions): Promise<void> {
+  /** Loads the overlay, then shows what `build` makes of it, unless the screen changed meanwhile. */
+  private async open(build: (overlay: TourOverlay) => OverlayOptions | null): Promise<void> {
     this.close();
     const mine = this.generation;
     try {
-      const { startOverlay } = await import('./tour-overlay');
-      if (mine !== this.generation) return;
-      this.active = startOverlay(options);
+      const overlay = await loadOverlay();
+      const options = build(overlay);
+      if (mine !== this.generation || !options) return;
+      this.active = overlay.startOverlay(options);
     } catch (err) {
       console.error('the tour could not start', err);
     }

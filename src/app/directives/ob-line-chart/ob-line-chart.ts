@@ -11,6 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { select } from 'd3-selection';
+import { format } from 'd3-format';
 import { timeFormat } from 'd3-time-format';
 import { Bin, Granularity, Margins, PERIOD_OF, SalesRow, chartService } from '../../services/chart-service';
 
@@ -22,6 +23,9 @@ const LABEL_FORMATS: Record<Granularity, (date: Date) => string> = {
 };
 
 const POINT_RADIUS = 5;
+
+/** Each value with its own SI prefix and no trailing zeros: 800, 1.5k, 2M, 500m. */
+const SI = format('~s');
 
 /** Four pixel counts "top,right,bottom,left"; anything that is not a number counts as 0. */
 export function parseMargin(text: string | null | undefined): Margins {
@@ -114,7 +118,7 @@ export class ObLineChart {
       })
       .tickValues(periods.map((p) => p.date as Date))
       .tickSizeOuter(0);
-    const yAxis = this.chart.createAxis<number>(y, 10, 'left', '~s').tickSize(-width).tickSizeOuter(0);
+    const yAxis = this.chart.createAxis<number>(y, 10, 'left', SI).tickSize(-width).tickSizeOuter(0);
     // With every sum equal there is no span to mark: the line lies on an edge, unlabelled.
     if (yMin === yMax) yAxis.tickValues([]);
 

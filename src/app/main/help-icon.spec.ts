@@ -1,0 +1,79 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Catalogue } from '../catalogue/catalogue';
+import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
+import { AuthService } from '../services/auth-service';
+import { TooltipService } from '../services/tooltip-service';
+import { MainCtrl } from './main-ctrl';
+
+@Component({ selector: 'sales-fixture', host: { class: 'ion-page' }, template: '<div id="step1" class="chart">chart</div>' })
+class SalesScreen {}
+
+@Component({ selector: 'landing-fixture', host: { class: 'ion-page' }, template: '<div id="step1">not a tour target</div>' })
+class LandingScreen {}
+
+const BAR = () => ({ status: 200, data: { _id: 'bar-1', name: 'The Copper Tap' }, url: 'bar' });
+
+describe('the frame help icon', () => {
+  let harness: RouterTestingHarness;
+  const helpIcon = () => document.querySelector<HTMLButtonElement>('main-ctrl .header-icon.help');
+  const popoverText = () => document.querySelector('.driver-popover-description')?.textContent;
+  const highlighted = () => [...document.querySelectorAll('.driver-active-element')];
+
+  beforeEach(async () => {
+    Element.prototype.scrollIntoView ??= () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideTranslateService({ lang: 'en' }),
+        provideRouter([
+          {
+            path: 'main',
+            component: MainCtrl,
+            resolve: { BAR },
+            data: { state: 'Main' },
+            children: [
+              { path: 'home', data: { state: 'Main.Landing' }, component: LandingScreen },
+              { path: 'sales', data: { state: 'Main.Sales.View' }, component: SalesScreen },
+            ],
+          },
+        ]),
+      ],
+    });
+    TestBed.inject(Catalogue).init();
+    TestBed.inject(GlobalAuthCtrl).registerTours(TestBed.inject(TooltipService));
+    TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'staff', permissions: {} });
+    harness = await RouterTestingHarness.create();
+    document.body.appendChild(harness.fixture.nativeElement);
+  });
+
+  afterEach(() => {
+    harness.fixture.nativeElement.remove();
+    document.querySelectorAll('.driver-popover, .driver-overlay').forEach((e) => e.remove());
+  });
+
+  it('shows only on a screen with a tour, starts it there, and the tour ends when the screen is left', async () => {
+    await harness.navigateByUrl('/main/home');
+    expect(helpIcon()).toBeNull();
+
+    await harness.navigateByUrl('/main/sales');
+    expect(helpIcon()).not.toBeNull();
+    helpIcon()?.click();
+    await vi.waitFor(() => expect(popoverText()).toContain('Welcome to the Sales Tracker!'));
+    (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
+    await vi.waitFor(() => expect(highlighted().map((e) => e.className)).toEqual(['chart driver-active-element']));
+
+    await harness.navigateByUrl('/main/home');
+    await vi.waitFor(() => expect(document.querySelector('.driver-popover')).toBeNull());
+    expect(highlighted()).toEqual([]);
+    expect(helpIcon()).toBeNull();
+  });
+});
