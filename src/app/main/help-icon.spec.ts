@@ -9,7 +9,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { AuthService } from '../services/auth-service';
-import { TooltipService } from '../services/tooltip-service';
 import { MainCtrl } from './main-ctrl';
 
 @Component({ selector: 'sales-fixture', host: { class: 'ion-page' }, template: '<div id="step1" class="chart">chart</div>' })
@@ -49,7 +48,6 @@ describe('the frame help icon', () => {
       ],
     });
     TestBed.inject(Catalogue).init();
-    TestBed.inject(GlobalAuthCtrl).registerTours(TestBed.inject(TooltipService));
     TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'staff', permissions: {} });
     harness = await RouterTestingHarness.create();
     document.body.appendChild(harness.fixture.nativeElement);
