@@ -508,7 +508,7 @@ export const en = {
   'SALES.EDIT_SALES.ENTER_TOTAL_SALES': 'Total Sales',
   'SALES.EDIT_SALES.ENTER_GUEST_COUNT': 'Guest Count',
   'SALES.EDIT_SALES.ENTER_NO_OF_STAFF': 'No. of Staff',
-  'SALES.VIEW.HELP_MESSAGE_1': 'Welcome to Sales! Follow how your bar is doing over time.<br><br>The chart shows your sales or your guests for the last seven periods.',
+  'SALES.VIEW.HELP_MESSAGE_1': 'Welcome to the Sales Tracker!<br><br>See how your bar is doing at a glance: the chart shows your sales or your guests for the last seven periods.',
   'SALES.VIEW.HELP_MESSAGE_2': 'This chart shows your figures. Tap a point to see its value.',
   'SALES.VIEW.HELP_MESSAGE_3': 'Choose daily, weekly, monthly or yearly periods.',
   'SALES.VIEW.HELP_MESSAGE_4': 'Use the arrows to switch between total sales and total guest count.',

@@ -510,7 +510,7 @@ export const es: Record<TextKey, string> = {
   'SALES.EDIT_SALES.ENTER_TOTAL_SALES': 'Ventas totales',
   'SALES.EDIT_SALES.ENTER_GUEST_COUNT': 'Cantidad de clientes',
   'SALES.EDIT_SALES.ENTER_NO_OF_STAFF': 'N.º de personal',
-  'SALES.VIEW.HELP_MESSAGE_1': '¡Bienvenido a Ventas! Siga cómo le va a su bar con el tiempo.<br><br>El gráfico muestra sus ventas o sus clientes de los últimos siete períodos.',
+  'SALES.VIEW.HELP_MESSAGE_1': '¡Bienvenido al seguimiento de ventas!<br><br>Vea de un vistazo cómo le va a su bar: el gráfico muestra sus ventas o sus clientes de los últimos siete períodos.',
   'SALES.VIEW.HELP_MESSAGE_2': 'Este gráfico muestra sus cifras. Toque un punto para ver su valor.',
   'SALES.VIEW.HELP_MESSAGE_3': 'Elija períodos diarios, semanales, mensuales o anuales.',
   'SALES.VIEW.HELP_MESSAGE_4': 'Use las flechas para cambiar entre las ventas totales y la cantidad total de clientes.',
