@@ -107,7 +107,6 @@ export class MainCtrl {
 
   constructor() {
     inject(LayoutState).isLogin.set(false);
-    // The page view "Main Page" is reported here, once per frame build, when analytics lands.
   }
 
   /** Replaces the signed-in user's record (after a profile save). */
