@@ -100,6 +100,24 @@ describe('AuthService.isLoggedIn', () => {
     expect(evictions).toEqual([]);
   });
 
+  it.each([
+    ['refused', { body: 'Session expired', status: 401 }],
+    ['renewed', { body: JSON.stringify({ ...MANAGER, token: 'tok-old' }), status: 200 }],
+  ])('a rebuild %s after someone signed in by hand leaves the new user alone', async (_, answer) => {
+    const { auth, http, secure } = await setUp({ platform: 'ios', stored: JSON.stringify(MANAGER) });
+    const check = auth.isLoggedIn();
+    const rebuild = http.expectOne(`${BASE}rebuildSession`);
+    const signIn = auth.login('staff@bar.test', 'Password1');
+    const staff = { ...MANAGER, _id: 'u-staff', role: 'staff', token: 'tok-staff' };
+    http.expectOne(`${BASE}login`).flush(JSON.stringify(staff), { headers: { 'content-type': 'application/json' } });
+    await signIn;
+    rebuild.flush(answer.body, { status: answer.status, statusText: 'x', headers: { 'content-type': 'application/json' } });
+    await expect(check).resolves.toBe(false);
+    await settle();
+    expect(auth.getUser()?._id).toBe('u-staff');
+    expect(JSON.parse(secure.items.get(SESSION_KEY)!)._id).toBe('u-staff');
+  });
+
   it.each(['{not json', '"just text"', '[]'])('treats an unreadable stored record (%s) as none and removes it', async (stored) => {
     const { auth, secure } = await setUp({ stored });
     expect(auth.getUser()).toBeNull();

@@ -26,6 +26,11 @@ export class AuthService {
   private readonly user = signal<SessionUser | null>(null);
   /** Mirror of the protected copy, read once before the first screen. */
   private stored: SessionUser | null = null;
+  /**
+   * Moves on with every typed sign-in, sign-out and eviction, so that a session rebuild
+   * answered after one of them changes nothing: it belongs to the session that was.
+   */
+  private epoch = 0;
 
   /** The signed-in user as a signal, for views. */
   readonly currentUser = this.user.asReadonly();
@@ -62,13 +67,14 @@ export class AuthService {
     this.setUser(this.stored);
     // iOS drops the server's session cookie between launches; the other shells keep it.
     if (!this.device.isIOS()) return true;
+    const epoch = this.epoch;
     try {
       await this.rebuildSession();
-      return true;
     } catch {
-      this.forget();
+      if (epoch === this.epoch) this.forget();
       return false;
     }
+    return epoch === this.epoch;
   }
 
   /** The user record, or null. */
@@ -103,6 +109,7 @@ export class AuthService {
 
   /** Signs in; resolves with the user record, rejects with the server's answer. */
   async login(email: string, password: string): Promise<SessionUser> {
+    this.epoch += 1;
     const answer = await this.rest.post('login', { email, password });
     if (answer.status !== 200 || !isUserRecord(answer.data)) throw answer;
     this.setUser(answer.data);
@@ -111,14 +118,16 @@ export class AuthService {
 
   /** Renews the server session from the stored `id` and `token`. */
   async rebuildSession(): Promise<unknown> {
+    const epoch = this.epoch;
     const current = this.getUser();
     const answer: ApiAnswer = await this.rest.post('rebuildSession', { id: current?.id, token: current?.token });
-    if (answer.status === 200 && isUserRecord(answer.data)) this.setUser(answer.data);
+    if (epoch === this.epoch && answer.status === 200 && isUserRecord(answer.data)) this.setUser(answer.data);
     return answer.data;
   }
 
   /** The user's own sign-out: local work stops at once, the rest waits for the server. */
   async logout(): Promise<void> {
+    this.epoch += 1;
     this.timers.cancelAll();
     this.cache.removeAll();
     try {
@@ -134,6 +143,7 @@ export class AuthService {
 
   /** Eviction: the server already ended the session. */
   async kickUser(): Promise<void> {
+    this.epoch += 1;
     if (this.user()) {
       this.cache.removeAll();
       this.timers.cancelAll();
