@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PASSWORD, USERS, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { USERS, resetStandIn, signIn, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -8,10 +8,7 @@ test('a member awaiting approval signs out and lands on an empty sign-in form', 
   page.on('console', (message) => {
     if (message.type() === 'error') failures.push(message.text());
   });
-  await openApp(page, '/');
-  await page.getByPlaceholder('Email Address').fill(USERS.pending);
-  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, USERS.pending);
   await expect(page).toHaveURL(/\/needapproval$/);
   await expect(page.getByText('Your Account is Pending Approval from Your Bar Admin')).toBeVisible();
 

@@ -1,16 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { USERS, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await openApp(page);
-  await page.locator('input[name="loginEmail"]').fill(email);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 const menu = (page: Page) => page.locator('nav.side-menu');
+/** Waits until the menu has finished sliding. */
+const menuAtRest = (page: Page) => expect.poll(() => menu(page).evaluate((el) => el.getAnimations().length)).toBe(0);
 const menuTexts = async (page: Page) => (await page.locator('.side-menu-list li').allTextContents()).map((t) => t.trim());
 
 const countAnswer = (page: Page) => page.waitForResponse((r) => r.url().endsWith('/v0.1/notifications/notificationCount'));
@@ -21,6 +16,10 @@ test('after sign-in the header shows the bar in capitals, the menu button and th
   await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  // The frame is built with its menu already off the left edge: nothing slides.
+  expect(await menu(page).evaluate((el) => el.getAnimations().length)).toBe(0);
+  const box = await menu(page).boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(0);
 });
 
 test('the bell shows no count when nothing is unread', async ({ page, request }) => {
@@ -61,10 +60,12 @@ test('a tap on the clear part of the menu closes it without moving; Sign Out sig
   await signIn(page, USERS.manager);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(menu(page)).toHaveClass(/open/);
-  await page.waitForTimeout(450); // the slide takes 0.4 s
+  await menuAtRest(page);
+  await snap(page, 'frame-menu-open');
   await page.mouse.click(360, 400);
   await expect(menu(page)).not.toHaveClass(/open/);
   await expect(page).toHaveURL(/\/main\/home$/);
+  await menuAtRest(page);
   await snap(page, 'frame-landing');
 
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,17 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { PASSWORD, USERS, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const email = (page: Page) => page.locator('input[name="loginEmail"]');
 const password = (page: Page) => page.locator('input[name="loginPassword"]');
 const dialog = (page: Page) => page.locator('ion-modal error-message');
-
-async function typeAndSubmit(page: Page, mail: string, secret: string): Promise<void> {
-  await email(page).fill(mail);
-  await password(page).fill(secret);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 async function closeDialog(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -41,8 +35,7 @@ test.describe('refused input', () => {
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      await openApp(page);
-      await typeAndSubmit(page, c.mail, c.secret);
+      await signIn(page, c.mail, c.secret);
       await expect(dialog(page).locator('.dialog-message')).toHaveText(c.message);
       await expect(email(page)).toHaveValue(c.mail);
       await expect(email(page)).toHaveClass(c.after[0] === '' ? /s-error/ : /^(?!.*s-error)/);
@@ -66,8 +59,7 @@ test.describe('refused input', () => {
   });
 
   test('an address with a sub-domain is accepted and a wrong password refused', async ({ page }) => {
-    await openApp(page);
-    await typeAndSubmit(page, 'someone@mail.coppertap.test', 'Wrong12345');
+    await signIn(page, 'someone@mail.coppertap.test', 'Wrong12345');
     await expect(dialog(page).locator('.dialog-message')).toHaveText('Invalid email or password.');
     await closeDialog(page);
     await expect(email(page)).toHaveValue('someone@mail.coppertap.test');
@@ -79,7 +71,7 @@ test.describe('refused input', () => {
     // Chromium quietly sends a request again when a kept-alive connection drops, once per
     // pooled connection: drop every attempt.
     for (let attempt = 0; attempt < 8; attempt += 1) await failNext(request, 'login', { drop: true, method: 'POST' });
-    await typeAndSubmit(page, USERS.manager, PASSWORD);
+    await signIn(page, USERS.manager);
     await expect(dialog(page).locator('.dialog-message')).toHaveText("I'm sorry, but there's an issue with your network.");
   });
 });
@@ -94,16 +86,14 @@ test.describe('where each account goes', () => {
   ];
   for (const c of cases) {
     test(`a ${c.who}`, async ({ page }) => {
-      await openApp(page);
-      await typeAndSubmit(page, c.mail, PASSWORD);
+      await signIn(page, c.mail);
       await expect(page).toHaveURL(c.url);
       if (c.state) await expect(page.locator('.registration-placeholder')).toHaveAttribute('data-state', c.state);
     });
   }
 
   test('a deactivated member is told so and stays, with both fields emptied', async ({ page }) => {
-    await openApp(page);
-    await typeAndSubmit(page, USERS.deactivated, PASSWORD);
+    await signIn(page, USERS.deactivated);
     await expect(dialog(page).locator('.dialog-message')).toHaveText(
       'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
     );
@@ -114,8 +104,7 @@ test.describe('where each account goes', () => {
   });
 
   test('a stored pending member lands on the waiting screen at every start, until signing out', async ({ page }) => {
-    await openApp(page);
-    await typeAndSubmit(page, USERS.pending, PASSWORD);
+    await signIn(page, USERS.pending);
     await expect(page.getByText('Your Account is Pending Approval from Your Bar Admin')).toBeVisible();
     await snap(page, 'need-approval');
     await openApp(page, '/');

@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { PASSWORD, USERS, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { PASSWORD, USERS, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 
 const NEW_PASSWORD = 'Sl0wPourStout';
 
@@ -46,9 +46,7 @@ test('a forgotten password is reset with the e-mailed code, and the new one sign
   await expect(page).toHaveURL(/\/$/);
   await closeDialog(page, 'Your password has been reset');
 
-  await page.getByPlaceholder('Email Address').fill(USERS.staff);
-  await page.getByPlaceholder('Password', { exact: true }).fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, USERS.staff, NEW_PASSWORD);
   await expect(page).toHaveURL(/\/main\/home$/);
   const oldPassword = await request.post('/v0.1/login', { data: { email: USERS.staff, password: PASSWORD } });
   expect(oldPassword.status()).toBe(401);

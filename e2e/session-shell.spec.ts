@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { PASSWORD, USERS, delayNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { USERS, delayNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -12,13 +12,6 @@ function watchPolls(page: Page): Request[] {
     if (POLLED.includes(new URL(req.url()).pathname) && req.method() === 'GET') seen.push(req);
   });
   return seen;
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await openApp(page, '/');
-  await page.locator('input[name="loginEmail"]').fill(email);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.locator('.login-button').click();
 }
 
 test('after sign-in the thread list and the unread count are fetched at once, in the background, and the bell shows the count', async ({ page, request }) => {
@@ -71,8 +64,6 @@ test('the sign-in screen shows the network banner while offline, and a staff mem
   await context.setOffline(false);
   await expect(page.locator('.network-banner')).toBeHidden();
 
-  await page.locator('input[name="loginEmail"]').fill(USERS.staff);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.locator('.login-button').click();
+  await signIn(page, USERS.staff);
   await expect(page.locator('.bell .bell-count')).toHaveText('1');
 });

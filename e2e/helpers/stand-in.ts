@@ -44,3 +44,14 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/**
+ * Signs in through the form. On a page that has shown nothing yet the app is opened first;
+ * otherwise the sign-in screen is expected to be on show already.
+ */
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  if (page.url() === 'about:blank') await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(email);
+  await page.locator('input[name="loginPassword"]').fill(password);
+  await page.locator('.login-button').click();
+}
