@@ -6,7 +6,8 @@ const config = {
   plugins: {
     // The session lives in the server's cookie; the native HTTP layer keeps it on iOS.
     CapacitorCookies: { enabled: true },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // A notification that arrives in front shows its alert and badge, silently.
+    PushNotifications: { presentationOptions: ['badge', 'alert'] },
   },
 };
 

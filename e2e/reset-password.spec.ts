@@ -19,13 +19,15 @@ async function closeDialog(page: Page, text: string | RegExp): Promise<void> {
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-test('a forgotten password is reset with the e-mailed code', async ({ page, request }) => {
+test('a forgotten password is reset with the e-mailed code, and the new one signs in', async ({ page, request }) => {
   const failures: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') failures.push(message.text());
   });
   const engine = page.waitForResponse((r) => r.url().endsWith('/assets/sql-wasm.wasm'));
-  await openApp(page, '/reset_password');
+  await openApp(page, '/');
+  await page.getByRole('button', { name: 'Forgot Password' }).click();
+  await expect(page).toHaveURL(/\/reset_password$/);
 
   await expect(page.getByRole('button', { name: 'Send Email to receive code' })).toBeVisible();
   await snap(page, 'reset-password-asking');
@@ -43,11 +45,13 @@ test('a forgotten password is reset with the e-mailed code', async ({ page, requ
   await expect(page.locator('ion-modal').filter({ hasText: 'Your password has been reset' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await closeDialog(page, 'Your password has been reset');
-  await expect(page.locator('login-ctrl')).toBeAttached();
 
-  const signIn = (password: string) => request.post('/v0.1/login', { data: { email: USERS.staff, password } });
-  expect((await signIn(NEW_PASSWORD)).status()).toBe(200);
-  expect((await signIn(PASSWORD)).status()).toBe(401);
+  await page.getByPlaceholder('Email Address').fill(USERS.staff);
+  await page.getByPlaceholder('Password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  const oldPassword = await request.post('/v0.1/login', { data: { email: USERS.staff, password: PASSWORD } });
+  expect(oldPassword.status()).toBe(401);
 
   // The local store came up on the page's own engine without complaint.
   expect((await engine).status()).toBe(200);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
+import { DataService } from '../services/data-service';
 import { spinner } from '../services/spinner';
 import { StateService } from '../services/state-service';
 import { ApprovalNeededCtrl } from './approval-needed-ctrl';
@@ -11,9 +12,12 @@ describe('ApprovalNeededCtrl sign-out', () => {
   const auth = { removeStoredUser: vi.fn(async () => undefined), logout: vi.fn() };
   const states = { go: vi.fn(async () => true) };
   const busy = { start: vi.fn(), stop: vi.fn() };
+  let reset: Promise<void>;
+  const localDb = { removeAllData: vi.fn((): [Promise<void>] => [reset]) };
 
   beforeEach(() => {
     vi.clearAllMocks();
+    reset = Promise.resolve();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
@@ -21,6 +25,7 @@ describe('ApprovalNeededCtrl sign-out', () => {
         { provide: AuthService, useValue: auth },
         { provide: StateService, useValue: states },
         { provide: spinner, useValue: busy },
+        { provide: DataService, useValue: localDb },
       ],
     });
   });
@@ -36,10 +41,36 @@ describe('ApprovalNeededCtrl sign-out', () => {
     expect(states.go).toHaveBeenCalledWith('Login');
   });
 
+  it('keeps the spinner up until the local database is reset, then opens the sign-in screen', async () => {
+    rest.delete.mockResolvedValue({ status: 200, data: {}, url: '' });
+    let finish!: () => void;
+    reset = new Promise<void>((done) => (finish = done));
+    const signingOut = TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
+    await vi.waitFor(() => expect(localDb.removeAllData).toHaveBeenCalledTimes(1));
+
+    expect(busy.start).toHaveBeenCalledTimes(1);
+    expect(busy.stop).not.toHaveBeenCalled();
+    expect(states.go).not.toHaveBeenCalled();
+    finish();
+    await signingOut;
+    expect(busy.stop).toHaveBeenCalledTimes(1);
+    expect(states.go).toHaveBeenCalledWith('Login');
+  });
+
+  it('stops the spinner and stays when the local database cannot be reset', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    rest.delete.mockResolvedValue({ status: 200, data: {}, url: '' });
+    reset = Promise.reject(new Error('disk full'));
+    await TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
+    expect(busy.stop).toHaveBeenCalledTimes(1);
+    expect(states.go).not.toHaveBeenCalled();
+  });
+
   it('stays put when the server refuses', async () => {
     rest.delete.mockRejectedValue({ status: 500, data: '', url: '' });
     await TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
     expect(auth.removeStoredUser).not.toHaveBeenCalled();
     expect(states.go).not.toHaveBeenCalled();
+    expect(localDb.removeAllData).not.toHaveBeenCalled();
   });
 });

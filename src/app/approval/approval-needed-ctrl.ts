@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
+import { DataService } from '../services/data-service';
 import { spinner } from '../services/spinner';
 import { StateService } from '../services/state-service';
 
@@ -18,6 +19,7 @@ export class ApprovalNeededCtrl {
   private readonly auth = inject(AuthService);
   private readonly busy = inject(spinner);
   private readonly states = inject(StateService);
+  private readonly localDb = inject(DataService);
 
   constructor() {
     // The page view of this screen is reported here once analytics lands.
@@ -46,6 +48,8 @@ export class ApprovalNeededCtrl {
     await this.states.go('Login');
   }
 
-  /** Empties the local database, once the database service lands. */
-  private async resetLocalDatabase(): Promise<void> {}
+  /** Empties the local database; settles when the fresh schema is in place. */
+  private resetLocalDatabase(): Promise<void> {
+    return this.localDb.removeAllData()[0];
+  }
 }

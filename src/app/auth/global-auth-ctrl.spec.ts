@@ -17,6 +17,7 @@ import { NetworkState } from '../services/network-state';
 import { PAGE_VIEWS } from '../services/page-views';
 import { NotificationHandlerCallback, PushNotificationsFactory, PushPayload, RegistrationCallback } from '../services/push-notifications-factory';
 import { SecureStore } from '../services/secure-store';
+import { TooltipService } from '../services/tooltip-service';
 import { BACKBUTTONSTATES } from './back-button-states';
 import { GlobalAuthCtrl } from './global-auth-ctrl';
 import { PLANNED_STATES } from './testing/planned-states';
@@ -108,6 +109,7 @@ async function setUp(options: { online?: boolean; start?: boolean } = {}) {
       { provide: PushNotificationsFactory, useValue: push },
       { provide: DialogService, useValue: dialogs },
       { provide: SecureStore, useClass: FakeSecureStore },
+      { provide: TooltipService, useValue: { showTooltips: vi.fn() } },
     ],
   });
   const bus = TestBed.inject(EventBus);
@@ -413,13 +415,10 @@ describe('the device record', () => {
 });
 
 describe('help', () => {
-  it('starts the guided tour once the tours are there, and does nothing before', async () => {
+  it('starts the guided tour of the screen on show', async () => {
     const { ctrl } = await setUp();
-    expect(() => ctrl.help()).not.toThrow();
-    const tours = { showTooltips: vi.fn() };
-    ctrl.registerTours(tours);
     ctrl.help();
-    expect(tours.showTooltips).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(TooltipService).showTooltips).toHaveBeenCalledTimes(1);
   });
 });
 

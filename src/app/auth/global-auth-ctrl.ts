@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { api } from '../services/api/api';
@@ -16,6 +16,7 @@ import { NetworkState } from '../services/network-state';
 import { NotificationService } from '../services/notification-service';
 import { PushNotificationsFactory, PushPayload } from '../services/push-notifications-factory';
 import { StateService } from '../services/state-service';
+import { TooltipService } from '../services/tooltip-service';
 import { backTarget } from './back-button-states';
 import { stateDefinition, StateDefinition } from './state-definition';
 
@@ -24,11 +25,6 @@ export interface DeviceData {
   deviceToken: string;
   deviceType: string;
   deviceVersion: string;
-}
-
-/** The guided tours, once they are loaded. */
-export interface GuidedTours {
-  showTooltips(): void;
 }
 
 export const MESSAGES_POLL = 180000;
@@ -67,6 +63,7 @@ export class GlobalAuthCtrl {
   private readonly push = inject(PushNotificationsFactory);
   private readonly keen = inject(KeenIO);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   /** The unread notification count; null until one is known. */
   readonly notificationCount = signal<number | null>(null);
@@ -76,7 +73,6 @@ export class GlobalAuthCtrl {
   private started = false;
   private polls: IntervalHandle[] = [];
   private heardNetwork = false;
-  private tours: GuidedTours | null = null;
   private deviceInfo: Promise<DeviceInfoRecord> | null = null;
   private shownState: StateDefinition | null = null;
 
@@ -134,12 +130,7 @@ export class GlobalAuthCtrl {
 
   /** Starts the current screen's guided tour. */
   help(): void {
-    this.tours?.showTooltips();
-  }
-
-  /** The guided tours hand themselves over here once loaded. */
-  registerTours(tours: GuidedTours | null): void {
-    this.tours = tours;
+    this.injector.get(TooltipService).showTooltips();
   }
 
   /** A dialog closes first; else the screen's back target opens; else nothing happens. */

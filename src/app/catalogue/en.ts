@@ -126,6 +126,13 @@ export const en = {
   'STEPS.SCHEDULER.REQUESTS.MANAGER.STEP_3': 'Approve or decline it. The team member is told at once.',
   'STEPS.SCHEDULER.REQUESTS.STAFF.STEP_1': 'Welcome to Requests!<br><br>Your shift swaps and time-off requests are listed here.',
   'STEPS.SCHEDULER.REQUESTS.STAFF.STEP_2': 'Each request shows whether it is still waiting, approved or declined.',
+  'MODALS.IMAGE_UPLOAD.CAMERA': 'Camera',
+  'MODALS.IMAGE_UPLOAD.CANCEL': 'CANCEL',
+  'MODALS.IMAGE_UPLOAD.GALLERY': 'Gallery',
+  'TEMPLATES.BLADE.BACK': 'Back',
+  'TEMPLATES.BLADE.CANCEL': 'Cancel',
+  'TEMPLATES.BLADE.SAVE': 'Save',
+  'TEMPLATES.BLADE.SUBMIT': 'Submit',
 };
 
 export type TextKey = keyof typeof en;

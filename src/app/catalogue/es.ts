@@ -128,4 +128,11 @@ export const es: Record<TextKey, string> = {
   'STEPS.SCHEDULER.REQUESTS.MANAGER.STEP_3': 'Apruébala o recházala. El miembro del equipo recibe el aviso al instante.',
   'STEPS.SCHEDULER.REQUESTS.STAFF.STEP_1': '¡Bienvenido a Solicitudes!<br><br>Aquí aparecen tus cambios de turno y solicitudes de tiempo libre.',
   'STEPS.SCHEDULER.REQUESTS.STAFF.STEP_2': 'Cada solicitud muestra si sigue pendiente, si fue aprobada o rechazada.',
+  'MODALS.IMAGE_UPLOAD.CAMERA': 'Cámara',
+  'MODALS.IMAGE_UPLOAD.CANCEL': 'CANCELAR',
+  'MODALS.IMAGE_UPLOAD.GALLERY': 'Galería',
+  'TEMPLATES.BLADE.BACK': 'Atrás',
+  'TEMPLATES.BLADE.CANCEL': 'Cancelar',
+  'TEMPLATES.BLADE.SAVE': 'Guardar',
+  'TEMPLATES.BLADE.SUBMIT': 'Enviar',
 };

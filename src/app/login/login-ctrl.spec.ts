@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { AuthService } from '../services/auth-service';
+import { SQL_DRIVER } from '../services/data-service';
 import { DialogService } from '../services/dialog-service';
 import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
@@ -62,6 +63,7 @@ describe('LoginCtrl', () => {
   };
   const dialogs = { showError: vi.fn((_: string, options: { onClose?: () => void } = {}) => ((closeDialog = options.onClose), Promise.resolve())) };
   const states = { go: vi.fn(async () => true) };
+  const openDatabase = vi.fn(() => new Promise<never>(() => undefined));
 
   function create() {
     const fixture = TestBed.createComponent(LoginCtrl);
@@ -81,6 +83,7 @@ describe('LoginCtrl', () => {
         { provide: AuthService, useValue: auth },
         { provide: DialogService, useValue: dialogs },
         { provide: StateService, useValue: states },
+        { provide: SQL_DRIVER, useValue: openDatabase },
       ],
     });
   });
@@ -113,6 +116,11 @@ describe('LoginCtrl', () => {
       closeDialog?.();
       expect([ctrl.email(), ctrl.password()]).toEqual(['', '']);
     }
+  });
+
+  it('opens the local database as the screen starts', async () => {
+    create();
+    await vi.waitFor(() => expect(openDatabase).toHaveBeenCalledWith('orbekdb'));
   });
 
   it('lets a stored user through with the same routing and no device record', async () => {

@@ -5,6 +5,7 @@ import { ImageLoadDispatcher } from '../directives/image-load-dispatcher';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { ApiAnswer } from '../services/api/api-answer';
 import { AuthService } from '../services/auth-service';
+import { DataService } from '../services/data-service';
 import { DialogService } from '../services/dialog-service';
 import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
@@ -180,7 +181,10 @@ export class LoginCtrl implements OnDestroy {
   }
 
   /** The local database is set up on the first visit here, once the database service lands. */
-  private openLocalDatabase(): void {}
+  /** The first screen to ask for the local database sets up its schema. */
+  private openLocalDatabase(): void {
+    inject(DataService);
+  }
 
   private clearBoth(): void {
     this.email.set('');

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, RouterOutlet, Routes, provideRouter } from '@angular/router';
 import { FreshScreenStrategy } from './fresh-screen-strategy';
 import { KeenIO } from './keen-io';
-import { PageViews } from './page-views';
+import { routes as appRoutes } from '../app.routes';
+import { PageViews, pageViewOf } from './page-views';
 import { ANALYTICS_KEY, ANALYTICS_SETTINGS, AnalyticsRecord, AnalyticsSettings, WebAnalytics } from './web-analytics';
 
 @Component({ template: '' })
@@ -88,6 +89,36 @@ describe('page views', () => {
     pageViews.report('Sponsors');
     expect(views()).toEqual(['Main Page', 'Sponsors']);
   });
+});
+
+describe('the screens of the sign-in and the frame', () => {
+  const registered = new Map<string, Record<string, unknown>>();
+  (function collect(list: Routes) {
+    for (const route of list) {
+      if (typeof route.data?.['state'] === 'string') registered.set(route.data['state'], route.data);
+      collect(route.children ?? []);
+    }
+  })(appRoutes);
+
+  it.each([
+    ['Login', '/login.html', 'login'],
+    ['NeedApproval', 'Approval', undefined],
+    ['Main', 'Main Page', undefined],
+    ['Main.Landing', 'Landing', undefined],
+    ['Registration.BasicInfo', 'Register Basic Info', undefined],
+    ['Registration.BarID', 'Register Bar ID', undefined],
+    ['Registration.BarInfo', 'BAR Info Page', undefined],
+  ])('%s reports "%s"', (state, name, title) => {
+    const data = registered.get(state) ?? { state };
+    expect(pageViewOf(data)).toEqual(title ? { name, title } : { name });
+  });
+
+  it.each(['ForgotPassword', 'Registration', 'Registration.QuestionsIntro', 'Registration.BarQuestions', 'Registration.AdminProfile', 'Registration.TMProfile', 'Main.Promotions'])(
+    '%s reports none',
+    (state) => {
+      expect(pageViewOf(registered.get(state) ?? { state })).toBeNull();
+    },
+  );
 });
 
 describe('web-analytics records', () => {

@@ -74,6 +74,7 @@ export class PageFrameWindow implements InAppBrowserRef {
     this.box = doc.createElement('div');
     this.box.className = 'in-app-browser';
     this.box.setAttribute('role', 'dialog');
+    this.box.setAttribute('aria-modal', 'true');
     Object.assign(this.box.style, {
       position: 'fixed', inset: '0', zIndex: '30000', display: hidden ? 'none' : 'flex',
       flexDirection: 'column', background: '#fff',

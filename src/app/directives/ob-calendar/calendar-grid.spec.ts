@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -73,6 +76,32 @@ describe('monthBounds', () => {
       });
     },
   );
+
+  // The same path the calendar takes (open on a selected day, step forward, step back twice),
+  // run by a separate Node process started in each zone, since the zone of a process is fixed
+  // once its clock has been read. New York also crosses its March clock change on the way.
+  it.each(['America/New_York', 'Etc/GMT-2'])('announces the same instants on a phone set to %s', (zone) => {
+    const grid = join(process.cwd(), 'src/app/directives/ob-calendar/calendar-grid.ts');
+    expect(existsSync(grid)).toBe(true);
+    const script = `
+      const { firstShownMonth, monthBounds } = (await import(${JSON.stringify(grid)})).default;
+      const dayjs = (await import('dayjs')).default;
+      const march = firstShownMonth('single', '2015-03-10', dayjs());
+      const shown = [march, march.add(1, 'month'), march.add(1, 'month').subtract(2, 'month')];
+      console.log(JSON.stringify({ offset: new Date(2015, 2, 1).getTimezoneOffset(), bounds: shown.map(monthBounds) }));
+    `;
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    const { offset, bounds } = JSON.parse(out);
+    expect(offset).toBe(zone === 'Etc/GMT-2' ? -120 : 300);
+    expect(bounds).toEqual([
+      { startOfMonthUTC: Date.UTC(2015, 2, 1), endOfMonthUTC: Date.UTC(2015, 2, 31, 23, 59, 59, 999) },
+      { startOfMonthUTC: Date.UTC(2015, 3, 1), endOfMonthUTC: Date.UTC(2015, 3, 30, 23, 59, 59, 999) },
+      { startOfMonthUTC: Date.UTC(2015, 1, 1), endOfMonthUTC: Date.UTC(2015, 1, 28, 23, 59, 59, 999) },
+    ]);
+  }, 20_000);
 
   it('ends December on the last millisecond of the year', () => {
     expect(monthBounds(month('2015-12'))).toEqual({
@@ -150,6 +179,10 @@ describe('cell looks and refused taps', () => {
     const range = cells('2015-03', { mode: 'range', selected: ['2015-03-05', '2015-03-10'] });
     expect(where(range, 'marked')).toEqual(['2015-03-05', '2015-03-06', '2015-03-07', '2015-03-08', '2015-03-09', '2015-03-10']);
     expect(where(range, 'between')).toEqual(['2015-03-06', '2015-03-07', '2015-03-08', '2015-03-09']);
+    expect(range.filter((cell) => cell.rangeEnd).map((cell) => `${cell.text} ${cell.rangeEnd}`)).toEqual(['2015-03-05 start', '2015-03-10 end']);
+    const oneDay = cells('2015-03', { mode: 'range', selected: ['2015-03-05', '2015-03-05'] });
+    expect(where(oneDay, 'marked')).toEqual(['2015-03-05']);
+    expect(oneDay.some((cell) => cell.rangeEnd || cell.between)).toBe(false);
     expect(where(cells('2015-03', { mode: 'range', selected: ['2015-03-05'] }), 'marked')).toEqual(['2015-03-05']);
     expect(where(cells('2015-03', { selected: '2015-03-05' }), 'marked')).toEqual(['2015-03-05']);
     expect(where(cells('2015-03', { selected: '2015-03-05', noClick: true }), 'marked')).toEqual([]);

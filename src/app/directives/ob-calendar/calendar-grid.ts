@@ -18,6 +18,8 @@ export interface DayCell {
   marked: boolean;
   /** Lies strictly inside a two-day range (drawn as a band between the ends). */
   between: boolean;
+  /** First or last day of a range of two different days. */
+  rangeEnd: 'start' | 'end' | null;
   /** Carries the event ring. */
   event: boolean;
   /** A tap on it does nothing. */
@@ -134,6 +136,7 @@ export function dayCells(month: Dayjs, rules: CalendarRules): DayCell[][] {
   const shownMonth = month.month();
   const anyFlag = !!rules.disableFuture || !!rules.mondaysOnly;
   const list = selectionList(rules.selected);
+  const spans = rules.mode === 'range' && list.length === 2 && list[0] !== list[1];
   return monthWeeks(month).map((week) =>
     week.map((day) => {
       const text = dayText(day);
@@ -147,7 +150,8 @@ export function dayCells(month: Dayjs, rules: CalendarRules): DayCell[][] {
         inMonth,
         greyed: anyFlag && (!inMonth || refused),
         marked,
-        between: marked && rules.mode === 'range' && list.length === 2 && text > list[0] && text < list[1],
+        between: marked && spans && text > list[0] && text < list[1],
+        rangeEnd: !marked || !spans ? null : text === list[0] ? 'start' : text === list[1] ? 'end' : null,
         event: inMonth && rules.eventdays?.[String(day.date())] === true,
         refused,
       };

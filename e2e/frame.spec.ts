@@ -1,0 +1,115 @@
+import { Page, expect, test } from '@playwright/test';
+import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(email);
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const menu = (page: Page) => page.locator('nav.side-menu');
+const menuTexts = async (page: Page) => (await page.locator('.side-menu-list li').allTextContents()).map((t) => t.trim());
+
+test('after sign-in the header shows the bar in capitals, the menu button and the bell', async ({ page }) => {
+  await signIn(page, USERS.manager);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(page.locator('.bell-count')).toHaveCount(0);
+});
+
+test.describe('the menu shows what each user may see', () => {
+  const ALWAYS = ['Dashboard', 'Promotions', 'Operations', 'Scheduling / Staff', 'Team Schedule', 'Pre-Shift', 'Messages', 'Training', 'Courses', 'Korvel Tips'];
+  const cases = [
+    { who: 'staff', email: USERS.staff, extra: [] as string[] },
+    { who: 'manager', email: USERS.manager, extra: ['Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
+    { who: 'owner', email: USERS.owner, extra: ['Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
+    { who: 'admin', email: USERS.admin, extra: ['Sales Trends', 'Log Book', 'My Team'] },
+  ];
+  for (const c of cases) {
+    test(c.who, async ({ page }) => {
+      await signIn(page, c.email);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(menu(page)).toHaveClass(/open/);
+      const shown = await menuTexts(page);
+      expect(shown.filter((t) => !ALWAYS.includes(t)).sort()).toEqual([...c.extra].sort());
+      expect(shown.filter((t) => ALWAYS.includes(t))).toEqual(ALWAYS);
+      await expect(page.locator('.side-menu-signout')).toHaveText('Sign Out');
+      if (c.who === 'manager') {
+        await page.waitForTimeout(1000); // the slide, and the icons drawn once they are in view
+        await snap(page, 'frame-menu-open');
+      }
+    });
+  }
+});
+
+test('a tap on the clear part of the menu closes it without moving; Sign Out signs out', async ({ page }) => {
+  await signIn(page, USERS.manager);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toHaveClass(/open/);
+  await page.waitForTimeout(450); // the slide takes 0.4 s
+  await page.mouse.click(360, 400);
+  await expect(menu(page)).not.toHaveClass(/open/);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await snap(page, 'frame-landing');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('.side-menu-signout button').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+});
+
+test('the network banner shows on the frame while the browser is offline', async ({ page, context }) => {
+  await signIn(page, USERS.staff);
+  await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
+  await context.setOffline(true);
+  const banner = page.locator('.network-banner');
+  await expect(banner).toHaveText('Network Error. You are offline.');
+  const box = await banner.boundingBox();
+  expect(box).toMatchObject({ y: 50, height: 30, width: 390 });
+  await snap(page, 'frame-offline');
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+});
+
+test('the bar request after sign-in carries the session cookie', async ({ page }) => {
+  const barRequest = page.waitForRequest((r) => r.url().endsWith('/v0.1/bar') && r.method() === 'GET');
+  await signIn(page, USERS.staff);
+  const headers = await (await barRequest).allHeaders();
+  expect(headers['cookie']).toMatch(/(^|;\s*)korvel\.sid=[0-9a-f]+/);
+});
+
+test('when the bar cannot be fetched the sign-in screen stays', async ({ page, request }) => {
+  await failNext(request, 'bar', { status: 500 });
+  const barAnswer = page.waitForResponse((r) => r.url().endsWith('/v0.1/bar'));
+  await signIn(page, USERS.staff);
+  expect((await barAnswer).status()).toBe(500);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+  await expect(page.locator('main-ctrl')).toHaveCount(0);
+});
+
+test('the dashboard opens even when its fetches fail', async ({ page, request }) => {
+  for (const path of ['shifts/nextShift', 'ads', 'sales/dashboard']) await failNext(request, path, { status: 500 });
+  await signIn(page, USERS.staff);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
+});
+
+test('a stored user goes straight to the dashboard on the next start', async ({ page }) => {
+  await signIn(page, USERS.staff);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await openApp(page, '/');
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
+});
+
+test('an unknown address opens the sign-in screen', async ({ page }) => {
+  await openApp(page, '/main/nowhere/at/all');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+});

@@ -1,0 +1,149 @@
+import { Page, expect, test } from '@playwright/test';
+import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const email = (page: Page) => page.locator('input[name="loginEmail"]');
+const password = (page: Page) => page.locator('input[name="loginPassword"]');
+const dialog = (page: Page) => page.locator('ion-modal error-message');
+
+async function typeAndSubmit(page: Page, mail: string, secret: string): Promise<void> {
+  await email(page).fill(mail);
+  await password(page).fill(secret);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test('shows the logo, the form and the version line', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('.login-form')).toBeVisible();
+  await expect(page.locator('.login-logo')).toBeVisible();
+  await expect(email(page)).toHaveAttribute('placeholder', 'Email Address');
+  await expect(password(page)).toHaveAttribute('placeholder', 'Password');
+  await expect(page.locator('.login-version')).toHaveText('web');
+  await snap(page, 'login');
+});
+
+test.describe('refused input', () => {
+  const cases = [
+    { name: 'a malformed address empties both fields', mail: 'sam@bar', secret: PASSWORD, message: 'Username or password is missing.', after: ['', ''] },
+    {
+      name: 'a seven-character password empties only the password',
+      mail: USERS.manager,
+      secret: 'Passwo1',
+      message: 'Password must be at least eight characters, contain one uppercase letter, and contain one number.',
+      after: [USERS.manager, ''],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await openApp(page);
+      await typeAndSubmit(page, c.mail, c.secret);
+      await expect(dialog(page).locator('.dialog-message')).toHaveText(c.message);
+      await expect(email(page)).toHaveValue(c.mail);
+      await expect(email(page)).toHaveClass(c.after[0] === '' ? /s-error/ : /^(?!.*s-error)/);
+      if (c.after[1] === '') {
+        await page.waitForTimeout(400); // let the dialog finish fading in
+        await snap(page, 'login-error-dialog');
+      }
+      await closeDialog(page);
+      await expect(email(page)).toHaveValue(c.after[0]);
+      await expect(password(page)).toHaveValue(c.after[1]);
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
+  test('an empty form is sent and refused by the server', async ({ page }) => {
+    await openApp(page);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/v0.1/login') && r.method() === 'POST');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    expect((await sent).postDataJSON()).toEqual({ email: '', password: '' });
+    await expect(dialog(page).locator('.dialog-message')).toHaveText('Invalid email or password.');
+  });
+
+  test('an address with a sub-domain is accepted and a wrong password refused', async ({ page }) => {
+    await openApp(page);
+    await typeAndSubmit(page, 'someone@mail.coppertap.test', 'Wrong12345');
+    await expect(dialog(page).locator('.dialog-message')).toHaveText('Invalid email or password.');
+    await closeDialog(page);
+    await expect(email(page)).toHaveValue('someone@mail.coppertap.test');
+    await expect(password(page)).toHaveValue('Wrong12345');
+  });
+
+  test('a dropped connection shows the network message', async ({ page, request }) => {
+    await openApp(page);
+    // Chromium quietly sends a request again when a kept-alive connection drops, once per
+    // pooled connection: drop every attempt.
+    for (let attempt = 0; attempt < 8; attempt += 1) await failNext(request, 'login', { drop: true, method: 'POST' });
+    await typeAndSubmit(page, USERS.manager, PASSWORD);
+    await expect(dialog(page).locator('.dialog-message')).toHaveText("I'm sorry, but there's an issue with your network.");
+  });
+});
+
+test.describe('where each account goes', () => {
+  const cases = [
+    { who: 'manager', mail: USERS.manager, url: /\/main\/home$/, state: null },
+    { who: 'staff', mail: USERS.staff, url: /\/main\/home$/, state: null },
+    { who: 'pending member', mail: USERS.pending, url: /\/needapproval$/, state: null },
+    { who: 'registering member without a bar', mail: USERS.registering, url: /\/register\/step2$/, state: 'Registration.BarID' },
+    { who: 'registering bar owner', mail: USERS.newBar, url: /\/register\/admin-step3$/, state: 'Registration.BarInfo' },
+  ];
+  for (const c of cases) {
+    test(`a ${c.who}`, async ({ page }) => {
+      await openApp(page);
+      await typeAndSubmit(page, c.mail, PASSWORD);
+      await expect(page).toHaveURL(c.url);
+      if (c.state) await expect(page.locator('.registration-placeholder')).toHaveAttribute('data-state', c.state);
+    });
+  }
+
+  test('a deactivated member is told so and stays, with both fields emptied', async ({ page }) => {
+    await openApp(page);
+    await typeAndSubmit(page, USERS.deactivated, PASSWORD);
+    await expect(dialog(page).locator('.dialog-message')).toHaveText(
+      'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
+    );
+    await closeDialog(page);
+    await expect(email(page)).toHaveValue('');
+    await expect(password(page)).toHaveValue('');
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a stored pending member lands on the waiting screen at every start, until signing out', async ({ page }) => {
+    await openApp(page);
+    await typeAndSubmit(page, USERS.pending, PASSWORD);
+    await expect(page.getByText('Your Account is Pending Approval from Your Bar Admin')).toBeVisible();
+    await snap(page, 'need-approval');
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/needapproval$/);
+    await page.getByRole('button', { name: 'Sign Out for Now' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('.login-form')).toBeVisible();
+    await openApp(page, '/');
+    await expect(email(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test('"Create New Account" opens the first registration step without the typed values in the address', async ({ page }) => {
+  await openApp(page);
+  await email(page).fill(USERS.manager);
+  await password(page).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Create New Account' }).click();
+  await expect(page).toHaveURL(/\/register\/step1$/);
+  await expect(page.locator('.registration-placeholder')).toHaveAttribute('data-state', 'Registration.BasicInfo');
+  expect(page.url()).not.toContain('coppertap');
+  expect(page.url()).not.toContain(PASSWORD);
+});
+
+test('the offline banner shows on the sign-in screen while the browser is offline', async ({ page, context }) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await expect(page.getByRole('alert')).toHaveText('Network Error. You are offline.');
+  await context.setOffline(false);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -1,0 +1,100 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
+import { StateService } from '../../services/state-service';
+import { BladeHeaderHarness } from '../../../testing/blade-header-harness';
+import { BladeHeader } from './blade-header';
+import { BLADE_TOURS } from './blade-tour';
+import { HEADER } from './header';
+
+@Component({
+  selector: 'quiz-host',
+  imports: [BladeHeader],
+  template: `<blade-header bladeTitle="COURSES.COURSE_QUIZ.QUIZ" toolTip="hide" (cancel)="log.push('cancel')" />`,
+})
+class CancelOnlyHost {
+  log: string[] = [];
+}
+
+@Component({
+  selector: 'window-host',
+  imports: [BladeHeader],
+  template: `
+    <blade-header
+      bladeTitle="SPONSORED CONTENT"
+      toolTip="show"
+      (back)="log.push('back')"
+      (save)="log.push('save')"
+      (submit)="log.push('submit')"
+    />
+  `,
+})
+class AllButtonsHost {
+  log: string[] = [];
+}
+
+describe('BladeHeader', () => {
+  const start = vi.fn();
+  const build = vi.fn((state: string | null) => (state === HEADER.MAIN_PROMOTION ? { start } : null));
+
+  function configure(withTours: boolean): void {
+    start.mockClear();
+    build.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: StateService, useValue: { current: () => HEADER.MAIN_PROMOTION, go: vi.fn() } },
+        ...(withTours ? [{ provide: BLADE_TOURS, useValue: build }] : []),
+      ],
+    });
+    TestBed.inject(Catalogue).init();
+    TestBed.inject(TranslateService).setTranslation('en', { 'COURSES.COURSE_QUIZ.QUIZ': 'Quiz' }, true);
+  }
+
+  async function open<T>(type: new () => T): Promise<[ComponentFixture<T>, BladeHeaderHarness]> {
+    const fixture = TestBed.createComponent(type);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    return [fixture, await TestbedHarnessEnvironment.loader(fixture).getHarness(BladeHeaderHarness)];
+  }
+
+  it('shows only the buttons the screen listens to, with a key title in the current language', async () => {
+    configure(true);
+    const [fixture, header] = await open(CancelOnlyHost);
+    expect(await header.title()).toBe('Quiz');
+    expect(await header.buttons()).toEqual(['Cancel']);
+    expect(await header.tourIconShown()).toBe(false);
+    await header.tap('Cancel');
+    expect(fixture.componentInstance.log).toEqual(['cancel']);
+
+    TestBed.inject(Catalogue).use('es');
+    await fixture.whenStable();
+    expect(await header.buttons()).toEqual(['Cancelar']);
+  });
+
+  it('shows a plain title as it is, the buttons in their places and the tour of the current screen', async () => {
+    configure(true);
+    const [fixture, header] = await open(AllButtonsHost);
+    expect(await header.title()).toBe('SPONSORED CONTENT');
+    expect(await header.buttons()).toEqual(['Back', 'Save', 'Submit']);
+    const save = fixture.nativeElement.querySelector('#blade-save') as HTMLButtonElement;
+    save.click();
+    await header.tap('Back');
+    await header.tap('Submit');
+    expect(fixture.componentInstance.log).toEqual(['save', 'back', 'submit']);
+
+    expect(build).toHaveBeenCalledExactlyOnceWith(HEADER.MAIN_PROMOTION);
+    await header.tapTourIcon();
+    await header.tapTourIcon();
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers the icon without a tour and does nothing on it', async () => {
+    configure(false);
+    const [, header] = await open(AllButtonsHost);
+    await header.tapTourIcon();
+    expect(start).not.toHaveBeenCalled();
+  });
+});
