@@ -7,9 +7,9 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { AuthService } from '../services/auth-service';
-import { TooltipService } from '../services/tooltip-service';
+import { BladeHeader } from '../directives/blade-header/blade-header';
+import { provideBladeTours } from '../services/tooltip-service';
 import { MainCtrl } from './main-ctrl';
 
 @Component({ selector: 'sales-fixture', host: { class: 'ion-page' }, template: '<div id="step1" class="chart">chart</div>' })
@@ -17,6 +17,15 @@ class SalesScreen {}
 
 @Component({ selector: 'landing-fixture', host: { class: 'ion-page' }, template: '<div id="step1">not a tour target</div>' })
 class LandingScreen {}
+
+@Component({
+  selector: 'window-fixture',
+  host: { class: 'ion-page' },
+  imports: [BladeHeader],
+  template: `<blade-header bladeTitle="Window" toolTip="show" (save)="(0)" />
+    <label id="step1" class="recurring">Recurring days</label>`,
+})
+class WindowScreen {}
 
 const BAR = () => ({ status: 200, data: { _id: 'bar-1', name: 'The Copper Tap' }, url: 'bar' });
 
@@ -34,6 +43,7 @@ describe('the frame help icon', () => {
         provideHttpClientTesting(),
         provideIonicAngular({ useSetInputAPI: true }),
         provideTranslateService({ lang: 'en' }),
+        provideBladeTours(),
         provideRouter([
           {
             path: 'main',
@@ -43,13 +53,13 @@ describe('the frame help icon', () => {
             children: [
               { path: 'home', data: { state: 'Main.Landing' }, component: LandingScreen },
               { path: 'sales', data: { state: 'Main.Sales.View' }, component: SalesScreen },
+              { path: 'window', data: { state: 'Main.Promotions.Window' }, component: WindowScreen },
             ],
           },
         ]),
       ],
     });
     TestBed.inject(Catalogue).init();
-    TestBed.inject(GlobalAuthCtrl).registerTours(TestBed.inject(TooltipService));
     TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'staff', permissions: {} });
     harness = await RouterTestingHarness.create();
     document.body.appendChild(harness.fixture.nativeElement);
@@ -75,5 +85,18 @@ describe('the frame help icon', () => {
     await vi.waitFor(() => expect(document.querySelector('.driver-popover')).toBeNull());
     expect(highlighted()).toEqual([]);
     expect(helpIcon()).toBeNull();
+  });
+
+  it("starts the window screen's tour from the blade header's icon, from step 1 each time", async () => {
+    TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'manager', permissions: { promotions: { create: true } } });
+    await harness.navigateByUrl('/main/window');
+    expect(helpIcon()).toBeNull();
+    const tourIcon = () => document.querySelector<HTMLButtonElement>('blade-header .tour-icon');
+    tourIcon()?.click();
+    await vi.waitFor(() => expect(popoverText()).toContain('window of dates'));
+    (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
+    await vi.waitFor(() => expect(highlighted().map((e) => e.className)).toEqual(['recurring driver-active-element']));
+    tourIcon()?.click();
+    await vi.waitFor(() => expect(popoverText()).toContain('window of dates'));
   });
 });

@@ -138,7 +138,8 @@ describe('TooltipService', () => {
   it('keeps the language a blade header tour was built in, and restarts it from step 1', async () => {
     state.set('Main.Promotions.Window');
     user.set({ permissions: { promotions: { create: true } } });
-    const headerTour = await tooltips.buildHeaderTour();
+    const headerTour = tooltips.buildHeaderTour();
+    await headerTour?.ready;
     catalogue.use('es');
     headerTour?.start();
     await tourLoaded();
@@ -147,8 +148,8 @@ describe('TooltipService', () => {
     await vi.waitFor(() => expect(text('.driver-popover-description')).toContain('weekdays'));
     headerTour?.start();
     await vi.waitFor(() => expect(text('.driver-popover-description')).toContain('window of dates'));
-    expect(await tooltips.buildHeaderTour()).not.toBeNull();
+    expect(tooltips.buildHeaderTour()).not.toBeNull();
     state.set('Main.Profile.Survey');
-    expect(await tooltips.buildHeaderTour()).toBeNull();
+    expect(tooltips.buildHeaderTour()).toBeNull();
   });
 });
