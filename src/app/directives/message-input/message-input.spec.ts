@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
+import { DialogService } from '../../services/dialog-service';
 import { deviceService } from '../../services/device-service';
 import { EventBus } from '../../services/event-bus';
 import { LayoutState } from '../../services/layout-state';
@@ -65,11 +66,14 @@ describe('MessageInput', () => {
         provideTranslateService({ lang: 'en' }),
         {
           provide: deviceService,
+          useValue: { isIOS: () => ios },
+        },
+        {
+          // The picker's choice of camera or library, answered at once with the photo data.
+          provide: DialogService,
           useValue: {
-            isIOS: () => ios,
-            getPicture: (success: (d: string) => void, _failure: unknown, options: unknown) => {
-              expect(options).toEqual({ destinationType: 'data', sourceType: 'library', correctOrientation: true });
-              pictures.push(success);
+            open: (_dialog: unknown, values: { picked: (uri: string) => void }) => {
+              pictures.push((data) => values.picked(`data:image/jpeg;base64,${data}`));
               return Promise.resolve();
             },
           },
