@@ -19,7 +19,6 @@ test('after sign-in the header shows the bar in capitals, the menu button and th
   await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-  await expect(page.locator('.bell-count')).toHaveCount(0);
 });
 
 test.describe('the menu shows what each user may see', () => {

@@ -17,7 +17,6 @@ import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
 import { AuthService } from './services/auth-service';
 import { FreshScreenStrategy } from './services/fresh-screen-strategy';
 import { HeaderService } from './services/header-service';
-import { provideBladeTours } from './services/tooltip-service';
 import { PageViews } from './services/page-views';
 import { WebAnalytics } from './services/web-analytics';
 
@@ -43,6 +42,5 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(AuthService).restore()),
     provideAppInitializer(() => inject(GlobalAuthCtrl).start()),
     provideAppInitializer(() => inject(HeaderService).start()),
-    provideBladeTours(),
   ],
 };

@@ -9,7 +9,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
 import { AuthService } from '../services/auth-service';
 import { BladeHeader } from '../directives/blade-header/blade-header';
-import { provideBladeTours } from '../services/tooltip-service';
 import { MainCtrl } from './main-ctrl';
 
 @Component({ selector: 'sales-fixture', host: { class: 'ion-page' }, template: '<div id="step1" class="chart">chart</div>' })
@@ -43,7 +42,6 @@ describe('the frame help icon', () => {
         provideHttpClientTesting(),
         provideIonicAngular({ useSetInputAPI: true }),
         provideTranslateService({ lang: 'en' }),
-        provideBladeTours(),
         provideRouter([
           {
             path: 'main',
@@ -91,6 +89,8 @@ describe('the frame help icon', () => {
     TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'manager', permissions: { promotions: { create: true } } });
     await harness.navigateByUrl('/main/window');
     expect(helpIcon()).toBeNull();
+    await import('../services/tour-overlay'); // the header's tour is ready once the tour table has loaded
+    await new Promise((resolve) => setTimeout(resolve));
     const tourIcon = () => document.querySelector<HTMLButtonElement>('blade-header .tour-icon');
     tourIcon()?.click();
     await vi.waitFor(() => expect(popoverText()).toContain('window of dates'));

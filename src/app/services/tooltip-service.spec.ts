@@ -138,8 +138,7 @@ describe('TooltipService', () => {
   it('keeps the language a blade header tour was built in, and restarts it from step 1', async () => {
     state.set('Main.Promotions.Window');
     user.set({ permissions: { promotions: { create: true } } });
-    const headerTour = tooltips.buildHeaderTour();
-    await headerTour?.ready;
+    const headerTour = await tooltips.buildHeaderTour();
     catalogue.use('es');
     headerTour?.start();
     await tourLoaded();
@@ -148,8 +147,8 @@ describe('TooltipService', () => {
     await vi.waitFor(() => expect(text('.driver-popover-description')).toContain('weekdays'));
     headerTour?.start();
     await vi.waitFor(() => expect(text('.driver-popover-description')).toContain('window of dates'));
-    expect(tooltips.buildHeaderTour()).not.toBeNull();
+    expect(await tooltips.buildHeaderTour()).not.toBeNull();
     state.set('Main.Profile.Survey');
-    expect(tooltips.buildHeaderTour()).toBeNull();
+    expect(await tooltips.buildHeaderTour()).toBeNull();
   });
 });

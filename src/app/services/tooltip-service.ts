@@ -1,11 +1,9 @@
-import { Injectable, Provider, computed, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { filter } from 'rxjs';
 import { Catalogue } from '../catalogue/catalogue';
-import { BLADE_TOURS, BladeTour, BladeTourBuilder } from '../directives/blade-header/blade-tour';
-import { HEADER } from '../directives/blade-header/header';
 import { AuthService } from './auth-service';
 import { StateService } from './state-service';
 import type { OverlayOptions, TourHandle } from './tour-overlay';
@@ -14,6 +12,14 @@ type TourOverlay = typeof import('./tour-overlay');
 
 /** The overlay, the tour table and their texts' cleaner load only when a tour is asked for. */
 const loadOverlay = (): Promise<TourOverlay> => import('./tour-overlay');
+
+/** The states whose blade header builds a tour. */
+export const HEADER = {
+  MAIN_PROMOTION: 'Main.Promotions.Window',
+  SALE_EDIT: 'Main.Sales.Edit',
+  SALES_TRENDS: 'Main.Sales.Trends',
+  MAIN_PROFILE: 'Main.Profile',
+} as const;
 
 /** Which tour a screen gives: `tour` to holders of `permission` (or to everyone), else `otherwise`. */
 export interface TourRule {
@@ -69,9 +75,9 @@ export function chooseTour(
   return rule.otherwise ?? null;
 }
 
-/** A blade header's tour; every start begins at step 1. `ready` settles once its texts are taken. */
-export interface HeaderTour extends BladeTour {
-  readonly ready: Promise<void>;
+/** A tour that a blade header built when it was created; every start begins at step 1. */
+export interface HeaderTour {
+  start(): void;
 }
 
 /**
@@ -123,27 +129,19 @@ export class TooltipService {
   }
 
   /**
-   * The blade header's tour for `state`, or null when the screen has none for this user.
-   * Its texts are taken as soon as the tour table has loaded, which starts at once, so a
-   * later switch of language leaves the tour as it is.
+   * The blade header's tour for the screen on show, with its texts taken now, or null when
+   * the screen has none for this user. A later switch of language leaves it as it is.
    */
-  buildHeaderTour(state: string | null = this.states.current()): HeaderTour | null {
-    const path = chooseTour(HEADER_TOURS, state, (f, a) => this.auth.hasPermission(f, a));
+  async buildHeaderTour(): Promise<HeaderTour | null> {
+    const path = chooseTour(HEADER_TOURS, this.states.current(), (f, a) => this.auth.hasPermission(f, a));
     if (!path) return null;
-    let tour: OverlayOptions | null = null;
-    const ready = loadOverlay().then(
-      (overlay) => void (tour = overlay.localisedTour(path, (key) => this.catalogue.instant(key))),
-      (err) => console.error('the tour could not be built', err),
-    );
-    return {
-      ready,
-      start: () => {
-        const asked = this.generation;
-        void ready.then(() => {
-          if (tour && asked === this.generation) void this.open(() => tour);
-        });
-      },
-    };
+    try {
+      const tour = (await loadOverlay()).localisedTour(path, (key) => this.catalogue.instant(key));
+      return tour ? { start: () => void this.open(() => tour) } : null;
+    } catch (err) {
+      console.error('the tour could not be built', err);
+      return null;
+    }
   }
 
   /** Ends the tour on show, if any. */
@@ -166,15 +164,4 @@ export class TooltipService {
       console.error('the tour could not start', err);
     }
   }
-}
-
-/** Lets every blade header build its screen's tour from the tour table. */
-export function provideBladeTours(): Provider {
-  return {
-    provide: BLADE_TOURS,
-    useFactory: (): BladeTourBuilder => {
-      const tours = inject(TooltipService);
-      return (state) => tours.buildHeaderTour(state);
-    },
-  };
 }

@@ -3,11 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { StateService } from '../../services/state-service';
+import { LayoutState } from '../../services/layout-state';
+import { TooltipService } from '../../services/tooltip-service';
 import { BladeHeaderHarness } from '../../../testing/blade-header-harness';
 import { BladeHeader } from './blade-header';
-import { BLADE_TOURS } from './blade-tour';
-import { HEADER } from './header';
 
 @Component({
   selector: 'quiz-host',
@@ -37,17 +36,14 @@ class AllButtonsHost {
 
 describe('BladeHeader', () => {
   const start = vi.fn();
-  const build = vi.fn((state: string | null) => (state === HEADER.MAIN_PROMOTION ? { start } : null));
+  const buildHeaderTour = vi.fn();
 
-  function configure(withTours: boolean): void {
+  /** `withTour`: the screen on show has a blade-header tour for this user. */
+  function configure(withTour: boolean): void {
     start.mockClear();
-    build.mockClear();
+    buildHeaderTour.mockReset().mockResolvedValue(withTour ? { start } : null);
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'en' }),
-        { provide: StateService, useValue: { current: () => HEADER.MAIN_PROMOTION, go: vi.fn() } },
-        ...(withTours ? [{ provide: BLADE_TOURS, useValue: build }] : []),
-      ],
+      providers: [provideTranslateService({ lang: 'en' }), { provide: TooltipService, useValue: { buildHeaderTour } }],
     });
     TestBed.inject(Catalogue).init();
     TestBed.inject(TranslateService).setTranslation('en', { 'COURSES.COURSE_QUIZ.QUIZ': 'Quiz' }, true);
@@ -72,9 +68,15 @@ describe('BladeHeader', () => {
     TestBed.inject(Catalogue).use('es');
     await fixture.whenStable();
     expect(await header.buttons()).toEqual(['Cancelar']);
+
+    const bar = () => getComputedStyle(fixture.nativeElement.querySelector('header.blade')).display;
+    expect(bar()).not.toBe('none');
+    TestBed.inject(LayoutState).composerFocused.set(true);
+    await fixture.whenStable();
+    expect(bar()).toBe('none');
   });
 
-  it('shows a plain title as it is, the buttons in their places and the tour of the current screen', async () => {
+  it('shows a plain title as it is, the buttons in their places, and starts the tour built at creation on every tap', async () => {
     configure(true);
     const [fixture, header] = await open(AllButtonsHost);
     expect(await header.title()).toBe('SPONSORED CONTENT');
@@ -85,13 +87,13 @@ describe('BladeHeader', () => {
     await header.tap('Submit');
     expect(fixture.componentInstance.log).toEqual(['save', 'back', 'submit']);
 
-    expect(build).toHaveBeenCalledExactlyOnceWith(HEADER.MAIN_PROMOTION);
+    expect(buildHeaderTour).toHaveBeenCalledTimes(1);
     await header.tapTourIcon();
     await header.tapTourIcon();
     expect(start).toHaveBeenCalledTimes(2);
   });
 
-  it('offers the icon without a tour and does nothing on it', async () => {
+  it('does nothing on the icon when the screen has no tour for the user', async () => {
     configure(false);
     const [, header] = await open(AllButtonsHost);
     await header.tapTourIcon();

@@ -2,8 +2,8 @@ import { Component, computed, inject, input } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { StateService } from '../../services/state-service';
-import { BLADE_TOURS, BladeTour } from './blade-tour';
+import { LayoutState } from '../../services/layout-state';
+import { HeaderTour, TooltipService } from '../../services/tooltip-service';
 
 type BladeButton = 'back' | 'cancel' | 'save' | 'submit';
 
@@ -34,9 +34,20 @@ export class BladeHeader {
   readonly save = outputFromObservable(this.taps.save);
   readonly submit = outputFromObservable(this.taps.submit);
 
+  /** The chat composer has the focus on iOS: the header makes room for the keyboard. */
+  protected readonly makingRoom = inject(LayoutState).composerFocused;
   protected readonly title = computed(() => this.bladeTitle() ?? '');
   protected readonly tourIconShown = computed(() => this.toolTip() === 'show');
-  private readonly tour: BladeTour | null = this.buildTour();
+  private readonly tooltips = inject(TooltipService);
+  private tour: HeaderTour | null = null;
+
+  constructor() {
+    // The tour is the one of the screen shown when the header is created, in that moment's language.
+    this.tooltips
+      .buildHeaderTour()
+      .then((tour) => (this.tour = tour))
+      .catch((err: unknown) => console.error('the guided tour could not be built', err));
+  }
 
   /** Whether the screen gave the button, that is, listens to it. */
   protected shows(button: BladeButton): boolean {
@@ -53,18 +64,6 @@ export class BladeHeader {
       this.tour?.start();
     } catch (err) {
       console.error('the guided tour could not start', err);
-    }
-  }
-
-  // The tour is the one of the screen shown when the header is created, in that moment's language.
-  private buildTour(): BladeTour | null {
-    const build = inject(BLADE_TOURS, { optional: true });
-    if (!build) return null;
-    try {
-      return build(inject(StateService).current());
-    } catch (err) {
-      console.error('the guided tour could not be built', err);
-      return null;
     }
   }
 }

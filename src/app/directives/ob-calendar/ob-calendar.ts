@@ -33,9 +33,12 @@ export class ObCalendar implements OnInit {
   private destroyed = false;
 
   readonly mode = input<CalendarMode>('single');
-  /** "YYYY-MM-DD" in single mode; in range mode a list of up to two, earlier first. */
+  /**
+   * "YYYY-MM-DD" in single mode; in range mode a list of up to two, earlier first. The marks
+   * follow a new value or list; a list changed in place is not seen.
+   */
   readonly selected = model<CalendarSelection>('');
-  /** Day-of-month texts ("1" to "31") of the shown month that carry an event. */
+  /** Day-of-month texts ("1" to "31") of the shown month that carry an event; give a new map to change them. */
   readonly eventdays = input<Record<string, boolean> | null | undefined>(null);
   /** "no-click": taps still select, but no day carries the selected mark. */
   readonly type = input<string | null | undefined>(undefined);

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteConfirmation {
-  private readonly modal = inject(ModalController);
+  private readonly layer = inject(ModalController);
   /** A text key or a plain text. */
   readonly confirmDeleteMessage = input<string>('');
   readonly event2del = input<unknown>(undefined);
@@ -29,6 +29,6 @@ export class DeleteConfirmation {
   }
 
   protected no(): void {
-    void this.modal.dismiss(undefined, 'no');
+    void this.layer.dismiss(undefined, 'no');
   }
 }

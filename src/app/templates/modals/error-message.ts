@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrorMessage {
-  private readonly modal = inject(ModalController);
+  private readonly layer = inject(ModalController);
   readonly errorMessage = input<unknown>('');
   readonly title = input<string | undefined>(undefined);
   /** "newLineBreak" keeps the message's line breaks. */
@@ -21,6 +21,6 @@ export class ErrorMessage {
   }
 
   protected close(): void {
-    void this.modal.dismiss(undefined, 'ok');
+    void this.layer.dismiss(undefined, 'ok');
   }
 }

@@ -9,10 +9,10 @@ import { ModalController } from '@ionic/angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedbackMessage {
-  private readonly modal = inject(ModalController);
+  private readonly layer = inject(ModalController);
   readonly feedbackMessage = input<string>('');
 
   protected close(): void {
-    void this.modal.dismiss(undefined, 'ok');
+    void this.layer.dismiss(undefined, 'ok');
   }
 }
