@@ -21,10 +21,6 @@ export class ApprovalNeededCtrl {
   private readonly states = inject(StateService);
   private readonly localDb = inject(DataService);
 
-  constructor() {
-    // The page view of this screen is reported here once analytics lands.
-  }
-
   /**
    * Ends the server session and forgets only the stored copy of the user, so the next start
    * shows the form; memory, timers and caches stay as they are.

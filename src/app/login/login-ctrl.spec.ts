@@ -11,6 +11,7 @@ import { StateService } from '../services/state-service';
 import { validEmail, validPassword } from './email-rule';
 import { LOGIN_TEXTS, LoginCtrl } from './login-ctrl';
 import { routeAfterSignIn } from './sign-in-route';
+import { WebAnalytics } from '../services/web-analytics';
 
 const EDIT_BAR = { bars: { edit: true } };
 
@@ -116,6 +117,18 @@ describe('LoginCtrl', () => {
       closeDialog?.();
       expect([ctrl.email(), ctrl.password()]).toEqual(['', '']);
     }
+  });
+
+  it('reports the sign-in to web analytics after a typed sign-in only', async () => {
+    localStorage.clear();
+    const events = () => TestBed.inject(WebAnalytics).pending().filter((r) => r.kind === 'event');
+    signInAs({ status: 'active', barId: 'b' });
+    const { ctrl } = create();
+    ctrl.email.set('sam@bar.com');
+    ctrl.password.set('Password1');
+    await ctrl.login();
+    expect(events()).toEqual([expect.objectContaining({ category: 'Login', action: 'Login', label: 'User sam@bar.com Logedin' })]);
+    expect(JSON.stringify(events())).not.toContain('Password1');
   });
 
   it('opens the local database as the screen starts', async () => {

@@ -11,6 +11,7 @@ import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
 import { NetworkState } from '../services/network-state';
 import { StateService } from '../services/state-service';
+import { WebAnalytics } from '../services/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { routeAfterSignIn } from './sign-in-route';
 
@@ -46,6 +47,7 @@ export class LoginCtrl implements OnDestroy {
   private readonly layout = inject(LayoutState);
   private readonly handoff = inject(RegistrationHandoff);
   private readonly page = inject(GlobalAuthCtrl) as GlobalAuthCtrl & DeviceRecordSender;
+  private readonly analytics = inject(WebAnalytics);
   protected readonly network = inject(NetworkState);
 
   readonly email = signal('');
@@ -65,7 +67,6 @@ export class LoginCtrl implements OnDestroy {
     this.password.set('');
     this.showForm.set(false);
     this.layout.isLogin.set(true);
-    // The page view of the sign-in screen is reported here once analytics lands.
     void this.auth.getAppVersion().then((version) => this.version.set(version));
     void this.checkStoredSession();
   }
@@ -116,7 +117,7 @@ export class LoginCtrl implements OnDestroy {
       void this.dialogs.showError(noAnswer ? LOGIN_TEXTS.network : LOGIN_TEXTS.refused);
       return;
     }
-    // The web-analytics event "Login" / "Login" is reported here once analytics lands.
+    this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
     this.sendDeviceRecord();
     await this.routeOn();
   }

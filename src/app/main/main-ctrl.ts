@@ -109,7 +109,6 @@ export class MainCtrl {
 
   constructor() {
     this.layout.isLogin.set(false);
-    // The page view "Main Page" is reported here, once per frame build, when analytics lands.
   }
 
   /** Replaces the signed-in user's record (after a profile save). */
