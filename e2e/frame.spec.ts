@@ -13,12 +13,23 @@ async function signIn(page: Page, email: string): Promise<void> {
 const menu = (page: Page) => page.locator('nav.side-menu');
 const menuTexts = async (page: Page) => (await page.locator('.side-menu-list li').allTextContents()).map((t) => t.trim());
 
+const countAnswer = (page: Page) => page.waitForResponse((r) => r.url().endsWith('/v0.1/notifications/notificationCount'));
+
 test('after sign-in the header shows the bar in capitals, the menu button and the bell', async ({ page }) => {
   await signIn(page, USERS.manager);
   await expect(page).toHaveURL(/\/main\/home$/);
   await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+});
+
+test('the bell shows no count when nothing is unread', async ({ page, request }) => {
+  await failNext(request, 'notifications/notificationCount', { status: 200, body: { count: 0 } });
+  const answer = countAnswer(page);
+  await signIn(page, USERS.staff);
+  expect((await (await answer).json()).count).toBe(0);
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(page.locator('.bell-count')).toHaveCount(0);
 });
 
 test.describe('the menu shows what each user may see', () => {

@@ -142,8 +142,13 @@ test('"Create New Account" opens the first registration step without the typed v
 
 test('the offline banner shows on the sign-in screen while the browser is offline', async ({ page, context }) => {
   await openApp(page);
-  await context.setOffline(true);
-  await expect(page.getByRole('alert')).toHaveText('Network Error. You are offline.');
+  // The device events are heard a moment after the first screen shows: go offline again
+  // until the app has heard it.
+  await expect(async () => {
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await expect(page.getByRole('alert')).toHaveText('Network Error. You are offline.', { timeout: 1000 });
+  }).toPass();
   await context.setOffline(false);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -34,7 +34,8 @@ export class ApprovalNeededCtrl {
     await this.auth.removeStoredUser();
     this.busy.start();
     try {
-      await this.resetLocalDatabase();
+      const [reset] = this.localDb.removeAllData();
+      await reset;
     } catch (err) {
       console.error('the local database could not be reset', err);
       this.busy.stop();
@@ -42,10 +43,5 @@ export class ApprovalNeededCtrl {
     }
     this.busy.stop();
     await this.states.go('Login');
-  }
-
-  /** Empties the local database; settles when the fresh schema is in place. */
-  private resetLocalDatabase(): Promise<void> {
-    return this.localDb.removeAllData()[0];
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { AuthService } from '../services/auth-service';
 import { SQL_DRIVER } from '../services/data-service';
@@ -8,6 +9,7 @@ import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
 import { SessionUser } from '../services/session-user';
 import { StateService } from '../services/state-service';
+import { WebAnalytics } from '../services/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { LOGIN_TEXTS, LoginCtrl } from './login-ctrl';
 import { routeAfterSignIn } from './sign-in-route';
@@ -64,6 +66,8 @@ describe('LoginCtrl', () => {
   };
   const dialogs = { showError: vi.fn((_: string, options: { onClose?: () => void } = {}) => ((closeDialog = options.onClose), Promise.resolve())) };
   const states = { go: vi.fn(async () => true) };
+  const page = { saveDeviceData: vi.fn(async () => undefined) };
+  const analytics = { event: vi.fn() };
   const openDatabase = vi.fn(() => new Promise<never>(() => undefined));
 
   function create() {
@@ -84,6 +88,8 @@ describe('LoginCtrl', () => {
         { provide: AuthService, useValue: auth },
         { provide: DialogService, useValue: dialogs },
         { provide: StateService, useValue: states },
+        { provide: GlobalAuthCtrl, useValue: page },
+        { provide: WebAnalytics, useValue: analytics },
         { provide: SQL_DRIVER, useValue: openDatabase },
       ],
     });
@@ -107,6 +113,8 @@ describe('LoginCtrl', () => {
     ctrl.password.set('Password1');
     await ctrl.login();
     expect(auth.login).toHaveBeenCalledWith('sam@bar.com', 'Password1');
+    expect(page.saveDeviceData).toHaveBeenCalledTimes(1);
+    expect(analytics.event).toHaveBeenCalledWith('Login', 'Login', 'User sam@bar.com Logedin');
     expect(heard).toHaveBeenCalledTimes(success ? 1 : 0);
     if (state) {
       expect(states.go).toHaveBeenCalledWith(state);
@@ -148,6 +156,8 @@ describe('LoginCtrl', () => {
     expect(heard).toEqual(['no-login-required', 'login:success']);
     expect(states.go).toHaveBeenCalledWith('Main.Landing');
     expect(auth.login).not.toHaveBeenCalled();
+    expect(page.saveDeviceData).not.toHaveBeenCalled();
+    expect(analytics.event).not.toHaveBeenCalled();
   });
 
   it('ignores a stored-session answer that comes after a typed sign-in started', async () => {
@@ -201,6 +211,7 @@ describe('LoginCtrl', () => {
     expect(auth.login).toHaveBeenCalledWith('', '');
     expect(dialogs.showError).toHaveBeenCalledWith(message);
     expect(states.go).not.toHaveBeenCalled();
+    expect(page.saveDeviceData).not.toHaveBeenCalled();
   });
 
   it.each([

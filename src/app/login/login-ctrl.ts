@@ -23,11 +23,6 @@ export const LOGIN_TEXTS = {
   deactivated: 'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
 } as const;
 
-/** What the page-wide controller offers once push registration is built. */
-interface DeviceRecordSender {
-  saveDeviceData?: () => unknown;
-}
-
 /**
  * The sign-in screen: signs a user in, lets a stored user straight through, and sends
  * everyone on by their account status.
@@ -46,7 +41,7 @@ export class LoginCtrl implements OnDestroy {
   private readonly states = inject(StateService);
   private readonly layout = inject(LayoutState);
   private readonly handoff = inject(RegistrationHandoff);
-  private readonly page = inject(GlobalAuthCtrl) as GlobalAuthCtrl & DeviceRecordSender;
+  private readonly page = inject(GlobalAuthCtrl);
   private readonly analytics = inject(WebAnalytics);
   protected readonly network = inject(NetworkState);
 
@@ -62,7 +57,8 @@ export class LoginCtrl implements OnDestroy {
   private left = false;
 
   constructor() {
-    this.openLocalDatabase();
+    // Asking for the local database sets its schema up on the first visit.
+    inject(DataService);
     this.email.set('');
     this.password.set('');
     this.showForm.set(false);
@@ -118,7 +114,7 @@ export class LoginCtrl implements OnDestroy {
       return;
     }
     this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
-    this.sendDeviceRecord();
+    void this.page.saveDeviceData();
     await this.routeOn();
   }
 
@@ -170,21 +166,6 @@ export class LoginCtrl implements OnDestroy {
       this.layout.isLogin.set(true);
       this.settled = false;
     }
-  }
-
-  /** The device record goes to the server after a typed sign-in, once push registration exists. */
-  private sendDeviceRecord(): void {
-    try {
-      void this.page.saveDeviceData?.();
-    } catch (err) {
-      console.error('the device record was not sent', err);
-    }
-  }
-
-  /** The local database is set up on the first visit here, once the database service lands. */
-  /** The first screen to ask for the local database sets up its schema. */
-  private openLocalDatabase(): void {
-    inject(DataService);
   }
 
   private clearBoth(): void {
