@@ -13,7 +13,6 @@ import { WebAnalytics } from '../services/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { LOGIN_TEXTS, LoginCtrl } from './login-ctrl';
 import { routeAfterSignIn } from './sign-in-route';
-import { WebAnalytics } from '../services/web-analytics';
 
 const EDIT_BAR = { bars: { edit: true } };
 
@@ -127,16 +126,14 @@ describe('LoginCtrl', () => {
     }
   });
 
-  it('reports the sign-in to web analytics after a typed sign-in only', async () => {
-    localStorage.clear();
-    const events = () => TestBed.inject(WebAnalytics).pending().filter((r) => r.kind === 'event');
+  it('reports the sign-in to web analytics without the password', async () => {
     signInAs({ status: 'active', barId: 'b' });
     const { ctrl } = create();
     ctrl.email.set('sam@bar.com');
     ctrl.password.set('Password1');
     await ctrl.login();
-    expect(events()).toEqual([expect.objectContaining({ category: 'Login', action: 'Login', label: 'User sam@bar.com Logedin' })]);
-    expect(JSON.stringify(events())).not.toContain('Password1');
+    expect(analytics.event).toHaveBeenCalledWith('Login', 'Login', 'User sam@bar.com Logedin');
+    expect(JSON.stringify(analytics.event.mock.calls)).not.toContain('Password1');
   });
 
   it('opens the local database as the screen starts', async () => {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs, { ConfigType } from 'dayjs';
-import 'dayjs/locale/es';
-import { Catalogue } from '../catalogue/catalogue';
+import { DateLocale } from '../catalogue/date-locale';
 
 /** Weekday numbers: 0 Sunday through 6 Saturday. */
 export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -12,10 +11,8 @@ const TIME_FORMAT = 'h:mm A';
 /** Date functions that several screens share; every computation is in local time. */
 @Injectable({ providedIn: 'root' })
 export class Dates {
-  private readonly catalogue = inject(Catalogue);
-
   constructor() {
-    dayjs.locale(this.catalogue.current());
+    inject(DateLocale).sync();
   }
 
   /**

@@ -1,0 +1,56 @@
+import { Page, expect, test } from '@playwright/test';
+import { openApp, resetStandIn, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function languageCookie(page: Page) {
+  return (await page.context().cookies()).find((c) => c.name === 'korvel_lang');
+}
+
+async function expectSignIn(page: Page, texts: { login: string; email: string; password: string; create: string; forgot: string }) {
+  await expect(page.locator('.login-button')).toHaveText(texts.login);
+  await expect(page.locator('input[name="loginEmail"]')).toHaveAttribute('placeholder', texts.email);
+  await expect(page.locator('input[name="loginPassword"]')).toHaveAttribute('placeholder', texts.password);
+  await expect(page.getByRole('button', { name: texts.create })).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.forgot })).toBeVisible();
+}
+
+const ENGLISH = { login: 'Login', email: 'Email Address', password: 'Password', create: 'Create New Account', forgot: 'Forgot Password' };
+const SPANISH = {
+  login: 'Iniciar sesión',
+  email: 'Correo electrónico',
+  password: 'Contraseña',
+  create: 'Crear una cuenta nueva',
+  forgot: 'Olvidé mi contraseña',
+};
+
+test('a first start is in English and keeps the language for a year', async ({ page }) => {
+  await openApp(page);
+  await expectSignIn(page, ENGLISH);
+  const cookie = await languageCookie(page);
+  expect(cookie?.value).toBe('en');
+  const days = ((cookie?.expires ?? 0) * 1000 - Date.now()) / 86_400_000;
+  expect(days).toBeGreaterThan(364);
+});
+
+test('Spanish chosen on this phone shows on the sign-in screen after a reload', async ({ page }) => {
+  await openApp(page);
+  await expectSignIn(page, ENGLISH);
+
+  await page.evaluate(() => (document.cookie = 'korvel_lang=es; max-age=31536000; path=/'));
+  await page.reload();
+  await page.locator('korvel-app ion-app').waitFor();
+
+  await expectSignIn(page, SPANISH);
+  expect((await languageCookie(page))?.value).toBe('es');
+  await expect(page.locator('.login-form')).not.toHaveClass(/is-hidden/);
+  await page.waitForTimeout(300); // the form fades in
+  await snap(page, 'catalogue-sign-in-spanish');
+});
+
+test('an unknown stored language starts in English and is replaced', async ({ page }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'fr', url: test.info().project.use.baseURL! }]);
+  await openApp(page);
+  await expectSignIn(page, ENGLISH);
+  expect((await languageCookie(page))?.value).toBe('en');
+});
