@@ -7,6 +7,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
+import { en } from '../catalogue/en';
 import { AuthService } from '../services/auth-service';
 import { BladeHeader } from '../directives/blade-header/blade-header';
 import { MainCtrl } from './main-ctrl';
@@ -25,6 +26,9 @@ class LandingScreen {}
     <label id="step1" class="recurring">Recurring days</label>`,
 })
 class WindowScreen {}
+
+/** A step text as the bubble shows it: its paragraph breaks are markup, not text. */
+const shown = (text: string) => text.replace(/<br>/g, '').trim();
 
 const BAR = () => ({ status: 200, data: { _id: 'bar-1', name: 'The Copper Tap' }, url: 'bar' });
 
@@ -75,7 +79,7 @@ describe('the frame help icon', () => {
     await harness.navigateByUrl('/main/sales');
     expect(helpIcon()).not.toBeNull();
     helpIcon()?.click();
-    await vi.waitFor(() => expect(popoverText()).toContain('Welcome to the Sales Tracker!'));
+    await vi.waitFor(() => expect(popoverText()).toBe(shown(en['SALES.VIEW.HELP_MESSAGE_1'])));
     (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
     await vi.waitFor(() => expect(highlighted().map((e) => e.className)).toEqual(['chart driver-active-element']));
 
@@ -93,10 +97,10 @@ describe('the frame help icon', () => {
     await new Promise((resolve) => setTimeout(resolve));
     const tourIcon = () => document.querySelector<HTMLButtonElement>('blade-header .tour-icon');
     tourIcon()?.click();
-    await vi.waitFor(() => expect(popoverText()).toContain('window of dates'));
+    await vi.waitFor(() => expect(popoverText()).toBe(shown(en['STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1'])));
     (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
     await vi.waitFor(() => expect(highlighted().map((e) => e.className)).toEqual(['recurring driver-active-element']));
     tourIcon()?.click();
-    await vi.waitFor(() => expect(popoverText()).toContain('window of dates'));
+    await vi.waitFor(() => expect(popoverText()).toBe(shown(en['STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1'])));
   });
 });
