@@ -4,6 +4,7 @@ import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { ImageLoadDispatcher } from '../directives/image-load-dispatcher';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { ApiAnswer } from '../services/api/api-answer';
+import { NETWORK_PROBLEM, isNoAnswer } from '../services/api/answer-text';
 import { AuthService } from '../services/auth-service';
 import { DataService } from '../services/data-service';
 import { DialogService } from '../services/dialog-service';
@@ -19,7 +20,7 @@ export const LOGIN_TEXTS = {
   missing: 'Username or password is missing.',
   shortPassword: 'Password must be at least eight characters, contain one uppercase letter, and contain one number.',
   refused: 'Invalid email or password.',
-  network: "I'm sorry, but there's an issue with your network.",
+  network: NETWORK_PROBLEM,
   deactivated: 'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
 } as const;
 
@@ -108,9 +109,7 @@ export class LoginCtrl implements OnDestroy {
     try {
       await this.auth.login(this.email(), this.password());
     } catch (failure) {
-      const answer = failure as Partial<ApiAnswer>;
-      const noAnswer = answer?.status === 0 && (answer.data === '' || answer.data === undefined || answer.data === null);
-      void this.dialogs.showError(noAnswer ? LOGIN_TEXTS.network : LOGIN_TEXTS.refused);
+      void this.dialogs.showError(isNoAnswer(failure as Partial<ApiAnswer>) ? LOGIN_TEXTS.network : LOGIN_TEXTS.refused);
       return;
     }
     this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
