@@ -171,6 +171,16 @@ describe('LoginCtrl', () => {
     expect(states.go.mock.calls).toEqual([['NeedApproval']]);
   });
 
+  it('holds the sign-in layout only while it is shown, also when left for the password reset', () => {
+    const layout = TestBed.inject(LayoutState);
+    const { fixture, ctrl } = create();
+    expect(layout.isLogin()).toBe(true);
+    ctrl.forgotPassword();
+    expect(states.go).toHaveBeenCalledWith('ForgotPassword');
+    fixture.destroy();
+    expect(layout.isLogin()).toBe(false);
+  });
+
   it('ignores a stored-session answer that comes after the screen was left', async () => {
     let answer!: (value: boolean) => void;
     stored = new Promise<boolean>((resolve) => (answer = resolve));

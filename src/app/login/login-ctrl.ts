@@ -68,8 +68,10 @@ export class LoginCtrl implements OnDestroy {
     void this.checkStoredSession();
   }
 
+  /** The sign-in layout belongs to this screen: whatever comes next (the password reset) drops it. */
   ngOnDestroy(): void {
     this.left = true;
+    this.layout.isLogin.set(false);
   }
 
   /** The logo has loaded, or failed to: the form shows either way. */
