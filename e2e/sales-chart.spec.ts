@@ -10,7 +10,7 @@ test('the sales chart opens from the menu, switches period and series, and leads
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/main\/home$/);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.side-menu-list li', { hasText: 'Sales Trends' }).click();
   await expect(page).toHaveURL(/\/main\/sales\/view$/);
   await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');

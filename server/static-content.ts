@@ -4,7 +4,7 @@ import { Router } from 'express';
 const AD_PICTURES: Record<string, { from: string; to: string; title: string; line: string; motif: string }> = {
   '1': { from: '#b8562a', to: '#f2a541', title: 'Craft Keg Week', line: '20% off every craft keg', motif: 'M40 30h60v90a10 10 0 0 1-10 10H50a10 10 0 0 1-10-10z M100 50h14a12 12 0 0 1 0 24h-14' },
   '2': { from: '#1c4f8c', to: '#4fa3d1', title: 'Glassware Sale', line: 'Stemware and pint glasses', motif: 'M40 30h60l-8 50a22 22 0 0 1-44 0z M70 102v24 M52 130h36' },
-  '3': { from: '#3b2a5a', to: '#c0487a', title: 'Happy Hour Menus', line: 'Printed menus in 48 hours', motif: 'M40 28h60v100H40z M52 50h36 M52 68h36 M52 86h24' },
+  '3': { from: '#3b2a5a', to: '#c0487a', title: 'Happy Hour Flyers', line: 'Printed flyers in 48 hours', motif: 'M40 28h60v100H40z M52 50h36 M52 68h36 M52 86h24' },
 };
 
 function adPicture(n: string, banner: boolean): string | null {

@@ -35,7 +35,7 @@ function sampleAds(): AdRecord[] {
     dashboardImage: `ads/tile-${n}.svg`,
   });
   // The last ad has no banner of its own: its screen shows the tile picture instead.
-  return [ad(1, 'Craft Keg Week', true), ad(2, 'Glassware Sale', true), ad(3, 'Happy Hour Menus', false)];
+  return [ad(1, 'Craft Keg Week', true), ad(2, 'Glassware Sale', true), ad(3, 'Happy Hour Flyers', false)];
 }
 
 interface TipRecord {

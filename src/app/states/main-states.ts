@@ -7,6 +7,7 @@ import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
 import { SALES_STATES } from './sales-states';
+import { TIPS_STATES } from './tips-states';
 
 /** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
 export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>('bar');
@@ -30,9 +31,10 @@ export const MAIN_STATES: Routes = [
         path: 'home',
         data: { state: 'Main.Landing' },
         resolve: { NEXTSHIFTS: nextShiftsResolver, SPONSORS: sponsorsResolver, SALESDASH: salesDashResolver },
-        loadComponent: () => import('../main/landing-placeholder').then((m) => m.LandingPlaceholder),
+        loadComponent: () => import('../main/landing/landing-ctrl').then((m) => m.LandingCtrl),
       },
       ...SALES_STATES,
+      ...TIPS_STATES,
     ],
   },
 ];

@@ -1,0 +1,105 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { Catalogue } from '../../catalogue/catalogue';
+import { AuthService } from '../../services/auth-service';
+import { deviceService } from '../../services/device-service';
+import { InAppBrowserListener } from '../../services/in-app-browser';
+import { SalesDashboard } from '../../services/sales-service';
+import { spinner } from '../../services/spinner';
+import { SponsoredSet } from '../../services/sponsor-service';
+import { TipService } from '../../services/tip-service';
+import { MainCtrl } from '../main-ctrl';
+import { LandingCtrl, VIEWPORT_WIDTH } from './landing-ctrl';
+
+const SALES: Record<string, Record<string, boolean>> = { sales: { read: true, create: false } };
+const DASH: SalesDashboard = {
+  allSales: [['2015-03-02', 100, 4, 3, '16:00', '00:00'], ['2015-03-03', 50, 2, 3, '16:00', '00:00'], ['2015-03-10', 30, 1, 3, '16:00', '00:00']],
+  totalSalesChange: { type: 'pos', value: '8%' },
+  guestCountChange: { type: 'neg', value: '-3' },
+  perHourChange: { type: 'flat', value: '0' },
+};
+const ad = (id: string) => ({ _id: id, title: id, url: `https://ads.test/${id}`, dashboardImage: `ads/${id}.svg` });
+
+describe('the dashboard', () => {
+  const open = vi.fn();
+  const stop = vi.fn();
+
+  function create(data: { SALESDASH?: SalesDashboard | null; SPONSORS?: SponsoredSet | null }, permissions = SALES) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ lang: 'en' }),
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { NEXTSHIFTS: [], SALESDASH: null, SPONSORS: null, ...data } } } },
+        { provide: MainCtrl, useValue: { bar: signal({ _id: 'b', name: 'The Copper Tap' }) } },
+        { provide: TipService, useValue: { getAll: () => Promise.resolve([]) } },
+        { provide: deviceService, useValue: { open, isNative: () => false } },
+        { provide: spinner, useValue: { stop } },
+        { provide: VIEWPORT_WIDTH, useValue: () => 390 },
+      ],
+    });
+    TestBed.inject(Catalogue).init();
+    TestBed.inject(AuthService).setUser({ _id: 'u1', firstName: 'Marcus', lastName: 'Hale', role: 'manager', permissions });
+    const fixture = TestBed.createComponent(LandingCtrl);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const texts = (el: HTMLElement, selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+
+  beforeEach(() => {
+    localStorage.clear();
+    open.mockReset();
+    stop.mockReset();
+  });
+
+  it('shows the four tracker rows with the change styles and the weekly average', () => {
+    const el = create({ SALESDASH: DASH });
+    expect(texts(el, '.tracker-row dt')).toEqual(['Total Sales', 'Guest Count', 'Sales per Hour', 'Average Weekly Sales']);
+    expect(texts(el, '.tracker-row dd')).toEqual(['8%', '-3', '0', '$90']);
+    const [total, guests, perHour] = [...el.querySelectorAll('.change')];
+    expect([total.className.includes('pos'), total.querySelector('ion-icon')?.getAttribute('name')]).toEqual([true, 'caret-up']);
+    expect([guests.className.includes('neg'), guests.querySelector('ion-icon')?.getAttribute('name')]).toEqual([true, 'caret-down']);
+    expect([perHour.className.match(/pos|neg/), perHour.querySelector('ion-icon')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['no figures: the title alone', { SALESDASH: null }, SALES, ['Sales tracker'], []],
+    ['no rows: a call to enter sales', { SALESDASH: { ...DASH, allSales: [] } }, SALES, ['Sales tracker'], ['Enter Sales Data']],
+    ['no sales rights: no tile', { SALESDASH: DASH }, { sales: { read: false, create: false } }, [], []],
+    ['entry rights only: the tile', { SALESDASH: DASH }, { sales: { read: false, create: true } }, ['Sales tracker'], []],
+  ])('%s', (_name, data, permissions, titles, empty) => {
+    const el = create(data, permissions);
+    expect(texts(el, '.sales-tile .tile-title')).toEqual(titles);
+    expect(texts(el, '.empty-sales')).toEqual(empty);
+    expect(texts(el, '.shifts-tile .no-shifts')).toEqual(['No upcoming shifts.']);
+  });
+
+  it.each([
+    ['a large ad and one small', { large: ad('big'), small: [ad('s1')] }, 1, 1],
+    ['small ads only, at most two', { large: null, small: [ad('s1'), ad('s2'), ad('s3')] }, 0, 2],
+    ['no set at all', null, 0, 0],
+  ])('sponsored tiles: %s', (_name, sponsors, large, medium) => {
+    const el = create({ SPONSORS: sponsors as SponsoredSet | null });
+    expect(el.querySelectorAll('.ad-large')).toHaveLength(large);
+    expect(el.querySelectorAll('.ad-medium')).toHaveLength(medium);
+  });
+
+  it('opens each legal page in the in-app browser and stops the spinner once it has loaded or failed', () => {
+    const el = create({});
+    const [terms, privacy, support] = [...el.querySelectorAll<HTMLElement>('.footer-links button')];
+    terms.click();
+    privacy.click();
+    support.click();
+    expect(open.mock.calls.map((call) => [call[0], call[5]])).toEqual([
+      [environment.legal.termsOfUse, 'clearcache=no'],
+      [environment.legal.privacyPolicy, 'clearcache=no'],
+      [environment.legal.support, 'clearcache=no'],
+    ]);
+    const [, , loaded, failed] = open.mock.calls[0] as [string, unknown, InAppBrowserListener, InAppBrowserListener];
+    loaded({ type: 'loadstop', url: '' });
+    failed({ type: 'loaderror', url: '' });
+    expect(stop).toHaveBeenCalledTimes(2);
+  });
+});
