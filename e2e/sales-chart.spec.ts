@@ -31,3 +31,14 @@ test('the sales chart opens from the menu, switches period and series, and leads
   await page.getByRole('button', { name: 'TRENDS' }).click();
   await expect(page).toHaveURL(/\/main\/sales\/trends$/);
 });
+
+test('a member without the sales rights who opens the chart address lands on the dashboard', async ({ page }) => {
+  await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(USERS.staff);
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await page.goto('/main/sales/view');
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.shifts-tile')).toBeVisible();
+});

@@ -1,9 +1,17 @@
 import { inject } from '@angular/core';
-import { ResolveFn, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import dayjs from 'dayjs';
 import { api } from '../services/api/api';
 import { ApiAnswer } from '../services/api/api-answer';
+import { AuthService } from '../services/auth-service';
 import { SalesRow } from '../services/sales-service';
+
+/** The sales screens are for those who may read or enter sales; anyone else lands on the dashboard. */
+export const salesGuard: CanActivateFn = () => {
+  const auth = inject(AuthService);
+  if (auth.hasPermission('sales', 'read') || auth.hasPermission('sales', 'create')) return true;
+  return inject(Router).parseUrl('/main/home');
+};
 
 /** Every sales day of the bar; a failure keeps the user where they were. */
 export const allSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>('sales/all');
@@ -22,6 +30,7 @@ export const SALES_STATES: Routes = [
   {
     path: 'sales',
     data: { state: 'Main.Sales', abstract: true },
+    canActivate: [salesGuard],
     loadComponent: () => import('../main/sales/sales-ctrl').then((m) => m.SalesCtrl),
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'view' },

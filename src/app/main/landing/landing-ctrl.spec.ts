@@ -13,6 +13,7 @@ import { SponsoredSet } from '../../services/sponsor-service';
 import { TipService } from '../../services/tip-service';
 import { MainCtrl } from '../main-ctrl';
 import { LandingCtrl, VIEWPORT_WIDTH } from './landing-ctrl';
+import { SCHEDULE_SOURCE, ScheduleSource } from './next-shifts';
 
 const SALES: Record<string, Record<string, boolean>> = { sales: { read: true, create: false } };
 const DASH: SalesDashboard = {
@@ -27,7 +28,10 @@ describe('the dashboard', () => {
   const open = vi.fn();
   const stop = vi.fn();
 
-  function create(data: { SALESDASH?: SalesDashboard | null; SPONSORS?: SponsoredSet | null }, permissions = SALES) {
+  function create(
+    data: { SALESDASH?: SalesDashboard | null; SPONSORS?: SponsoredSet | null; NEXTSHIFTS?: unknown[] },
+    permissions = SALES,
+  ) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -46,6 +50,7 @@ describe('the dashboard', () => {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
+
   const texts = (el: HTMLElement, selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 
   beforeEach(() => {
@@ -101,5 +106,72 @@ describe('the dashboard', () => {
     loaded({ type: 'loadstop', url: '' });
     failed({ type: 'loaderror', url: '' });
     expect(stop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the next-shifts chain', () => {
+  const HOUR = 3_600_000;
+  const soon = Date.now() + 48 * HOUR;
+  const mine = { id: 'own', startTimeUTC: soon, endTimeUTC: soon + 6 * HOUR };
+  const offDay = { id: 'off-day', startTimeUTC: soon + 24 * HOUR, endTimeUTC: soon + 30 * HOUR };
+  const server = { _id: 'server', startTimeUTC: soon + HOUR, endTimeUTC: soon + 2 * HOUR };
+  const approvedOn = (at: number, status = 'approved') => ({ timeoffs: [{ startTime: new Date(at), endTime: new Date(at + HOUR), isAllDay: false, status }] });
+
+  function source(shifts: Record<string, unknown>, timeOffs: Record<string, unknown> | Error) {
+    return {
+      getShifts: vi.fn(async () => ({ data: ['raw shifts'] })),
+      prepareShifts: vi.fn(async () => shifts),
+      getUpcomingTimeOff: vi.fn(async () => {
+        if (timeOffs instanceof Error) throw { status: 500, data: 'down' };
+        return { data: ['raw time off'] };
+      }),
+      prepareTimeOffs: vi.fn(async () => (timeOffs instanceof Error ? {} : timeOffs)),
+    };
+  }
+
+  function run(schedule: ScheduleSource | null) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ lang: 'en' }),
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { NEXTSHIFTS: [server], SALESDASH: null, SPONSORS: null } } } },
+        { provide: MainCtrl, useValue: { bar: signal(null) } },
+        { provide: TipService, useValue: { getAll: () => Promise.resolve([]) } },
+        { provide: deviceService, useValue: { open: vi.fn(), isNative: () => false } },
+        { provide: VIEWPORT_WIDTH, useValue: () => 800 },
+        { provide: SCHEDULE_SOURCE, useValue: schedule },
+      ],
+    });
+    TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'staff', permissions: {} });
+    return TestBed.createComponent(LandingCtrl).componentInstance;
+  }
+  const shown = async (ctrl: LandingCtrl) => {
+    await vi.waitFor(() => undefined);
+    await new Promise((done) => setTimeout(done));
+    return ctrl.nextShifts().map((s) => (s as { id?: string }).id ?? s._id);
+  };
+
+  beforeEach(() => localStorage.clear());
+
+  it("shows the user's own shifts, less those on a day of approved time off, and asks for the two weeks", async () => {
+    const schedule = source({ u1: { shifts: [mine, offDay] }, u2: { shifts: [] } }, { u1: approvedOn(offDay.startTimeUTC), u2: approvedOn(mine.startTimeUTC) });
+    expect(await shown(run(schedule))).toEqual(['own']);
+    const [start, end] = schedule.getShifts.mock.calls[0] as unknown as [number, number];
+    expect(end - start).toBe(14 * 86_400_000);
+    expect(schedule.getUpcomingTimeOff).toHaveBeenCalledWith(start, end);
+    expect(schedule.prepareShifts).toHaveBeenCalledWith(['raw shifts']);
+  });
+
+  it("uses the server's next shifts when the schedule holds nothing of the user; pending time off hides nothing", async () => {
+    expect(await shown(run(source({ u2: { shifts: [mine] } }, { u1: approvedOn(server.startTimeUTC, 'pending') })))).toEqual(['server']);
+  });
+
+  it('keeps the no-shifts text when the time off cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await shown(run(source({ u1: { shifts: [mine] } }, new Error('down'))))).toEqual([]);
+  });
+
+  it("without a schedule shows the server's next shifts at once", async () => {
+    expect(await shown(run(null))).toEqual(['server']);
   });
 });

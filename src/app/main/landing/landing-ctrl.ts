@@ -21,7 +21,7 @@ import { spinner } from '../../services/spinner';
 import { SponsoredSet, sponsoredContent } from '../../services/sponsor-service';
 import { StateService } from '../../services/state-service';
 import { MainCtrl } from '../main-ctrl';
-import { ShownShift, pickNextShifts } from './next-shifts';
+import { PreparedTimeOff, SCHEDULE_SOURCE, ShownShift, entryOf, nextShiftsWindow, pickNextShifts } from './next-shifts';
 import { weeklyAverage, wholeDollars } from './sales-figures';
 import { TileCtrl } from './tile-ctrl';
 
@@ -77,6 +77,7 @@ export class LandingCtrl {
   private readonly spin = inject(spinner);
   private readonly uploads = inject(UPLOADS);
   private readonly width = inject(VIEWPORT_WIDTH);
+  private readonly schedule = inject(SCHEDULE_SOURCE);
 
   readonly NEXTSHIFTS: Shift[];
   readonly SPONSORS: SponsoredSet | null;
@@ -103,7 +104,7 @@ export class LandingCtrl {
       .getAppVersion()
       .then((version) => this.version.set(version))
       .catch((err: unknown) => console.error('the app version could not be read', err));
-    this.loadNextShifts();
+    void this.loadNextShifts();
   }
 
   /** Whether the user may see the sales figures. */
@@ -117,9 +118,28 @@ export class LandingCtrl {
     return (this.SALESDASH.allSales ?? []).length > 0 ? 'figures' : 'empty';
   }
 
-  /** The coming shifts of the user, from the next shifts the server picked. */
-  private loadNextShifts(): void {
-    this.nextShifts.set(pickNextShifts<Shift>(null, this.NEXTSHIFTS, [], Date.now(), this.width()));
+  /**
+   * The user's coming shifts: the two weeks of the schedule and the user's approved time off,
+   * in turn; a failure leaves the tile on its no-shifts text. Without a schedule the server's
+   * next shifts stand in.
+   */
+  async loadNextShifts(): Promise<void> {
+    const width = this.width();
+    if (!this.schedule) {
+      this.nextShifts.set(pickNextShifts<Shift>(null, this.NEXTSHIFTS, [], Date.now(), width));
+      return;
+    }
+    const userId = this.auth.getUser()?._id;
+    const { start, end } = nextShiftsWindow();
+    try {
+      const shifts = await this.schedule.prepareShifts((await this.schedule.getShifts(start, end)).data);
+      const timeOffs = await this.schedule.prepareTimeOffs((await this.schedule.getUpcomingTimeOff(start, end)).data);
+      const approved = (entryOf<PreparedTimeOff>(timeOffs, userId, 'timeoffs') ?? []).filter((off) => off?.status === 'approved');
+      const own = entryOf<Shift>(shifts, userId, 'shifts');
+      this.nextShifts.set(pickNextShifts<Shift>(own, this.NEXTSHIFTS, approved, Date.now(), width));
+    } catch (failure) {
+      console.error('the next shifts could not be loaded', failure);
+    }
   }
 
   /** A change figure's value as the server wrote it; nothing when the figure is missing. */

@@ -1,6 +1,6 @@
 import { SalesRow } from '../../services/sales-service';
 import { tip } from '../../services/tip-service';
-import { PreparedTimeOff, nextShiftsWindow, pickNextShifts } from './next-shifts';
+import { PreparedTimeOff, entryOf, nextShiftsWindow, pickNextShifts } from './next-shifts';
 import { weeklyAverage, wholeDollars } from './sales-figures';
 import { CAROUSEL_TIPS, carouselTips, shuffle } from './tile-ctrl';
 
@@ -56,8 +56,8 @@ describe('the next shifts', () => {
 
   it("falls back to the server's next shifts only when the user has none in the window, with the same rules", () => {
     const next = [shift('server-past', NOW - HOUR), shift('server-coming', NOW + 2 * HOUR)];
-    expect(ids(pickNextShifts([], next, [], NOW, 800))).toEqual(['server-coming']);
     expect(ids(pickNextShifts(null, next, [], NOW, 800))).toEqual(['server-coming']);
+    expect(pickNextShifts([], next, [], NOW, 800)).toEqual([]);
     // Own shifts that all lie in the past still win over the server's list.
     expect(pickNextShifts([shift('own-past', NOW - HOUR)], next, [], NOW, 800)).toEqual([]);
   });
@@ -75,6 +75,14 @@ describe('the next shifts', () => {
     const [kept] = pickNextShifts([shift('a', NOW + HOUR)], [], [], NOW, 800);
     expect(kept.startTime).toEqual(new Date(NOW + HOUR));
     expect(kept.endTime).toEqual(new Date(NOW + 7 * HOUR));
+  });
+
+  it("reads the user's entry of a prepared map: absent, empty, or a list", () => {
+    const map = { u1: { shifts: [shift('a', NOW)] }, u2: {}, published: true };
+    expect(entryOf(map, 'u1', 'shifts')).toHaveLength(1);
+    expect(entryOf(map, 'u2', 'shifts')).toEqual([]);
+    expect(entryOf(map, 'u3', 'shifts')).toBeNull();
+    expect(entryOf(map, undefined, 'shifts')).toBeNull();
   });
 
   it('looks at the two weeks from Monday 00:00 local time, fourteen days of 24 hours long', () => {

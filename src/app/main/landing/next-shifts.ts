@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import dayjs from 'dayjs';
 
 /** What the next-shift rule reads of a shift: its start and end instants. */
@@ -15,6 +16,24 @@ export interface PreparedTimeOff {
   endTime?: Date | number | string;
   isAllDay?: boolean;
   status?: string;
+}
+
+/** The schedule's requests and shaping that the dashboard's next shifts need. */
+export interface ScheduleSource {
+  getShifts(start: number, end: number): Promise<{ data: unknown }>;
+  prepareShifts(list: unknown): Promise<Record<string, unknown>>;
+  getUpcomingTimeOff(start: number, end: number): Promise<{ data: unknown }>;
+  prepareTimeOffs(list: unknown): Promise<Record<string, unknown>>;
+}
+
+/** The schedule, when the app has one; without it the dashboard shows the server's next shifts. */
+export const SCHEDULE_SOURCE = new InjectionToken<ScheduleSource | null>('schedule source', { providedIn: 'root', factory: () => null });
+
+/** The user's entry of a prepared map, when the map holds one. */
+export function entryOf<T>(map: Record<string, unknown> | null | undefined, userId: string | undefined, field: string): T[] | null {
+  if (!map || !userId || !Object.prototype.hasOwnProperty.call(map, userId)) return null;
+  const list = (map[userId] as Record<string, unknown> | null)?.[field];
+  return Array.isArray(list) ? (list as T[]) : [];
 }
 
 /** Screens narrower than this show only the first next shift. */
@@ -37,8 +56,8 @@ function utcDay(at: Date | number | string): string {
 }
 
 /**
- * The shifts for the next-shifts tile: the user's own shifts of the window when there are
- * any, else the server's next shifts; only those that start after now and on no UTC day on
+ * The shifts for the next-shifts tile: the user's own shifts of the window when the schedule
+ * holds an entry for the user, else the server's next shifts; only those that start after now and on no UTC day on
  * which an approved time off of the user starts. A narrow screen gets the first one only.
  */
 export function pickNextShifts<S extends TimedShift>(
@@ -48,7 +67,7 @@ export function pickNextShifts<S extends TimedShift>(
   now: number,
   width: number,
 ): Array<ShownShift<S>> {
-  const candidates = ownShifts && ownShifts.length > 0 ? ownShifts : (nextShifts ?? []);
+  const candidates = ownShifts ?? nextShifts ?? [];
   const daysOff = new Set(
     (timeOffs ?? []).filter((off) => off.status === 'approved' && off.startTime !== undefined).map((off) => utcDay(off.startTime)),
   );
