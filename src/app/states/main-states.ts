@@ -6,6 +6,7 @@ import { SalesDashboard, SalesService } from '../services/sales-service';
 import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
+import { SCHEDULE_STATES } from './schedule-states';
 
 /** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
 export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>('bar');
@@ -31,6 +32,7 @@ export const MAIN_STATES: Routes = [
         resolve: { NEXTSHIFTS: nextShiftsResolver, SPONSORS: sponsorsResolver, SALESDASH: salesDashResolver },
         loadComponent: () => import('../main/landing-placeholder').then((m) => m.LandingPlaceholder),
       },
+      ...SCHEDULE_STATES,
     ],
   },
 ];
