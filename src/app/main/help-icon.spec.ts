@@ -7,8 +7,9 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
+import { en } from '../catalogue/en';
 import { AuthService } from '../services/auth-service';
+import { BladeHeader } from '../directives/blade-header/blade-header';
 import { MainCtrl } from './main-ctrl';
 
 @Component({ selector: 'sales-fixture', host: { class: 'ion-page' }, template: '<div id="step1" class="chart">chart</div>' })
@@ -16,6 +17,18 @@ class SalesScreen {}
 
 @Component({ selector: 'landing-fixture', host: { class: 'ion-page' }, template: '<div id="step1">not a tour target</div>' })
 class LandingScreen {}
+
+@Component({
+  selector: 'window-fixture',
+  host: { class: 'ion-page' },
+  imports: [BladeHeader],
+  template: `<blade-header bladeTitle="Window" toolTip="show" (save)="(0)" />
+    <label id="step1" class="recurring">Recurring days</label>`,
+})
+class WindowScreen {}
+
+/** A step text as the bubble shows it: its paragraph breaks are markup, not text. */
+const shown = (text: string) => text.replace(/<br>/g, '').trim();
 
 const BAR = () => ({ status: 200, data: { _id: 'bar-1', name: 'The Copper Tap' }, url: 'bar' });
 
@@ -42,6 +55,7 @@ describe('the frame help icon', () => {
             children: [
               { path: 'home', data: { state: 'Main.Landing' }, component: LandingScreen },
               { path: 'sales', data: { state: 'Main.Sales.View' }, component: SalesScreen },
+              { path: 'window', data: { state: 'Main.Promotions.Window' }, component: WindowScreen },
             ],
           },
         ]),
@@ -65,7 +79,7 @@ describe('the frame help icon', () => {
     await harness.navigateByUrl('/main/sales');
     expect(helpIcon()).not.toBeNull();
     helpIcon()?.click();
-    await vi.waitFor(() => expect(popoverText()).toContain('Welcome to the Sales Tracker!'));
+    await vi.waitFor(() => expect(popoverText()).toBe(shown(en['SALES.VIEW.HELP_MESSAGE_1'])));
     (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
     await vi.waitFor(() => expect(highlighted().map((e) => e.className)).toEqual(['chart driver-active-element']));
 
@@ -73,5 +87,20 @@ describe('the frame help icon', () => {
     await vi.waitFor(() => expect(document.querySelector('.driver-popover')).toBeNull());
     expect(highlighted()).toEqual([]);
     expect(helpIcon()).toBeNull();
+  });
+
+  it("starts the window screen's tour from the blade header's icon, from step 1 each time", async () => {
+    TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'manager', permissions: { promotions: { create: true } } });
+    await harness.navigateByUrl('/main/window');
+    expect(helpIcon()).toBeNull();
+    await import('../services/tour-overlay'); // the header's tour is ready once the tour table has loaded
+    await new Promise((resolve) => setTimeout(resolve));
+    const tourIcon = () => document.querySelector<HTMLButtonElement>('blade-header .tour-icon');
+    tourIcon()?.click();
+    await vi.waitFor(() => expect(popoverText()).toBe(shown(en['STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1'])));
+    (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
+    await vi.waitFor(() => expect(highlighted().map((e) => e.className)).toEqual(['recurring driver-active-element']));
+    tourIcon()?.click();
+    await vi.waitFor(() => expect(popoverText()).toBe(shown(en['STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1'])));
   });
 });

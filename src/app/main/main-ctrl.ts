@@ -74,7 +74,7 @@ export function headerTitle(subTitle: string | false | undefined, bar: Bar | nul
   imports: [RouterOutlet, IonIcon, TranslatePipe],
   templateUrl: './main-ctrl.html',
   styleUrl: './main-ctrl.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', '[class.composer-focused]': 'layout.composerFocused()' },
 })
 export class MainCtrl {
   readonly auth = inject(AuthService);
@@ -83,6 +83,8 @@ export class MainCtrl {
   protected readonly page = inject(GlobalAuthCtrl);
   private readonly states = inject(StateService);
   private readonly catalogue = inject(Catalogue);
+  /** On iOS the header makes room for the keyboard while the chat composer has the focus. */
+  protected readonly layout = inject(LayoutState);
 
   readonly bar = signal<Bar | null>((inject(ActivatedRoute).snapshot.data['BAR'] as ApiAnswer<Bar> | undefined)?.data ?? null);
   /** Whether the side menu is open. */
@@ -106,7 +108,7 @@ export class MainCtrl {
   });
 
   constructor() {
-    inject(LayoutState).isLogin.set(false);
+    this.layout.isLogin.set(false);
   }
 
   /** Replaces the signed-in user's record (after a profile save). */

@@ -3,10 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
+import { en } from '../catalogue/en';
+import { es } from '../catalogue/es';
 import { AuthService } from './auth-service';
 import { StateService } from './state-service';
 import { STEPS } from './steps';
 import { HEADER_TOURS, HELP_TOURS, TooltipService, chooseTour } from './tooltip-service';
+
+/** A step text as the bubble shows it: its paragraph breaks are markup, not text. */
+const shown = (text: string) => text.replace(/<br>/g, '').trim();
 
 const granting = (...pairs: string[]) => (feature: string, action: string) => pairs.includes(`${feature}.${action}`);
 
@@ -106,10 +111,10 @@ describe('TooltipService', () => {
     catalogue.use('es');
     tooltips.showTooltips();
     await tourLoaded();
-    expect(text('.driver-popover-description')).toContain('¡Bienvenido a Mensajes!');
+    expect(text('.driver-popover-description')).toBe(shown(es['STEPS.MESSAGES.OWNER.INTRO']));
     expect(popover()?.classList).toContain('orbek-tooltip');
     (popover()?.querySelector('.driver-popover-next-btn') as HTMLElement).click();
-    await vi.waitFor(() => expect(text('.driver-popover-description')).toContain('bandeja de entrada'));
+    await vi.waitFor(() => expect(text('.driver-popover-description')).toBe(shown(es['STEPS.MESSAGES.OWNER.STEP_1'])));
     expect(text('.driver-popover-next-btn')).toBe('Next');
     expect(text('.driver-popover-prev-btn')).toBe('Back');
     expect(STEPS.messages.owner.list.steps[0].intro).toBe('STEPS.MESSAGES.OWNER.INTRO');
@@ -142,11 +147,11 @@ describe('TooltipService', () => {
     catalogue.use('es');
     headerTour?.start();
     await tourLoaded();
-    expect(text('.driver-popover-description')).toBe('Set the window of dates in which your promotion runs.');
+    expect(text('.driver-popover-description')).toBe(shown(en['STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1']));
     (popover()?.querySelector('.driver-popover-next-btn') as HTMLElement).click();
-    await vi.waitFor(() => expect(text('.driver-popover-description')).toContain('weekdays'));
+    await vi.waitFor(() => expect(text('.driver-popover-description')).toBe(shown(en['STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_2'])));
     headerTour?.start();
-    await vi.waitFor(() => expect(text('.driver-popover-description')).toContain('window of dates'));
+    await vi.waitFor(() => expect(text('.driver-popover-description')).toBe(shown(en['STEPS.PROMOTIONS.WINDOW.MANAGER.STEP_1'])));
     expect(await tooltips.buildHeaderTour()).not.toBeNull();
     state.set('Main.Profile.Survey');
     expect(await tooltips.buildHeaderTour()).toBeNull();

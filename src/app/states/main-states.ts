@@ -7,6 +7,7 @@ import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
 import { SALES_STATES } from './sales-states';
+import { SCHEDULE_STATES } from './schedule-states';
 import { TIPS_STATES } from './tips-states';
 
 /** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
@@ -35,6 +36,7 @@ export const MAIN_STATES: Routes = [
       },
       ...SALES_STATES,
       ...TIPS_STATES,
+      ...SCHEDULE_STATES,
     ],
   },
 ];

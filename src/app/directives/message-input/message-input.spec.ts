@@ -2,8 +2,10 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
+import { DialogService } from '../../services/dialog-service';
 import { deviceService } from '../../services/device-service';
 import { EventBus } from '../../services/event-bus';
+import { LayoutState } from '../../services/layout-state';
 import { MessageDraft, MessageInput } from './message-input';
 import { boxToText, cleanMessageText } from './message-text';
 
@@ -36,6 +38,7 @@ describe('MessageInput', () => {
   let fixture: ComponentFixture<Conversation>;
   let screen: Conversation;
   let pictures: ((data: string) => void)[];
+  let ios: boolean;
   const box = () => fixture.nativeElement.querySelector('.box') as HTMLDivElement;
   const sendButton = () => fixture.nativeElement.querySelector('button.send') as HTMLButtonElement;
   const photos = () => box().querySelectorAll('img.message-photo');
@@ -57,16 +60,20 @@ describe('MessageInput', () => {
 
   beforeEach(() => {
     pictures = [];
+    ios = false;
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'en' }),
         {
           provide: deviceService,
+          useValue: { isIOS: () => ios },
+        },
+        {
+          // The picker's choice of camera or library, answered at once with the photo data.
+          provide: DialogService,
           useValue: {
-            isIOS: () => false,
-            getPicture: (success: (d: string) => void, _failure: unknown, options: unknown) => {
-              expect(options).toEqual({ destinationType: 'data', sourceType: 'library', correctOrientation: true });
-              pictures.push(success);
+            open: (_dialog: unknown, values: { picked: (uri: string) => void }) => {
+              pictures.push((data) => values.picked(`data:image/jpeg;base64,${data}`));
               return Promise.resolve();
             },
           },
@@ -142,6 +149,23 @@ describe('MessageInput', () => {
     expect(sendButton().disabled).toBe(true);
     type('again');
     expect(sendButton().disabled).toBe(false);
+  });
+
+  it.each([
+    ['on iOS the headers make room while the box has the focus', true, true],
+    ['elsewhere the focus changes nothing', false, false],
+  ])('%s', (_what, onIOS, moves) => {
+    ios = onIOS;
+    const layout = TestBed.inject(LayoutState);
+    const host = fixture.nativeElement.querySelector('message-input') as HTMLElement;
+    box().dispatchEvent(new Event('focus'));
+    fixture.detectChanges();
+    expect(layout.composerFocused()).toBe(moves);
+    expect(host.classList.contains('pinned')).toBe(!moves);
+    box().dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(layout.composerFocused()).toBe(false);
+    expect(host.classList.contains('pinned')).toBe(true);
   });
 
   it('shows a text the screen sets with only safe markup', () => {

@@ -16,11 +16,11 @@ import DOMPurify from 'dompurify';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { EventBus } from '../../services/event-bus';
+import { ObImageUpload } from '../ob-image-upload/ob-image-upload';
 import { LayoutState } from '../../services/layout-state';
 import { deviceService } from '../../services/device-service';
 import { boxToText, cleanMessageText, hasMessageText } from './message-text';
 
-const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 const PHOTO_SELECTOR = 'img.message-photo';
 
 /** What one tap on Send hands the screen: the cleaned text and the photo still in the box. */
@@ -36,7 +36,7 @@ export interface MessageDraft {
  */
 @Component({
   selector: 'message-input',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, ObImageUpload, TranslatePipe],
   templateUrl: './message-input.html',
   styleUrl: './message-input.scss',
   host: { '[class.pinned]': '!unpinned()' },
@@ -54,6 +54,8 @@ export class MessageInput implements AfterViewInit {
 
   private readonly box = viewChild.required<ElementRef<HTMLDivElement>>('box');
   protected readonly sendDisabled = signal(true);
+  /** The picker's own value; the composer's photo is `file`. */
+  protected readonly pickerPhoto = signal<string | null | undefined>(undefined);
   /** On iOS the composer leaves the bottom edge while it has the focus. */
   protected readonly unpinned = signal(false);
   /** The last text the box and the model agreed on; anything else came from the screen. */
@@ -88,17 +90,8 @@ export class MessageInput implements AfterViewInit {
     this.layout.composerFocused.set(focused);
   }
 
-  /** Asks the phone for one photo. */
-  protected choosePhoto(source: 'camera' | 'library' = 'library'): void {
-    void this.device.getPicture(
-      (data) => this.photoChosen(PHOTO_PREFIX + data),
-      () => undefined,
-      { destinationType: 'data', sourceType: source, correctOrientation: true },
-    );
-  }
-
   /** Puts the photo in the box, in place of the one it holds, and allows sending. */
-  photoChosen(uri: string): void {
+  protected photoChosen(uri: string): void {
     const box = this.box().nativeElement;
     const photo = document.createElement('img');
     photo.className = 'message-photo';

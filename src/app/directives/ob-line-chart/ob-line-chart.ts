@@ -38,6 +38,13 @@ function wholeNumber(text: string | number | null | undefined): number | null {
   return Number.isNaN(value) ? null : value;
 }
 
+/** Sorts rows in place, oldest day first, reading each day once. */
+function sortByDay(rows: SalesRow[], time: (row: SalesRow) => number): void {
+  const keyed = rows.map((row) => ({ row, at: time(row) || 0 }));
+  keyed.sort((a, b) => a.at - b.at);
+  keyed.forEach((entry, i) => (rows[i] = entry.row));
+}
+
 /** A tapped point: its period and its place among the circles (0 for the second point). */
 export interface PointTap {
   d: Bin;
@@ -98,7 +105,7 @@ export class ObLineChart {
 
     const granularity: Granularity = this.granularity() in PERIOD_OF ? (this.granularity() as Granularity) : 'daily';
     const rows = this.data() ?? [];
-    rows.sort((a, b) => this.chart.getDate(a[0]).getTime() - this.chart.getDate(b[0]).getTime());
+    sortByDay(rows, (row) => this.chart.getDate(row[0]).getTime());
     const bins = this.chart.createBin(rows, PERIOD_OF[granularity], wholeNumber(this.sumIndex()) ?? 1);
     for (const bin of bins) bin.date = this.chart.getDate(bin.key);
     const periods = this.chart.interpolateMissing(bins, granularity);

@@ -132,8 +132,9 @@ export class LandingCtrl {
     const userId = this.auth.getUser()?._id;
     const { start, end } = nextShiftsWindow();
     try {
-      const shifts = await this.schedule.prepareShifts((await this.schedule.getShifts(start, end)).data);
-      const timeOffs = await this.schedule.prepareTimeOffs((await this.schedule.getUpcomingTimeOff(start, end)).data);
+      const listed = (answer: { data: unknown }) => (Array.isArray(answer.data) ? answer.data : []);
+      const shifts = await this.schedule.prepareShifts(listed(await this.schedule.getShifts(start, end)));
+      const timeOffs = await this.schedule.prepareTimeOffs(listed(await this.schedule.getUpcomingTimeOff(start, end)));
       const approved = (entryOf<PreparedTimeOff>(timeOffs, userId, 'timeoffs') ?? []).filter((off) => off?.status === 'approved');
       const own = entryOf<Shift>(shifts, userId, 'shifts');
       this.nextShifts.set(pickNextShifts<Shift>(own, this.NEXTSHIFTS, approved, Date.now(), width));

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { ScheduleService } from '../../services/schedule-service';
 import dayjs from 'dayjs';
 
 /** What the next-shift rule reads of a shift: its start and end instants. */
@@ -26,8 +27,11 @@ export interface ScheduleSource {
   prepareTimeOffs(list: unknown): Promise<Record<string, unknown>>;
 }
 
-/** The schedule, when the app has one; without it the dashboard shows the server's next shifts. */
-export const SCHEDULE_SOURCE = new InjectionToken<ScheduleSource | null>('schedule source', { providedIn: 'root', factory: () => null });
+/** The schedule; without one (null) the dashboard shows the server's next shifts. */
+export const SCHEDULE_SOURCE = new InjectionToken<ScheduleSource | null>('schedule source', {
+  providedIn: 'root',
+  factory: () => inject(ScheduleService),
+});
 
 /** The user's entry of a prepared map, when the map holds one. */
 export function entryOf<T>(map: Record<string, unknown> | null | undefined, userId: string | undefined, field: string): T[] | null {
