@@ -16,6 +16,7 @@ async function openTeamSchedule(page: Page): Promise<void> {
   await page.waitForTimeout(450); // the menu slides in
   await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+  await page.waitForTimeout(450); // the menu slides away
 }
 
 /** "M/D/YY" of a local day, as the screen writes it. */
@@ -108,4 +109,25 @@ test('staff see the grid without publishing and cannot edit a published week', a
   await row(page, 'SOFIA').locator('.grid-cell').first().click();
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+});
+
+test('the schedule tabs lead between the scheduling screens and back to the current week', async ({ page }) => {
+  await signIn(page, USERS.owner);
+  await openApp(page, '/main/schedule');
+  await expect(page.getByRole('tab')).toHaveText(['SCHEDULE', 'EVENTS', 'REQUESTS']);
+  await expect(page.locator('.week-title')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'EVENTS' }).click();
+  await expect(page).toHaveURL(/\/main\/schedule-events\?/);
+  await expect(page.locator('.frame-title')).toHaveText('Events Overview');
+  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await expect(title(page)).toHaveText('Current Week');
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect(title(page)).toHaveText('2 weeks from now');
+  await page.getByRole('tab', { name: 'REQUESTS' }).click();
+  await expect(page.locator('.frame-title')).toHaveText('Requests Overview');
+  await expect(page.getByRole('tab', { name: 'REQUESTS' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await expect(title(page)).toHaveText('Current Week');
+  await expect(range(page)).toHaveText(await rangeOf(page, 0));
 });

@@ -13,7 +13,7 @@ import { PreparedShiftMap, PreparedTimeOffMap, Shift, TeamMember, TimeOff, isPub
 import { ScheduleService } from '../services/schedule-service';
 import { StateService } from '../services/state-service';
 import { ToastService } from '../services/toast-service';
-import { Week, monthDay, stepWeek, weekCounter, weekDays, weekOf, weekRange, weekTitle, weekdayHead } from '../services/week-model';
+import { Week, monthDay, sameLocalDay, stepWeek, weekCounter, weekDays, weekOf, weekRange, weekTitle, weekdayHead } from '../services/week-model';
 import { intParam } from '../states/state-params';
 import { mayEditShifts, mayScheduleUsers } from '../states/schedule-states';
 import { GridCell, GridRow, buildGrid, editorParams, keptTimeOffs } from './schedule-grid';
@@ -68,7 +68,7 @@ export class ScheduleOverviewCtrl {
     return weekRange(days[0], days[6]);
   });
   /** Weekday abbreviations follow the date language, which was set when the screen opened. */
-  readonly heads = computed(() => this.days().map((day) => ({ weekday: weekdayHead(day), date: monthDay(day) })));
+  readonly heads = computed(() => this.days().map((day) => ({ weekday: weekdayHead(day), date: monthDay(day), today: sameLocalDay(day, Date.now()) })));
   readonly rows = computed<GridRow[]>(() =>
     buildGrid(this.users, this.shifts(), this.timeOffs(), this.days(), (key) => this.catalogue.instant(key)),
   );

@@ -23,7 +23,7 @@ export class ToastService {
         await Toast.show({ text, duration: 'long', position: 'center' });
         return;
       }
-      const toast = await this.toasts.create({ message: text, duration: LONG_MS, position: 'middle', cssClass: 'korvel-toast' });
+      const toast = await this.toasts.create({ message: text, duration: LONG_MS, position: 'middle', color: 'dark', cssClass: 'korvel-toast' });
       await toast.present();
     } catch (err) {
       console.error('the toast could not be shown', err);

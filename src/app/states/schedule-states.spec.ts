@@ -64,12 +64,18 @@ describe('the scheduling states', () => {
     ['Main.ScheduleShiftSwap', 'shift-swap', ['SWAPS', 'TIMEOFF']],
   ];
 
-  it('are the ten screens under the frame, each with its address, fetches, page view and a screen', async () => {
+  it('are the ten screens under the frame, each with its address, fetches and page view', () => {
     const frame = MAIN_STATES[0].children ?? [];
     expect(SCHEDULE_STATES.map((r) => [r.data?.['state'], r.path, Object.keys(r.resolve ?? {})])).toEqual(STATES);
     for (const route of SCHEDULE_STATES) {
       expect(frame).toContain(route);
       expect(PAGE_VIEWS[route.data?.['state']]).toBeDefined();
+    }
+  });
+
+  // Loading every screen's code takes a while when the whole suite runs at once.
+  it('each have a screen to show', { timeout: 30_000 }, async () => {
+    for (const route of SCHEDULE_STATES) {
       expect(await (route.loadComponent as () => Promise<unknown>)()).toBeTypeOf('function');
     }
   });

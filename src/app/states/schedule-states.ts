@@ -90,7 +90,7 @@ export const SCHEDULE_STATES: Routes = [
   },
   {
     path: 'schedule-events',
-    data: { state: 'Main.ScheduleEvents', title: 'Events Overview' },
+    data: { state: 'Main.ScheduleEvents', title: 'Events Overview', tab: 'events' },
     loadComponent: placeholder,
   },
   {
@@ -117,7 +117,7 @@ export const SCHEDULE_STATES: Routes = [
   },
   {
     path: 'shift-swap',
-    data: { state: 'Main.ScheduleShiftSwap', title: 'Requests Overview' },
+    data: { state: 'Main.ScheduleShiftSwap', title: 'Requests Overview', tab: 'requests' },
     resolve: { SWAPS: swapsResolver, TIMEOFF: timeOffResolver },
     loadComponent: placeholder,
   },
