@@ -12,7 +12,9 @@ import { spinner } from '../../services/spinner';
 import { SponsoredSet } from '../../services/sponsor-service';
 import { TipService } from '../../services/tip-service';
 import { MainCtrl } from '../main-ctrl';
-import { LandingCtrl, VIEWPORT_WIDTH } from './landing-ctrl';
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+import { LandingCtrl, VIEWPORT_WIDTH, shiftDate, shiftTimes } from './landing-ctrl';
 import { SCHEDULE_SOURCE, ScheduleSource } from './next-shifts';
 
 const SALES: Record<string, Record<string, boolean>> = { sales: { read: true, create: false } };
@@ -173,5 +175,19 @@ describe('the next-shifts chain', () => {
 
   it("without a schedule shows the server's next shifts at once", async () => {
     expect(await shown(run(null))).toEqual(['server']);
+  });
+});
+
+describe('the next-shift row texts', () => {
+  it('stay in US English when the dates speak Spanish', () => {
+    const before = dayjs.locale();
+    dayjs.locale('es');
+    try {
+      expect(shiftDate(new Date(2015, 2, 5, 21, 0))).toBe('Mar 5');
+      expect(shiftTimes(new Date(2015, 2, 5, 21, 0), new Date(2015, 2, 5, 23, 30))).toBe('9:00 PM - 11:30 PM');
+      expect(shiftTimes(new Date(2015, 2, 5, 9, 5), new Date(2015, 2, 6, 0, 0))).toBe('9:05 AM - 12:00 AM');
+    } finally {
+      dayjs.locale(before);
+    }
   });
 });

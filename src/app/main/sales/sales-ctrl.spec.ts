@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ResponseCache } from '../../services/response-cache';
 import { SALES_DASHBOARD_CACHE } from '../../services/sales-service';
+import { monthQuery } from '../../states/sales-states';
 import { SalesCtrl } from './sales-ctrl';
 
 @Component({ selector: 'screen-fixture', template: '' })
@@ -49,5 +50,14 @@ describe('entering the sales area', () => {
     await harness.navigateByUrl('/home');
     await harness.navigateByUrl('/sales/view');
     expect(held()).toBe(false);
+  });
+});
+
+describe("the entry screen's month", () => {
+  it.each([
+    [new Date(2016, 1, 10), 'startDate=2016-02-01&endDate=2016-02-29'],
+    [new Date(2015, 11, 31, 23, 59), 'startDate=2015-12-01&endDate=2015-12-31'],
+  ])('%s asks for %s', (now, query) => {
+    expect(monthQuery(now)).toBe(query);
   });
 });
