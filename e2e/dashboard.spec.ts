@@ -64,6 +64,9 @@ test('a staff member sees no sales figures; the other tiles stay', async ({ page
   await expect(tile(page, 'Sales tracker')).toHaveCount(0);
   await expect(page.locator('.tracker-row')).toHaveCount(0);
   await snap(page, 'dashboard-staff');
+
+  await tile(page, 'Schedule').click();
+  await expect(page).toHaveURL(/\/main\/schedule/);
 });
 
 test('the footer opens the terms of use over the app, and Done closes them', async ({ page }) => {
