@@ -4,6 +4,7 @@ import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
 import { messagingRoutes } from './messaging-routes';
 import { passwordRoutes } from './password-routes';
+import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
@@ -13,6 +14,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   messagingRoutes,
   deviceRoutes,
   passwordRoutes,
+  scheduleRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

@@ -7,18 +7,26 @@ import { SAMPLE_PASSWORD } from '../fixture';
 let server: Server;
 let base: string;
 let cookie: string;
+let managerCookie: string;
+let origin: string;
+
+async function signIn(email: string): Promise<string> {
+  const answer = await fetch(`${base}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
+  });
+  return answer.headers.get('set-cookie')?.split(';')[0] ?? '';
+}
 
 beforeAll(async () => {
   const { app } = createStandIn({ testMode: true });
   server = app.listen(0);
   await new Promise((done) => server.once('listening', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v0.1`;
-  const answer = await fetch(`${base}/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'staff@coppertap.test', password: SAMPLE_PASSWORD }),
-  });
-  cookie = answer.headers.get('set-cookie')?.split(';')[0] ?? '';
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = `${origin}/v0.1`;
+  cookie = await signIn('staff@coppertap.test');
+  managerCookie = await signIn('manager@coppertap.test');
 });
 afterAll(() => server.close());
 
@@ -40,7 +48,7 @@ describe('dashboard fetches', () => {
   it('answers ads as one large and a few small', async () => {
     const ads = await (await fetch(`${base}/ads`, { headers: { cookie } })).json();
     expect(ads.large).toMatchObject({ _id: 'ad-1', url: expect.stringMatching(/^https:/) });
-    expect(ads.small).toHaveLength(3);
+    expect(ads.small).toHaveLength(2);
   });
 
   it('answers the sales figures with rows in array form and the change figures', async () => {
@@ -49,5 +57,49 @@ describe('dashboard fetches', () => {
     for (const figure of ['totalSalesChange', 'guestCountChange', 'perHourChange']) {
       expect(dash[figure]).toEqual({ type: expect.stringMatching(/^(pos|neg)$/), value: expect.any(String) });
     }
+  });
+});
+
+describe('sales, tips and ads', () => {
+  const get = (path: string, who = managerCookie) => fetch(`${base}/${path}`, { headers: { cookie: who } });
+
+  it('answers the days of a range, both ends included, with or without leading zeros', async () => {
+    const all: Array<[string]> = await (await get('sales/all')).json();
+    expect(all.length).toBeGreaterThan(700);
+    const [first, second, third] = all.slice(-3).map((row) => row[0]);
+    const bare = (day: string) => day.split('-').map(Number).join('-');
+    for (const query of [`startDate=${first}&endDate=${second}`, `startDate=${bare(first)}&endDate=${bare(second)}`]) {
+      const rows: Array<[string]> = await (await get(`sales?${query}`)).json();
+      expect(rows.map((row) => row[0])).toEqual([first, second]);
+    }
+    expect(third > second).toBe(true);
+  });
+
+  it('refuses sales to a member without the sales rights, and a range without bounds', async () => {
+    expect((await get('sales/all', cookie)).status).toBe(403);
+    expect((await get('sales?startDate=2015-3-1&endDate=2015-3-7', cookie)).status).toBe(403);
+    expect((await get('sales?startDate=yesterday')).status).toBe(400);
+  });
+
+  it('lists a dozen tips and answers one ad by id, or 404', async () => {
+    const tips = await (await get('tips', cookie)).json();
+    expect(tips).toHaveLength(12);
+    expect(tips[0]).toEqual({ _id: expect.any(String), title: expect.any(String), tip: expect.any(String) });
+    expect(await (await get('ads/ad-2', cookie)).json()).toMatchObject({ _id: 'ad-2', title: 'Glassware Sale' });
+    expect((await get('ads/nope', cookie)).status).toBe(404);
+  });
+
+  it('serves the ads pictures and the legal pages', async () => {
+    const ads = await (await get('ads', cookie)).json();
+    for (const ad of [ads.large, ...ads.small]) {
+      const picture = await fetch(`${origin}/uploads/${ad.dashboardImage}`);
+      expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    }
+    for (const page of ['terms', 'privacy', 'support']) {
+      const answer = await fetch(`${origin}/pages/${page}.html`);
+      expect(answer.status).toBe(200);
+      expect(await answer.text()).toMatch(/<h1>/);
+    }
+    expect((await fetch(`${origin}/pages/other.html`)).status).toBe(404);
   });
 });

@@ -26,31 +26,71 @@ type SalesRow = [string, number, number, number, string, string];
 
 
 function sampleAds(): AdRecord[] {
-  const ad = (n: number, title: string): AdRecord => ({
+  const ad = (n: number, title: string, banner: boolean): AdRecord => ({
     _id: `ad-${n}`,
     title,
     description: `${title}, for the sample bar.`,
     url: `https://example.com/offers/${n}`,
-    bannerImage: `ads/banner-${n}.jpg`,
-    dashboardImage: `ads/tile-${n}.jpg`,
+    bannerImage: banner ? `ads/banner-${n}.svg` : '',
+    dashboardImage: `ads/tile-${n}.svg`,
   });
-  return [ad(1, 'Craft Keg Week'), ad(2, 'Glassware Sale'), ad(3, 'Happy Hour Menus'), ad(4, 'POS Upgrade')];
+  // The last ad has no banner of its own: its screen shows the tile picture instead.
+  return [ad(1, 'Craft Keg Week', true), ad(2, 'Glassware Sale', true), ad(3, 'Happy Hour Flyers', false)];
+}
+
+interface TipRecord {
+  _id: string;
+  title: string;
+  tip: string;
+}
+
+const TIPS: Array<[string, string]> = [
+  ['Greet within a minute', 'Acknowledge every guest within sixty seconds of sitting down, even if it is only a nod and a smile while you finish another order. Guests forgive a wait, not being ignored.'],
+  ['Know your pour cost', 'Track pour cost weekly, not monthly. A two-point drift on spirits is easy to miss over a month and expensive to find late.'],
+  ['Upsell the garnish', 'Offer a premium spirit by name: "Would you like that with our small-batch gin?" sells more than "Any preference?"'],
+  ['Prep before the rush', 'Cut fruit, batch syrups and stock ice wells before doors open. Every minute of prep saves three during a Friday rush.'],
+  ['Count the till twice', 'Count the till at shift change with both bartenders present and sign the sheet. It protects the team as much as the bar.'],
+  ['Make regulars feel known', 'Write down the names and usual orders of your regulars. Remembering a drink is the cheapest loyalty programme there is.'],
+  ['Rotate the taps', 'Rotate one tap every month and announce it on social media. New beer gives guests a reason to come back and check.'],
+  ['Train on slow nights', 'Use quiet Tuesday shifts for short training sessions: one cocktail, one wine, one upsell line per night.'],
+  ['Mind the music volume', 'Guests should be able to talk without shouting. Turn the music down during dinner hours and up after ten.'],
+  ['Clean as you go', 'A clean bar top sells drinks. Wipe down after every order and keep the rail free of empty glasses.'],
+  ['Schedule to the forecast', 'Build next week\'s schedule from last year\'s sales for the same week, not from habit. Overstaffing a slow night costs as much as a bad keg.'],
+  ['Check IDs every time', 'Check the ID of anyone who looks under thirty, every single time. One fine can cost more than a month of profit.'],
+];
+
+function sampleTips(): TipRecord[] {
+  return TIPS.map(([title, tip], n) => ({ _id: `tip-${n + 1}`, title, tip }));
 }
 
 function dayText(at: Date): string {
   return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
 }
 
-/** Eight weeks of plausible daily sales up to yesterday, the same on every run of a day. */
-export function sampleSales(now = new Date()): SalesRow[] {
+/** Two years of plausible daily sales up to yesterday, the same on every run of a day. */
+export function sampleSales(now = new Date(), days = 730): SalesRow[] {
   const rows: SalesRow[] = [];
-  for (let back = 56; back >= 1; back -= 1) {
+  for (let back = days; back >= 1; back -= 1) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     const weekend = day.getDay() === 5 || day.getDay() === 6;
-    const amount = (weekend ? 4200 : 2300) + ((day.getDate() * 137) % 900);
+    // Summer is busier, and the bar grows a little year on year.
+    const season = 1 + 0.18 * Math.sin(((day.getMonth() - 3) / 12) * 2 * Math.PI);
+    const growth = 1 + (days - back) / days / 10;
+    const amount = Math.round(((weekend ? 4200 : 2300) + ((day.getDate() * 137) % 900)) * season * growth * 100) / 100;
     rows.push([dayText(day), amount, Math.round(amount / 28), weekend ? 7 : 4, '16:00', weekend ? '02:00' : '00:00']);
   }
   return rows;
+}
+
+/** A day text of the query, with or without leading zeros, as a comparable "YYYY-MM-DD"; null when it is none. */
+export function queryDay(text: unknown): string | null {
+  const found = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(typeof text === 'string' ? text : '');
+  if (!found) return null;
+  return `${found[1]}-${found[2].padStart(2, '0')}-${found[3].padStart(2, '0')}`;
+}
+
+function maySeeSales(user: { permissions?: Record<string, Record<string, boolean>> }): boolean {
+  return !!(user.permissions?.['sales']?.['read'] || user.permissions?.['sales']?.['create']);
 }
 
 /** The user's coming shifts: from the schedule when it has any, else two sample evenings. */
@@ -77,6 +117,8 @@ function nextShifts(shifts: ShiftRecord[], user: { _id: string; firstName: strin
 export function landingRoutes(router: Router, { store, sessions }: ApiContext): void {
   store.seed((s) => {
     s.list<AdRecord>('ads').splice(0, Infinity, ...sampleAds());
+    s.list<TipRecord>('tips').splice(0, Infinity, ...sampleTips());
+    s.list<SalesRow>('sales').splice(0, Infinity, ...sampleSales());
   });
 
   router.get('/shifts/nextShift', sessions.required, (_req, res) => {
@@ -88,10 +130,32 @@ export function landingRoutes(router: Router, { store, sessions }: ApiContext): 
     res.json({ large: large ?? null, small: small.slice(0, 3) });
   });
 
+  router.get('/ads/:id', sessions.required, (req, res) => {
+    const ad = store.list<AdRecord>('ads').find((a) => a._id === req.params['id']);
+    if (ad) res.json(ad);
+    else res.status(404).json('No such ad');
+  });
+
+  router.get('/tips', sessions.required, (_req, res) => {
+    res.json(store.list<TipRecord>('tips'));
+  });
+
+  router.get('/sales/all', sessions.required, (_req, res) => {
+    if (!maySeeSales(currentUser(res))) return void res.status(403).json('Not allowed to see sales');
+    res.json([...store.list<SalesRow>('sales')].sort((a, b) => a[0].localeCompare(b[0])));
+  });
+
+  router.get('/sales', sessions.required, (req, res) => {
+    if (!maySeeSales(currentUser(res))) return void res.status(403).json('Not allowed to see sales');
+    const start = queryDay(req.query['startDate']);
+    const end = queryDay(req.query['endDate']);
+    if (!start || !end) return void res.status(400).json('startDate and endDate are needed');
+    res.json(store.list<SalesRow>('sales').filter((row) => row[0] >= start && row[0] <= end).sort((a, b) => a[0].localeCompare(b[0])));
+  });
+
   router.get('/sales/dashboard', sessions.required, (_req, res) => {
-    const stored = store.list<SalesRow>('sales');
     res.json({
-      allSales: stored.length > 0 ? stored : sampleSales(),
+      allSales: store.list<SalesRow>('sales'),
       totalSalesChange: { type: 'pos', value: '8.4%' },
       guestCountChange: { type: 'neg', value: '2.1%' },
       perHourChange: { type: 'pos', value: '5.0%' },

@@ -5,11 +5,13 @@ import { LocalStore } from './local-store';
 import { SalesService } from './sales-service';
 import { ShiftService } from './shift-service';
 import { SponsorService } from './sponsor-service';
+import { TipService } from './tip-service';
 
 const CASES = [
   { name: 'next shifts', path: 'shifts/nextShift', key: 'nextShiftCache', lifetime: 600_000, call: () => TestBed.inject(ShiftService).getNextShifts() },
   { name: 'sponsored content', path: 'ads', key: 'sponsoredContentCache', lifetime: 180_000, call: () => TestBed.inject(SponsorService).get() },
   { name: 'sales dashboard', path: 'sales/dashboard', key: 'salesDashboardCache', lifetime: 21_600_000, call: () => TestBed.inject(SalesService).getDashboardData() },
+  { name: 'tips', path: 'tips', key: 'tipCache', lifetime: 28_800_000, call: () => TestBed.inject(TipService).getAll() },
 ];
 
 describe.each(CASES)('$name', ({ path, key, lifetime, call }) => {

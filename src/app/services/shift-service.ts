@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { api } from './api/api';
+import { api, segment } from './api/api';
 import { ApiAnswer } from './api/api-answer';
 import { ResponseCache } from './response-cache';
+import type { ShiftBody } from './schedule-records';
 
 /** A member as embedded in a record. */
 export interface TeamMember {
@@ -27,7 +28,7 @@ export interface Shift {
 export const NEXT_SHIFT_CACHE = 'nextShiftCache';
 const NEXT_SHIFT_LIFETIME = 600_000;
 
-/** The signed-in user's coming shifts. */
+/** Single shifts: the signed-in user's next ones, a member's coming ones, and writing one. */
 @Injectable({ providedIn: 'root' })
 export class ShiftService {
   private readonly rest = inject(api);
@@ -37,6 +38,34 @@ export class ShiftService {
   async getNextShifts(): Promise<Shift[]> {
     try {
       return await this.cache.get(NEXT_SHIFT_CACHE, NEXT_SHIFT_LIFETIME, async () => (await this.rest.get<Shift[]>('shifts/nextShift')).data);
+    } catch (failure) {
+      throw (failure as ApiAnswer).data;
+    }
+  }
+
+  /** A member's coming shifts; rejects with the server's reply body. */
+  getUpcoming(userId: string): Promise<Shift[]> {
+    return this.data(this.rest.get<Shift[]>(`shifts/user/${segment(userId)}/upcoming`));
+  }
+
+  /** Creates a shift; resolves with the stored shift. */
+  create(body: ShiftBody): Promise<Shift> {
+    return this.data(this.rest.post<Shift>('shifts', body));
+  }
+
+  /** Replaces a shift; resolves with the stored shift. */
+  update(shiftId: string, body: ShiftBody): Promise<Shift> {
+    return this.data(this.rest.put<Shift>(`shifts/${segment(shiftId)}`, body));
+  }
+
+  /** Deletes a shift. */
+  remove(shiftId: string): Promise<unknown> {
+    return this.data(this.rest.delete(`shifts/${segment(shiftId)}`));
+  }
+
+  private async data<T>(request: Promise<ApiAnswer<T>>): Promise<T> {
+    try {
+      return (await request).data;
     } catch (failure) {
       throw (failure as ApiAnswer).data;
     }

@@ -6,6 +6,9 @@ import { SalesDashboard, SalesService } from '../services/sales-service';
 import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
+import { SALES_STATES } from './sales-states';
+import { SCHEDULE_STATES } from './schedule-states';
+import { TIPS_STATES } from './tips-states';
 
 /** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
 export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>('bar');
@@ -29,8 +32,11 @@ export const MAIN_STATES: Routes = [
         path: 'home',
         data: { state: 'Main.Landing' },
         resolve: { NEXTSHIFTS: nextShiftsResolver, SPONSORS: sponsorsResolver, SALESDASH: salesDashResolver },
-        loadComponent: () => import('../main/landing-placeholder').then((m) => m.LandingPlaceholder),
+        loadComponent: () => import('../main/landing/landing-ctrl').then((m) => m.LandingCtrl),
       },
+      ...SALES_STATES,
+      ...TIPS_STATES,
+      ...SCHEDULE_STATES,
     ],
   },
 ];

@@ -1,0 +1,123 @@
+import { Page, expect, test } from '@playwright/test';
+import { PASSWORD, USERS, openApp, resetStandIn, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(email);
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+}
+
+const tile = (page: Page, title: string) => page.locator('large-tile', { has: page.locator('.tile-title', { hasText: title }) });
+
+test('a manager sees the sales figures, the next shift, tips and ads, and opens the chart from the tracker', async ({ page }) => {
+  await signIn(page, USERS.manager);
+  await expect(page.locator('.profile-name')).toHaveText('Marcus Hale');
+  await expect(page.locator('.profile-meta')).toContainText('Manager');
+  await expect(page.locator('.profile-meta')).toContainText('The Copper Tap');
+
+  const sales = tile(page, 'Sales tracker');
+  await expect(sales.locator('.tracker-row')).toHaveCount(4);
+  await expect(sales.locator('.tracker-row').first()).toContainText('Total Sales');
+  await expect(sales.locator('.change.pos').first()).toContainText('8.4%');
+  await expect(sales.locator('.change.neg')).toContainText('2.1%');
+  await expect(sales.locator('.weekly-average')).toHaveText(/^\$\d{1,3}(,\d{3})*$/);
+
+  // A phone is narrower than 600 pixels: only the very next shift shows.
+  const shifts = tile(page, 'Schedule');
+  await expect(shifts.locator('.shift-row')).toHaveCount(1);
+  await expect(shifts.locator('.shift-times')).toHaveText(/^\d{1,2}:\d{2} (AM|PM) - \d{1,2}:\d{2} (AM|PM)$/);
+
+  await expect(page.locator('tile-ctrl .tip-tile')).toHaveCount(10);
+  await expect(page.locator('.ad-large img')).toHaveAttribute('src', /\/uploads\/ads\/tile-1\.svg$/);
+  await expect(page.locator('.ad-medium')).toHaveCount(2);
+  await expect(page.locator('.app-version')).toHaveText('web');
+  await page.waitForTimeout(500);
+  await snap(page, 'dashboard-manager');
+  await page.locator('.landing-footer').scrollIntoViewIfNeeded();
+  await snap(page, 'dashboard-manager-bottom');
+
+  await sales.click();
+  await expect(page).toHaveURL(/\/main\/sales\/view$/);
+  const weekly = page.waitForRequest((r) => r.url().includes('/v0.1/sales?startDate='));
+  await page.getByRole('tab', { name: 'Weekly' }).click();
+  await weekly;
+  await expect(page.getByRole('tab', { name: 'Weekly' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.sales-chart svg')).toBeVisible();
+
+  // Back home, the sales figures are asked for afresh.
+  const figures = page.waitForRequest((r) => r.url().endsWith('/v0.1/sales/dashboard'));
+  await page.getByRole('button', { name: 'Home' }).click();
+  await figures;
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('a staff member sees no sales figures; the other tiles stay', async ({ page }) => {
+  await signIn(page, USERS.staff);
+  await expect(tile(page, 'Schedule')).toBeVisible();
+  await expect(page.locator('.promotions-tile')).toBeVisible();
+  await expect(page.locator('tile-ctrl .tip-tile')).toHaveCount(10);
+  await expect(page.locator('.ad-large')).toBeVisible();
+  await expect(tile(page, 'Sales tracker')).toHaveCount(0);
+  await expect(page.locator('.tracker-row')).toHaveCount(0);
+  await snap(page, 'dashboard-staff');
+
+  await tile(page, 'Schedule').click();
+  await expect(page).toHaveURL(/\/main\/schedule/);
+});
+
+test('the footer opens the terms of use over the app, and Done closes them', async ({ page }) => {
+  await signIn(page, USERS.staff);
+  await page.getByRole('button', { name: 'Terms of Use' }).click();
+  const browser = page.locator('.in-app-browser');
+  await expect(browser).toBeVisible();
+  await expect(browser.frameLocator('iframe').locator('h1')).toHaveText('Terms of Use');
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
+  await snap(page, 'dashboard-terms-page');
+  await browser.getByRole('button', { name: 'Done' }).click();
+  await expect(browser).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('a tapped tip opens the tips screen with that tip on top', async ({ page }) => {
+  await signIn(page, USERS.staff);
+  const first = page.locator('tile-ctrl .swiper-slide-active');
+  const title = (await first.locator('.tip-title').textContent())?.trim() ?? '';
+  await first.click();
+  await expect(page).toHaveURL(/\/main\/korveltips\?tipId=tip-\d+$/);
+  await expect(page.locator('sub-header')).toHaveText('KORVEL TIPS');
+  await expect(page.locator('.tip.chosen h2')).toHaveText(title);
+  await expect(page.locator('.tip:not(.chosen)')).toHaveCount(11);
+  await snap(page, 'korvel-tips');
+});
+
+test('a sponsored tile opens its ad, Learn More opens its web page, back returns home', async ({ page, context }) => {
+  await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Offer</h1>' }));
+  await signIn(page, USERS.manager);
+  await page.locator('.ad-medium').nth(1).click();
+  await expect(page).toHaveURL(/\/main\/sponsoredcontent\?sponsorId=ad-3$/);
+  await expect(page.locator('.sponsor-title')).toHaveText('HAPPY HOUR FLYERS');
+  // This ad has no banner of its own: the tile picture stands in.
+  await expect(page.locator('.sponsor-banner img')).toHaveAttribute('src', /\/uploads\/ads\/tile-3\.svg$/);
+  await page.waitForTimeout(300);
+  await snap(page, 'sponsor');
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Learn More' }).click();
+  expect((await popup).url()).toBe('https://example.com/offers/3');
+
+  await page.locator('blade-header .back').click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('the sponsored screen without an ad says so and returns home', async ({ page }) => {
+  await signIn(page, USERS.staff);
+  await page.goto('/main/sponsoredcontent');
+  const dialog = page.locator('ion-modal error-message');
+  await expect(dialog).toContainText('Could not retrieve sponsored content.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+});

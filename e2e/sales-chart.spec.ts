@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('the sales chart opens from the menu, switches period and series, and leads on to trends', async ({ page, request }) => {
+  await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(USERS.manager);
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('.side-menu-list li', { hasText: 'Sales Trends' }).click();
+  await expect(page).toHaveURL(/\/main\/sales\/view$/);
+  await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
+  await expect(page.locator('.series-title')).toHaveText('TOTAL SALES');
+  await expect(page.locator('.sales-chart svg')).toBeVisible();
+
+  const monthly = page.waitForRequest((r) => /\/v0\.1\/sales\?startDate=\d{4}-\d{1,2}-1&endDate=/.test(r.url()));
+  await page.getByRole('tab', { name: 'Monthly' }).click();
+  await monthly;
+  await expect(page.getByRole('tab', { name: 'Monthly' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.sales-chart .tick text', { hasText: 'NOW' })).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Next series' }).click();
+  await expect(page.locator('.series-title')).toHaveText('TOTAL GUEST COUNT');
+  await page.waitForTimeout(400);
+  await snap(page, 'sales-chart-monthly-guests');
+
+  // Trends whose rows cannot be fetched: the chart stays, without a message.
+  await failNext(request, 'sales/all', { status: 500, body: 'down' });
+  await page.getByRole('button', { name: 'TRENDS' }).click();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/main\/sales\/view$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'TRENDS' }).click();
+  await expect(page).toHaveURL(/\/main\/sales\/trends$/);
+});
+
+test("the chart's guided tour walks its title, periods, chart and buttons", async ({ page }) => {
+  await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(USERS.owner);
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await page.locator('.sales-tile').click();
+  await expect(page.locator('.sales-chart svg')).toBeVisible();
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(page.locator('.driver-popover-description')).toContainText('Welcome to the Sales Tracker!');
+  const highlighted: string[] = [];
+  for (let step = 0; step < 5; step++) {
+    await page.locator('.driver-popover-next-btn').click();
+    await expect(page.locator('.driver-active-element')).toHaveCount(1);
+    highlighted.push((await page.locator('.driver-active-element').getAttribute('id')) ?? '');
+  }
+  expect(highlighted).toEqual(['step1', 'step2', 'step3', 'step4', 'step5']);
+});
+
+test('a member without the sales rights who opens the chart address lands on the dashboard', async ({ page }) => {
+  await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(USERS.staff);
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await page.goto('/main/sales/view');
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.shifts-tile')).toBeVisible();
+});

@@ -1,0 +1,133 @@
+import { Page, expect, test } from '@playwright/test';
+import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await openApp(page);
+  await page.locator('input[name="loginEmail"]').fill(email);
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+}
+
+async function openTeamSchedule(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(450); // the menu slides in
+  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
+  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+  await page.waitForTimeout(450); // the menu slides away
+}
+
+/** "M/D/YY" of a local day, as the screen writes it. */
+const short = (day: Date): string => `${day.getMonth() + 1}/${day.getDate()}/${String(day.getFullYear() % 100).padStart(2, '0')}`;
+
+/** The range of the week `weeks` from this one, from the browser's own clock. */
+async function rangeOf(page: Page, weeks: number): Promise<string> {
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 7 * weeks);
+  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+  return `${short(monday)} - ${short(sunday)}`;
+}
+
+const title = (page: Page) => page.locator('.week-title');
+const range = (page: Page) => page.locator('.week-range');
+const publish = (page: Page) => page.getByRole('button', { name: 'Publish' });
+const copy = (page: Page) => page.getByRole('button', { name: 'Copy from Past Week' });
+const row = (page: Page, name: string) => page.locator('.member-row', { hasText: name });
+const toast = (page: Page) => page.locator('ion-toast');
+
+test('a manager moves between weeks and publishes the next one', async ({ page }) => {
+  await signIn(page, USERS.manager);
+  await openTeamSchedule(page);
+
+  await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
+  await expect(page.getByRole('tab', { name: 'SCHEDULE' })).toHaveAttribute('aria-selected', 'true');
+  await expect(title(page)).toHaveText('Current Week');
+  await expect(range(page)).toHaveText(await rangeOf(page, 0));
+  await expect(page.locator('.grid-weekday')).toHaveText(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
+  // Five active members, each with a week of cells; the manager opens on Monday.
+  await expect(page.locator('.member-row')).toHaveCount(5);
+  await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/OPEN\s*6:00pm/);
+  // The sample current week is published, so it offers no publishing.
+  await expect(publish(page)).toHaveCount(0);
+  await snap(page, 'schedule-overview-current');
+
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect(title(page)).toHaveText('Next Week');
+  await expect(range(page)).toHaveText(await rangeOf(page, 1));
+  await expect(publish(page)).toBeVisible();
+  await expect(copy(page)).toBeVisible();
+  // Sofia's approved day off on Thursday and Jamal's declined one on the same day, which leaves his shift.
+  await expect(row(page, 'SOFIA').locator('.grid-cell').nth(3).locator('.off-mark')).toBeVisible();
+  await expect(row(page, 'JAMAL').locator('.grid-cell').nth(3)).toHaveText(/5:00pm\s*CLOSE/);
+
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await expect(title(page)).toHaveText('Current Week');
+  await expect(range(page)).toHaveText(await rangeOf(page, 0));
+  await expect(publish(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect(publish(page)).toBeVisible();
+  await snap(page, 'schedule-overview-next');
+  const published = page.waitForResponse((r) => r.url().endsWith('/v0.1/shifts/publish') && r.status() === 200);
+  await publish(page).click();
+  await published;
+  await expect(toast(page)).toContainText('Schedule has been published');
+  await expect(publish(page)).toHaveCount(0);
+  await expect(copy(page)).toHaveCount(0);
+  await snap(page, 'schedule-overview-published');
+});
+
+test('a refused publication brings the buttons back without a message', async ({ page, request }) => {
+  await signIn(page, USERS.manager);
+  await openTeamSchedule(page);
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await failNext(request, 'shifts/publish', { status: 500, body: 'No' });
+  await publish(page).click();
+  await expect(publish(page)).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('staff see the grid without publishing and cannot edit a published week', async ({ page }) => {
+  await signIn(page, USERS.staff);
+  await openTeamSchedule(page);
+  await expect(title(page)).toHaveText('Current Week');
+  await expect(page.locator('.member-row')).toHaveCount(5);
+  await expect(publish(page)).toHaveCount(0);
+
+  await row(page, 'SOFIA').locator('.grid-cell').first().click();
+  await expect(toast(page)).toContainText('Published schedules cannot be edited');
+  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+  await snap(page, 'schedule-overview-staff');
+
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect(title(page)).toHaveText('Next Week');
+  await expect(publish(page)).toHaveCount(0);
+  await expect(copy(page)).toHaveCount(0);
+  // An unpublished week still opens nothing for staff.
+  await row(page, 'SOFIA').locator('.grid-cell').first().click();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+});
+
+test('the schedule tabs lead between the scheduling screens and back to the current week', async ({ page }) => {
+  await signIn(page, USERS.owner);
+  await openApp(page, '/main/schedule');
+  await expect(page.getByRole('tab')).toHaveText(['SCHEDULE', 'EVENTS', 'REQUESTS']);
+  await expect(page.locator('.week-title')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'EVENTS' }).click();
+  await expect(page).toHaveURL(/\/main\/schedule-events\?/);
+  await expect(page.locator('.frame-title')).toHaveText('Events Overview');
+  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await expect(title(page)).toHaveText('Current Week');
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect(title(page)).toHaveText('2 weeks from now');
+  await page.getByRole('tab', { name: 'REQUESTS' }).click();
+  await expect(page.locator('.frame-title')).toHaveText('Requests Overview');
+  await expect(page.getByRole('tab', { name: 'REQUESTS' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'SCHEDULE' }).click();
+  await expect(title(page)).toHaveText('Current Week');
+  await expect(range(page)).toHaveText(await rangeOf(page, 0));
+});

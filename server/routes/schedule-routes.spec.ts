@@ -1,0 +1,77 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { SAMPLE_PASSWORD } from '../fixture';
+
+let server: Server;
+let base: string;
+const cookies: Record<string, string> = {};
+
+beforeAll(async () => {
+  const { app } = createStandIn({ testMode: true });
+  server = app.listen(0);
+  await new Promise((done) => server.once('listening', done));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = `${origin}/v0.1`;
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await fetch(base.replace('/v0.1', '/__test/reset'), { method: 'POST' });
+  for (const who of ['manager', 'staff']) {
+    const answer = await fetch(`${base}/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: `${who}@coppertap.test`, password: SAMPLE_PASSWORD }),
+    });
+    cookies[who] = answer.headers.get('set-cookie')?.split(';')[0] ?? '';
+  }
+});
+
+const get = (who: string, path: string) => fetch(`${base}/${path}`, { headers: { cookie: cookies[who] } });
+const post = (who: string, path: string, body: unknown) =>
+  fetch(`${base}/${path}`, { method: 'POST', headers: { cookie: cookies[who], 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+function thisWeek(): { start: number; end: number; nextStart: number; nextEnd: number } {
+  const now = new Date();
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const at = (days: number, ms = 0) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + days).getTime() + ms;
+  return { start: at(0), end: at(7, -1), nextStart: at(7), nextEnd: at(14, -1) };
+}
+
+describe('the schedule stand-in', () => {
+  it.each(['users/all', 'shifts', 'timeoff/upcoming', 'swaps'])('%s needs a session', async (path) => {
+    expect((await fetch(`${base}/${path}`)).status).toBe(401);
+  });
+
+  it('lists the active members and the shifts that start in a week, in start order', async () => {
+    const members = await (await get('staff', 'users/all')).json();
+    expect(members.map((m: { _id: string }) => m._id)).toEqual(['u-admin', 'u-owner', 'u-manager', 'u-staff', 'u-staff2']);
+    const { start, end } = thisWeek();
+    const shifts = await (await get('staff', `shifts?start=${start}&end=${end}`)).json();
+    expect(shifts.length).toBeGreaterThan(5);
+    for (const shift of shifts) expect(shift.startTimeUTC >= start && shift.startTimeUTC <= end && shift.published).toBe(true);
+    const starts = shifts.map((s: { startTimeUTC: number }) => s.startTimeUTC);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    expect((await get('staff', 'shifts?start=abc&end=1')).status).toBe(400);
+  });
+
+  it('publishes a week for a scheduler only', async () => {
+    const { nextStart, nextEnd } = thisWeek();
+    const draft = async () => (await (await get('manager', `shifts?start=${nextStart}&end=${nextEnd}`)).json()) as Array<{ published: boolean }>;
+    expect((await draft()).some((s) => !s.published)).toBe(true);
+    expect((await post('staff', 'shifts/publish', { weekStart: nextStart, weekEnd: nextEnd })).status).toBe(403);
+    expect((await post('manager', 'shifts/publish', { weekStart: 'x', weekEnd: nextEnd })).status).toBe(400);
+    expect((await post('manager', 'shifts/publish', { weekStart: nextStart, weekEnd: nextEnd })).status).toBe(200);
+    expect((await draft()).every((s) => s.published)).toBe(true);
+  });
+
+  it('shows members only their own time off, and managers everyone', async () => {
+    const { start, nextEnd } = thisWeek();
+    const requestors = async (who: string) =>
+      new Set(((await (await get(who, `timeoff/upcoming?start=${start}&end=${nextEnd}`)).json()) as Array<{ requestor: { _id: string } }>).map((t) => t.requestor._id));
+    expect(await requestors('staff')).toEqual(new Set(['u-staff']));
+    expect(await requestors('manager')).toEqual(new Set(['u-staff', 'u-staff2', 'u-manager']));
+  });
+});

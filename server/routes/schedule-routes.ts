@@ -1,0 +1,199 @@
+import { Router } from 'express';
+import type { UserRecord } from '../fixture';
+import { BAR_ID } from '../fixture';
+import { currentUser } from '../sessions';
+import type { Store } from '../store';
+import type { ApiContext } from './api-context';
+
+export interface MemberRef {
+  _id: string;
+  id: string;
+  firstName: string;
+  lastName: string;
+  pictureURI: string;
+  role: string;
+}
+
+export interface ShiftRecord {
+  _id: string;
+  user: MemberRef;
+  startTimeUTC: number;
+  endTimeUTC: number;
+  isOpening: boolean;
+  isClosing: boolean;
+  published: boolean;
+}
+
+export interface TimeOffRecord {
+  _id: string;
+  id: string;
+  requestor: MemberRef;
+  startTimeUTC: number;
+  endTimeUTC: number;
+  allDay: boolean;
+  approvalStatus: 'pending' | 'approved' | 'declined';
+  requestReason?: string;
+}
+
+export interface SwapRecord {
+  _id: string;
+  requestor: MemberRef;
+  switchWith: MemberRef;
+  originalShift: ShiftRecord;
+  requestedShift: ShiftRecord;
+  switchWithStatus: string;
+  approvalStatus: 'pending' | 'approved' | 'declined';
+  requestReason?: string;
+  declinedReason?: string;
+  updated: string;
+}
+
+export function memberRef(user: UserRecord): MemberRef {
+  return { _id: user._id, id: user._id, firstName: user.firstName, lastName: user.lastName, pictureURI: user.pictureURI, role: user.role };
+}
+
+const isOwnerOrManager = (user: UserRecord): boolean => ['owner', 'admin', 'manager'].includes(user.role.toLowerCase());
+
+/** Monday 00:00 local of the week of `now`. */
+function mondayOf(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+}
+
+/** Local day `offset` days after `monday`, at hh:mm; hours past 24 run into the next day. */
+function at(monday: Date, offset: number, hours: number, minutes = 0): number {
+  return new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset, hours, minutes).getTime();
+}
+
+/** [member, day of week (0 = Monday), start hour, end hour, opens, closes] */
+type Pattern = [string, number, number, number, boolean, boolean];
+
+const WEEK_PATTERN: Pattern[] = [
+  ['u-manager', 0, 10, 18, true, false],
+  ['u-manager', 1, 10, 18, true, false],
+  ['u-manager', 3, 14, 22, false, false],
+  ['u-manager', 4, 16, 26, false, true],
+  ['u-owner', 5, 12, 20, true, false],
+  ['u-owner', 6, 12, 18, true, false],
+  ['u-staff', 0, 16, 23, false, false],
+  ['u-staff', 2, 16, 23, false, false],
+  ['u-staff', 4, 17, 25, false, false],
+  ['u-staff', 5, 18, 26, false, true],
+  ['u-staff2', 1, 17, 26, false, true],
+  ['u-staff2', 3, 17, 26, false, true],
+  ['u-staff2', 5, 11, 19, true, false],
+  ['u-staff2', 6, 15, 23, false, true],
+];
+
+/** The current week's shifts, published, and the next week's, still a draft, with a little time off. */
+export function seedSchedule(store: Store, now = new Date()): void {
+  const monday = mondayOf(now);
+  const byId = (id: string): MemberRef => memberRef(store.userById(id) as UserRecord);
+  const shifts: ShiftRecord[] = [];
+  for (const week of [0, 1]) {
+    for (const [member, day, from, until, opens, closes] of WEEK_PATTERN) {
+      shifts.push({
+        _id: `shift-${week}-${member}-${day}`,
+        user: byId(member),
+        startTimeUTC: at(monday, week * 7 + day, from),
+        endTimeUTC: at(monday, week * 7 + day, until),
+        isOpening: opens,
+        isClosing: closes,
+        published: week === 0,
+      });
+    }
+  }
+  shifts.sort((a, b) => a.startTimeUTC - b.startTimeUTC);
+  store.list<ShiftRecord>('shifts').splice(0, Infinity, ...shifts);
+
+  const timeOff = (n: number, member: string, start: number, end: number, allDay: boolean, status: TimeOffRecord['approvalStatus'], reason?: string): TimeOffRecord => ({
+    _id: `timeoff-${n}`,
+    id: `timeoff-${n}`,
+    requestor: byId(member),
+    startTimeUTC: start,
+    endTimeUTC: end,
+    allDay,
+    approvalStatus: status,
+    ...(reason ? { requestReason: reason } : {}),
+  });
+  store.list<TimeOffRecord>('timeoffs').splice(
+    0,
+    Infinity,
+    timeOff(1, 'u-staff2', at(monday, 6, 0), at(monday, 6, 23, 59), true, 'pending', 'Family visit'),
+    timeOff(2, 'u-staff', at(monday, 10, 0), at(monday, 10, 23, 59), true, 'approved', 'Exam day'),
+    timeOff(3, 'u-manager', at(monday, 8, 9), at(monday, 8, 11), false, 'pending', 'Dentist'),
+    timeOff(4, 'u-staff2', at(monday, 10, 0), at(monday, 10, 23, 59), true, 'declined'),
+  );
+  store.list<SwapRecord>('swaps').splice(0, Infinity);
+}
+
+/** Both bounds as numbers, null without a query, or 'bad' when one is not a number. */
+function rangeOf(query: Record<string, unknown>): { start: number; end: number } | null | 'bad' {
+  if (query['start'] === undefined || query['end'] === undefined) return null;
+  const start = Number(query['start']);
+  const end = Number(query['end']);
+  return Number.isFinite(start) && Number.isFinite(end) ? { start, end } : 'bad';
+}
+
+/** The week grid's endpoints: members, shifts, publishing, time off and swaps. */
+export function scheduleRoutes(router: Router, { store, sessions }: ApiContext): void {
+  store.seed((s) => seedSchedule(s));
+
+  router.get('/users/all', sessions.required, (_req, res) => {
+    const barId = currentUser(res).barId ?? BAR_ID;
+    res.json(store.users.filter((u) => u.barId === barId && u.status === 'active').map(memberRef));
+  });
+
+  router.get('/shifts', sessions.required, (req, res) => {
+    const range = rangeOf(req.query);
+    if (range === 'bad') {
+      res.status(400).type('text').send('start and end must be numbers');
+      return;
+    }
+    const all = store.list<ShiftRecord>('shifts');
+    const found = range ? all.filter((s) => s.startTimeUTC >= range.start && s.startTimeUTC <= range.end) : all;
+    res.json([...found].sort((a, b) => a.startTimeUTC - b.startTimeUTC));
+  });
+
+  router.post('/shifts/publish', sessions.required, (req, res) => {
+    if (currentUser(res).permissions?.['schedule']?.['scheduleUsers'] !== true) {
+      res.status(403).type('text').send('You may not publish the schedule');
+      return;
+    }
+    const start = Number(req.body?.weekStart);
+    const end = Number(req.body?.weekEnd);
+    if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) {
+      res.status(400).type('text').send('weekStart and weekEnd must be numbers');
+      return;
+    }
+    for (const shift of store.list<ShiftRecord>('shifts')) {
+      if (shift.startTimeUTC >= start && shift.startTimeUTC <= end) shift.published = true;
+    }
+    res.json({});
+  });
+
+  // Time off can be private, so members see only their own; owners and managers see all.
+  router.get('/timeoff/upcoming', sessions.required, (req, res) => {
+    const range = rangeOf(req.query);
+    if (range === 'bad') {
+      res.status(400).type('text').send('start and end must be numbers');
+      return;
+    }
+    const me = currentUser(res);
+    const now = Date.now();
+    const found = store
+      .list<TimeOffRecord>('timeoffs')
+      .filter((t) => isOwnerOrManager(me) || t.requestor._id === me._id)
+      .filter((t) => (range ? t.startTimeUTC <= range.end && t.endTimeUTC >= range.start : t.endTimeUTC > now));
+    res.json(found);
+  });
+
+  router.get('/swaps', sessions.required, (_req, res) => {
+    const me = currentUser(res);
+    const approver = me.permissions?.['schedule']?.['approveSwap'] === true;
+    res.json(
+      store
+        .list<SwapRecord>('swaps')
+        .filter((s) => s.requestor._id === me._id || s.switchWith._id === me._id || (approver && s.switchWithStatus === 'approved')),
+    );
+  });
+}

@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { api } from './api/api';
+import { ApiAnswer } from './api/api-answer';
+import { ResponseCache } from './response-cache';
+
+/** A short piece of advice for running a bar. */
+export interface tip {
+  _id: string;
+  title: string;
+  tip: string;
+}
+
+export const TIP_CACHE = 'tipCache';
+const TIP_LIFETIME = 28_800_000;
+
+/** The tips written on the server. */
+@Injectable({ providedIn: 'root' })
+export class TipService {
+  private readonly rest = inject(api);
+  private readonly cache = inject(ResponseCache);
+
+  /**
+   * Every tip, kept for eight hours; rejects with the server's reply body. Every caller gets
+   * the same list: one that reorders or drops tips works on its own copy.
+   */
+  async getAll(): Promise<tip[]> {
+    try {
+      return await this.cache.get(TIP_CACHE, TIP_LIFETIME, async () => (await this.rest.get<tip[]>('tips')).data);
+    } catch (failure) {
+      throw (failure as ApiAnswer).data;
+    }
+  }
+}

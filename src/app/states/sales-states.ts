@@ -1,0 +1,56 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import dayjs from 'dayjs';
+import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { AuthService } from '../services/auth-service';
+import { SalesRow } from '../services/sales-service';
+
+/** The sales screens are for those who may read or enter sales; anyone else lands on the dashboard. */
+export const salesGuard: CanActivateFn = () => {
+  const auth = inject(AuthService);
+  if (auth.hasPermission('sales', 'read') || auth.hasPermission('sales', 'create')) return true;
+  return inject(Router).parseUrl('/main/home');
+};
+
+/** Every sales day of the bar; a failure keeps the user where they were. */
+export const allSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>('sales/all');
+
+/** The query of the current month's days, "YYYY-MM-DD" in local time. */
+export function monthQuery(now: Date = new Date()): string {
+  const at = dayjs(now);
+  return `startDate=${at.startOf('month').format('YYYY-MM-DD')}&endDate=${at.endOf('month').format('YYYY-MM-DD')}`;
+}
+
+/** The sales days of the current month; a failure keeps the user where they were. */
+export const monthSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>(`sales?${monthQuery()}`);
+
+/** The sales area under the frame: the chart, the trends and the entry of a day. */
+export const SALES_STATES: Routes = [
+  {
+    path: 'sales',
+    data: { state: 'Main.Sales', abstract: true },
+    canActivate: [salesGuard],
+    loadComponent: () => import('../main/sales/sales-ctrl').then((m) => m.SalesCtrl),
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'view' },
+      {
+        path: 'view',
+        data: { state: 'Main.Sales.View' },
+        loadComponent: () => import('../main/sales/sales-view-ctrl').then((m) => m.SalesViewCtrl),
+      },
+      {
+        path: 'trends',
+        data: { state: 'Main.Sales.Trends' },
+        resolve: { SALES: allSalesResolver },
+        loadComponent: () => import('../main/sales/sales-placeholder').then((m) => m.SalesPlaceholder),
+      },
+      {
+        path: 'edit',
+        data: { state: 'Main.Sales.Edit' },
+        resolve: { SALES: monthSalesResolver },
+        loadComponent: () => import('../main/sales/sales-placeholder').then((m) => m.SalesPlaceholder),
+      },
+    ],
+  },
+];

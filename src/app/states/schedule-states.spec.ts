@@ -1,0 +1,167 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
+import dayjs from 'dayjs';
+import { BACKBUTTONSTATES } from '../auth/back-button-states';
+import { AuthService } from '../services/auth-service';
+import { PAGE_VIEWS } from '../services/page-views';
+import { MAIN_STATES } from './main-states';
+import {
+  SCHEDULE_STATES,
+  coWorkerWindow,
+  mayEditEvents,
+  mayEditShifts,
+  mayScheduleUsers,
+  shiftsResolver,
+  swapsResolver,
+  timeOffResolver,
+  usersResolver,
+} from './schedule-states';
+import { flagParam, intParam, textParam } from './state-params';
+
+describe('screen parameters', () => {
+  it.each([
+    ['1741000000000', 1741000000000],
+    ['42abc', 42],
+    ['-3', -3],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['NaN', null],
+    ['abc', null],
+  ])('reads %j as the number %j', (text, value) => {
+    expect(intParam(text)).toBe(value);
+  });
+
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['1', false],
+    ['', false],
+    [undefined, false],
+  ])('reads the flag %j as %j', (text, value) => {
+    expect(flagParam(text)).toBe(value);
+  });
+
+  it('counts an empty text as not given', () => {
+    expect(textParam('')).toBeNull();
+    expect(textParam('false')).toBe('false');
+  });
+});
+
+describe('the scheduling states', () => {
+  const STATES: Array<[string, string, string[]]> = [
+    ['Main.Schedule', 'schedule', []],
+    ['Main.ScheduleOverview', 'schedule-overview', ['USERS']],
+    ['Main.ScheduleShift', 'schedule-shift', []],
+    ['Main.ScheduleCloneWeek', 'clone_week', ['USERS']],
+    ['Main.ScheduleEvents', 'schedule-events', []],
+    ['Main.ScheduleEventsAdd', 'schedule-events-add/:eventId/:editSeries', []],
+    ['Main.ScheduleShiftSwapNew', 'new-shift-swap', []],
+    ['Main.ScheduleSelectUser', 'select-user', ['SHIFTS']],
+    ['Main.ScheduleTimeOff', 'time-off', []],
+    ['Main.ScheduleShiftSwap', 'shift-swap', ['SWAPS', 'TIMEOFF']],
+  ];
+
+  it('are the ten screens under the frame, each with its address, fetches and page view', () => {
+    const frame = MAIN_STATES[0].children ?? [];
+    expect(SCHEDULE_STATES.map((r) => [r.data?.['state'], r.path, Object.keys(r.resolve ?? {})])).toEqual(STATES);
+    for (const route of SCHEDULE_STATES) {
+      expect(frame).toContain(route);
+      expect(PAGE_VIEWS[route.data?.['state']]).toBeDefined();
+    }
+  });
+
+  // Loading every screen's code takes a while when the whole suite runs at once.
+  it('each have a screen to show', { timeout: 30_000 }, async () => {
+    for (const route of SCHEDULE_STATES) {
+      expect(await (route.loadComponent as () => Promise<unknown>)()).toBeTypeOf('function');
+    }
+  });
+
+  it('send the back button to the overview or the events where a screen has a way back', () => {
+    expect(BACKBUTTONSTATES['Main.ScheduleShift']).toBe('Main.ScheduleOverview');
+    expect(BACKBUTTONSTATES['Main.ScheduleEventsAdd']).toBe('Main.ScheduleEvents');
+    for (const none of ['Main.Schedule', 'Main.ScheduleOverview', 'Main.ScheduleCloneWeek', 'Main.ScheduleEvents']) {
+      expect(BACKBUTTONSTATES[none]).toBeUndefined();
+    }
+  });
+});
+
+describe('who may do what in the schedule', () => {
+  const who = (role: string, granted: string[] = []) => ({
+    hasRole: (r: string) => r.toLowerCase() === role,
+    hasPermission: (f: string, a: string) => granted.includes(`${f}.${a}`),
+  });
+  const SCHEDULER = ['schedule.scheduleUsers'];
+
+  it.each([
+    ['owner', [], true, false, true],
+    ['admin', SCHEDULER, true, true, true],
+    ['manager', SCHEDULER, true, true, true],
+    ['manager', [], false, false, true],
+    ['staff', SCHEDULER, false, true, false],
+    ['staff', [], false, false, false],
+  ])('%s holding %j: edit shifts %s, publish and copy %s, edit events %s', (role, granted, shifts, publish, events) => {
+    expect(mayEditShifts(who(role, granted))).toBe(shifts);
+    expect(mayScheduleUsers(who(role, granted))).toBe(publish);
+    expect(mayEditEvents(who(role, granted))).toBe(events);
+  });
+
+  it('keeps people without the right out of the editors by address', () => {
+    const staff = { hasRole: () => false, hasPermission: () => false };
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: AuthService, useValue: staff }] });
+    const guardOf = (state: string) => SCHEDULE_STATES.find((r) => r.data?.['state'] === state)?.canActivate?.[0] as (
+      route: ActivatedRouteSnapshot,
+      router: RouterStateSnapshot,
+    ) => unknown;
+    const route = (eventId: string) => ({ paramMap: new Map([['eventId', eventId]]) }) as unknown as ActivatedRouteSnapshot;
+    const run = (state: string, eventId = 'e1') =>
+      String(TestBed.runInInjectionContext(() => guardOf(state)(route(eventId), {} as RouterStateSnapshot)));
+    expect(run('Main.ScheduleShift')).toBe('/main/home');
+    expect(run('Main.ScheduleCloneWeek')).toBe('/main/home');
+    expect(run('Main.ScheduleEventsAdd', 'e1')).toBe('/main/home');
+    expect(run('Main.ScheduleEventsAdd', 'false')).toBe('true');
+  });
+});
+
+describe('data fetched before a scheduling screen', () => {
+  let http: HttpTestingController;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  const resolve = (resolver: unknown) =>
+    TestBed.runInInjectionContext(() => (resolver as () => Promise<unknown>)()) as Promise<unknown>;
+  const path = (url: string) => url.replace(/^.*\/v0\.1\//, '');
+
+  it.each([
+    ['USERS', usersResolver, 'users/all'],
+    ['SWAPS', swapsResolver, 'swaps'],
+    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming'],
+  ])('%s gives the list, or an empty one when the request fails', async (_, resolver, expected) => {
+    const ok = resolve(resolver);
+    http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ _id: 'a' }]);
+    await expect(ok).resolves.toEqual([{ _id: 'a' }]);
+    const failed = resolve(resolver);
+    http.expectOne((r) => path(r.urlWithParams) === expected).flush('down', { status: 500, statusText: 'Error' });
+    await expect(failed).resolves.toEqual([]);
+  });
+
+  it('SHIFTS covers this week and the four after it, to Monday 00:00 five calendar weeks on', async () => {
+    // The window of a week in February ends after the clocks go forward in March.
+    const window = coWorkerWindow(new Date(2025, 1, 12, 15));
+    expect(dayjs(window.start).format('YYYY-MM-DD HH:mm')).toBe('2025-02-10 00:00');
+    expect(dayjs(window.end).format('YYYY-MM-DD HH:mm')).toBe('2025-03-17 00:00');
+
+    const shifts = resolve(shiftsResolver);
+    const req = http.expectOne((r) => path(r.url).startsWith('shifts?'));
+    const [, start, end] = /start=(\d+)&end=(\d+)/.exec(req.request.url) ?? [];
+    expect(coWorkerWindow()).toEqual({ start: Number(start), end: Number(end) });
+    req.flush('down', { status: 0, statusText: '' });
+    await expect(shifts).resolves.toEqual([]);
+  });
+});

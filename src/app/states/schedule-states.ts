@@ -1,0 +1,124 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { api } from '../services/api/api';
+import { AuthService } from '../services/auth-service';
+import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule-records';
+import { ScheduleService } from '../services/schedule-service';
+import { stepWeek, weekOf } from '../services/week-model';
+
+/** What the scheduling rules ask of the session. */
+export interface ScheduleAccess {
+  hasPermission(feature: string, action: string): boolean;
+  hasRole(role: string): boolean;
+}
+
+/** The bar's creator holds the role "admin"; the schedule treats it as the owner. */
+export function isOwner(access: ScheduleAccess): boolean {
+  return access.hasRole('owner') || access.hasRole('admin');
+}
+
+/** Who may open the shift editor: owners, and managers who schedule users. */
+export function mayEditShifts(access: ScheduleAccess): boolean {
+  return isOwner(access) || (access.hasRole('manager') && access.hasPermission('schedule', 'scheduleUsers'));
+}
+
+/** Who may publish a week or copy one: holders of the scheduling permission. */
+export function mayScheduleUsers(access: ScheduleAccess): boolean {
+  return access.hasPermission('schedule', 'scheduleUsers');
+}
+
+/** Who may change or delete events: owners and managers. */
+export function mayEditEvents(access: ScheduleAccess): boolean {
+  return isOwner(access) || access.hasRole('manager');
+}
+
+const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
+  request.then(
+    (answer) => (Array.isArray(answer.data) ? (answer.data as T[]) : []),
+    () => [],
+  );
+
+export const usersResolver: ResolveFn<TeamMember[]> = () => listOrEmpty<TeamMember>(inject(api).get('users/all'));
+export const swapsResolver: ResolveFn<Swap[]> = () => listOrEmpty<Swap>(inject(api).get('swaps'));
+export const timeOffResolver: ResolveFn<TimeOff[]> = () => listOrEmpty<TimeOff>(inject(ScheduleService).getUpcomingTimeOff());
+
+/** From this week's Monday 00:00 to the Monday 00:00 five calendar weeks later. */
+export function coWorkerWindow(now: number | Date = Date.now()): { start: number; end: number } {
+  return { start: weekOf(now).start, end: stepWeek(weekOf(now).start, 5).start };
+}
+
+export const shiftsResolver: ResolveFn<Shift[]> = () => {
+  const { start, end } = coWorkerWindow();
+  return listOrEmpty<Shift>(inject(ScheduleService).getShifts(start, end));
+};
+
+const toLanding = (): ReturnType<Router['parseUrl']> => inject(Router).parseUrl('/main/home');
+
+export const shiftEditorGuard: CanActivateFn = () => mayEditShifts(inject(AuthService)) || toLanding();
+export const cloneWeekGuard: CanActivateFn = () => mayScheduleUsers(inject(AuthService)) || toLanding();
+/** A new event is open to everyone; editing one or its series is not. */
+export const eventEditorGuard: CanActivateFn = (route) =>
+  route.paramMap.get('eventId') === 'false' || mayEditEvents(inject(AuthService)) || toLanding();
+
+const placeholder = () => import('../schedule/schedule-placeholder').then((m) => m.SchedulePlaceholder);
+
+/** The scheduling screens, children of the frame `Main`. */
+export const SCHEDULE_STATES: Routes = [
+  {
+    path: 'schedule',
+    data: { state: 'Main.Schedule' },
+    loadComponent: () => import('../schedule/schedule-ctrl').then((m) => m.ScheduleCtrl),
+  },
+  {
+    path: 'schedule-overview',
+    data: { state: 'Main.ScheduleOverview' },
+    resolve: { USERS: usersResolver },
+    loadComponent: () => import('../schedule/schedule-overview-ctrl').then((m) => m.ScheduleOverviewCtrl),
+  },
+  {
+    path: 'schedule-shift',
+    data: { state: 'Main.ScheduleShift', title: 'Edit Shift' },
+    canActivate: [shiftEditorGuard],
+    loadComponent: placeholder,
+  },
+  {
+    path: 'clone_week',
+    data: { state: 'Main.ScheduleCloneWeek', title: 'CLONE WEEK' },
+    canActivate: [cloneWeekGuard],
+    resolve: { USERS: usersResolver },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'schedule-events',
+    data: { state: 'Main.ScheduleEvents', title: 'Events Overview', tab: 'events' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'schedule-events-add/:eventId/:editSeries',
+    data: { state: 'Main.ScheduleEventsAdd', title: 'Event' },
+    canActivate: [eventEditorGuard],
+    loadComponent: placeholder,
+  },
+  {
+    path: 'new-shift-swap',
+    data: { state: 'Main.ScheduleShiftSwapNew', title: 'New Request' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'select-user',
+    data: { state: 'Main.ScheduleSelectUser', title: 'Select User' },
+    resolve: { SHIFTS: shiftsResolver },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'time-off',
+    data: { state: 'Main.ScheduleTimeOff', title: 'Time Off Request' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'shift-swap',
+    data: { state: 'Main.ScheduleShiftSwap', title: 'Requests Overview', tab: 'requests' },
+    resolve: { SWAPS: swapsResolver, TIMEOFF: timeOffResolver },
+    loadComponent: placeholder,
+  },
+];
