@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { deviceService } from './device-service';
+import { ToastService } from './toast-service';
+
+describe('ToastService', () => {
+  function setup(native: boolean, create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }))) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: deviceService, useValue: { isNative: () => native } },
+        { provide: ToastController, useValue: { create } },
+      ],
+    });
+    return { service: TestBed.inject(ToastService), create };
+  }
+
+  it('shows a page toast in the middle for as long outside the shell', async () => {
+    const { service, create } = setup(false);
+    await service.show('Hi');
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Hi', duration: 3500, position: 'middle' }));
+  });
+
+  it('never lets a failing toast escape', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service } = setup(false, vi.fn(async () => Promise.reject(new Error('no overlay'))));
+    await expect(service.show('Hi')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
