@@ -1,23 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { deviceService } from './device-service';
-import { ToastService } from './toast-service';
+import { PAGE_TOAST, ToastService } from './toast-service';
 
 describe('ToastService', () => {
-  function setup(native: boolean, create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }))) {
+  function setup(native: boolean, pageToast = vi.fn(async () => undefined)) {
     TestBed.configureTestingModule({
       providers: [
         { provide: deviceService, useValue: { isNative: () => native } },
-        { provide: ToastController, useValue: { create } },
+        { provide: PAGE_TOAST, useValue: pageToast },
       ],
     });
-    return { service: TestBed.inject(ToastService), create };
+    return { service: TestBed.inject(ToastService), pageToast };
   }
 
   it('shows a page toast in the middle for as long outside the shell', async () => {
-    const { service, create } = setup(false);
+    const { service, pageToast } = setup(false);
     await service.show('Hi');
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Hi', duration: 3500, position: 'middle' }));
+    expect(pageToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'Hi', duration: 3500, position: 'middle' }));
   });
 
   it('never lets a failing toast escape', async () => {
