@@ -1,15 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await openApp(page);
-  await page.locator('input[name="loginEmail"]').fill(email);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.locator('button.login-button').click();
-  await expect(page).toHaveURL(/\/main\/home$/);
-}
 
 async function openTeamSchedule(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -38,7 +30,7 @@ const row = (page: Page, name: string) => page.locator('.member-row', { hasText:
 const toast = (page: Page) => page.locator('ion-toast');
 
 test('a manager moves between weeks and publishes the next one', async ({ page }) => {
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await openTeamSchedule(page);
 
   await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
@@ -80,7 +72,7 @@ test('a manager moves between weeks and publishes the next one', async ({ page }
 });
 
 test('a refused publication brings the buttons back without a message', async ({ page, request }) => {
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await openTeamSchedule(page);
   await page.getByRole('button', { name: 'Next week' }).click();
   await failNext(request, 'shifts/publish', { status: 500, body: 'No' });
@@ -90,7 +82,7 @@ test('a refused publication brings the buttons back without a message', async ({
 });
 
 test('staff see the grid without publishing and cannot edit a published week', async ({ page }) => {
-  await signIn(page, USERS.staff);
+  await signInHome(page, USERS.staff);
   await openTeamSchedule(page);
   await expect(title(page)).toHaveText('Current Week');
   await expect(page.locator('.member-row')).toHaveCount(5);
@@ -112,7 +104,7 @@ test('staff see the grid without publishing and cannot edit a published week', a
 });
 
 test('the schedule tabs lead between the scheduling screens and back to the current week', async ({ page }) => {
-  await signIn(page, USERS.owner);
+  await signInHome(page, USERS.owner);
   await openApp(page, '/main/schedule');
   await expect(page.getByRole('tab')).toHaveText(['SCHEDULE', 'EVENTS', 'REQUESTS']);
   await expect(page.locator('.week-title')).toHaveCount(0);
@@ -137,7 +129,7 @@ test.describe('in New York, the week the clocks go forward', () => {
 
   test('steps to the Monday after the change and back', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-03-05T10:00:00-05:00'));
-    await signIn(page, USERS.manager);
+    await signInHome(page, USERS.manager);
     await openTeamSchedule(page);
     await expect(title(page)).toHaveText('Current Week');
     await expect(range(page)).toHaveText('3/3/25 - 3/9/25');
@@ -158,7 +150,7 @@ test.describe('in New York, the week the clocks go forward', () => {
 
 test('in Spanish the days still start on Monday and the header stays in English', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.waitForTimeout(450);
   await page.locator('.side-menu-entry:has(ion-icon[name="calendar-outline"])').click();
