@@ -103,3 +103,31 @@ describe('sales, tips and ads', () => {
     expect((await fetch(`${origin}/pages/other.html`)).status).toBe(404);
   });
 });
+
+describe('storing a sales day', () => {
+  const post = (body: unknown, who = managerCookie) =>
+    fetch(`${base}/sales`, { method: 'POST', headers: { cookie: who, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const day = Date.UTC(2015, 2, 5);
+  const entry = { day, salesAmount: 1234.5, guestCount: 80, staffScheduled: 5, barOpenTime: '16:00', barCloseTime: '02:00' };
+  const march5 = async () => ((await (await fetch(`${base}/sales?startDate=2015-3-5&endDate=2015-3-5`, { headers: { cookie: managerCookie } })).json()) as unknown[]);
+
+  it('keeps one row per day, and a later save of the day replaces it', async () => {
+    expect((await post(entry)).status).toBe(200);
+    expect(await march5()).toEqual([['2015-03-05', 1234.5, 80, 5, '16:00', '02:00']]);
+    expect((await post({ ...entry, salesAmount: 0, guestCount: 0 })).status).toBe(200);
+    expect(await march5()).toEqual([['2015-03-05', 0, 0, 5, '16:00', '02:00']]);
+  });
+
+  it.each([
+    ['a day that is not a UTC midnight', { ...entry, day: day + 3_600_000 }],
+    ['a missing amount', { ...entry, salesAmount: undefined }],
+    ['a text guest count', { ...entry, guestCount: '80' }],
+    ['a time that is no time', { ...entry, barCloseTime: '25:00' }],
+  ])('refuses %s', async (_what, body) => {
+    expect((await post(body)).status).toBe(400);
+  });
+
+  it('refuses a member who may not enter sales', async () => {
+    expect((await post(entry, cookie)).status).toBe(403);
+  });
+});

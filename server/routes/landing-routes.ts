@@ -89,6 +89,28 @@ export function queryDay(text: unknown): string | null {
   return `${found[1]}-${found[2].padStart(2, '0')}-${found[3].padStart(2, '0')}`;
 }
 
+/** The UTC date of a day's midnight as "YYYY-MM-DD"; null unless it is exactly such a midnight. */
+export function utcDayText(day: unknown): string | null {
+  if (typeof day !== 'number' || !Number.isInteger(day) || day % 86_400_000 !== 0) return null;
+  return new Date(day).toISOString().slice(0, 10);
+}
+
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** A stored sales day from a `POST sales` body, or the reason it cannot be one. */
+export function salesRowOf(body: Record<string, unknown> | undefined): SalesRow | string {
+  const { day, salesAmount, guestCount, staffScheduled, barOpenTime, barCloseTime } = body ?? {};
+  const dayText = utcDayText(day);
+  if (!dayText) return 'day must be the milliseconds of a midnight UTC';
+  for (const [name, value] of [['salesAmount', salesAmount], ['guestCount', guestCount], ['staffScheduled', staffScheduled]] as const) {
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return `${name} must be a number of at least 0`;
+  }
+  for (const [name, value] of [['barOpenTime', barOpenTime], ['barCloseTime', barCloseTime]] as const) {
+    if (typeof value !== 'string' || !TIME.test(value)) return `${name} must be a time "HH:mm"`;
+  }
+  return [dayText, salesAmount as number, guestCount as number, staffScheduled as number, barOpenTime as string, barCloseTime as string];
+}
+
 function maySeeSales(user: { permissions?: Record<string, Record<string, boolean>> }): boolean {
   return !!(user.permissions?.['sales']?.['read'] || user.permissions?.['sales']?.['create']);
 }
@@ -151,6 +173,18 @@ export function landingRoutes(router: Router, { store, sessions }: ApiContext): 
     const end = queryDay(req.query['endDate']);
     if (!start || !end) return void res.status(400).json('startDate and endDate are needed');
     res.json(store.list<SalesRow>('sales').filter((row) => row[0] >= start && row[0] <= end).sort((a, b) => a[0].localeCompare(b[0])));
+  });
+
+  // One row per day: storing a day again replaces its figures.
+  router.post('/sales', sessions.required, (req, res) => {
+    if (!currentUser(res).permissions?.['sales']?.['create']) return void res.status(403).json('Not allowed to enter sales');
+    const row = salesRowOf(req.body);
+    if (typeof row === 'string') return void res.status(400).json(row);
+    const rows = store.list<SalesRow>('sales');
+    const at = rows.findIndex((kept) => kept[0] === row[0]);
+    if (at >= 0) rows.splice(at, 1, row);
+    else rows.push(row);
+    res.json({});
   });
 
   router.get('/sales/dashboard', sessions.required, (_req, res) => {
