@@ -49,7 +49,7 @@ export const SALES_STATES: Routes = [
         path: 'edit',
         data: { state: 'Main.Sales.Edit' },
         resolve: { SALES: monthSalesResolver },
-        loadComponent: () => import('../main/sales/sales-placeholder').then((m) => m.SalesPlaceholder),
+        loadComponent: () => import('../main/sales/sales-edit-ctrl').then((m) => m.SalesEditCtrl),
       },
     ],
   },

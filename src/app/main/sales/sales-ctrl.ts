@@ -12,6 +12,8 @@ import { SALES_DASHBOARD_CACHE } from '../../services/sales-service';
   selector: 'sales-ctrl',
   imports: [RouterOutlet],
   template: '<router-outlet />',
+  // Without the page's containment a screen's blade header can cover the frame's header.
+  styles: [':host { contain: none; z-index: auto; }'],
   host: { class: 'ion-page' },
 })
 export class SalesCtrl {

@@ -1,0 +1,152 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import { BladeHeader } from '../../directives/blade-header/blade-header';
+import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
+import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
+import { api } from '../../services/api/api';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { answerText } from '../../services/api/answer-text';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { KeenIO } from '../../services/keen-io';
+import type { SalesRow } from '../../services/sales-service';
+import { StateService } from '../../services/state-service';
+import { WebAnalytics } from '../../services/web-analytics';
+import { monthQuery } from '../../states/sales-states';
+import { DigitKeys } from './digit-keys';
+import { FILL_ALL_FIELDS, SalesForm, localDay, prefillFor, salesRecord } from './sales-entry';
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/** The masked field hands over the amount as a number; anything else stays as it is for the check on save. */
+export function amountOut(value: unknown): unknown {
+  if (typeof value !== 'string' || value.trim() === '') return value;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : value;
+}
+
+/** "Saturday, March 7, 2015": the day being edited, in US English whatever the language. */
+const DAY_HEADING = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+
+/**
+ * The entry of one day's sales: pick the day on the calendar, the form fills with what is
+ * stored for it, change it and save. A refused save leaves everything as the user typed it.
+ */
+@Component({
+  selector: 'sales-edit-ctrl',
+  imports: [ReactiveFormsModule, TranslatePipe, NgxMaskDirective, BladeHeader, ObCalendar, ObTimeInput, DigitKeys],
+  providers: [provideNgxMask()],
+  templateUrl: './sales-edit-ctrl.html',
+  styleUrl: './sales-edit-ctrl.scss',
+  host: { class: 'ion-page' },
+})
+export class SalesEditCtrl implements OnInit {
+  private readonly rest = inject(api);
+  private readonly states = inject(StateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly auth = inject(AuthService);
+  private readonly analytics = inject(WebAnalytics);
+  private readonly keen = inject(KeenIO);
+
+  /** The current month's answer, fetched before the screen opens. */
+  readonly SALES = input<ApiAnswer<SalesRow[]> | null | undefined>(undefined);
+
+  protected readonly amountOut = amountOut;
+  protected readonly selectedDate = signal(dayjs().format('YYYY-MM-DD'));
+  protected readonly openTime = signal('00:00');
+  protected readonly closeTime = signal('00:00');
+  protected readonly saving = signal(false);
+  protected readonly form = new FormGroup({
+    total: new FormControl<number | string | null>(null, Validators.required),
+    guestCount: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(WHOLE_NUMBER)] }),
+    numMembers: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(WHOLE_NUMBER)] }),
+  });
+
+  /** The rows of the month the calendar shows. */
+  private previousSales: SalesRow[] = [];
+  /** Only the answer to the latest month asked for is kept. */
+  private latestMonth = 0;
+
+  ngOnInit(): void {
+    this.previousSales = rowsOf(this.SALES()?.data);
+    this.fill(prefillFor(this.previousSales, this.selectedDate()));
+  }
+
+  protected dayHeading(): string {
+    const day = localDay(this.selectedDate());
+    return Number.isNaN(day.getTime()) ? '' : DAY_HEADING.format(day);
+  }
+
+  /** Whether the field takes the error style: changed by the user, or tried on save, and not valid. */
+  protected flagged(name: 'total' | 'guestCount' | 'numMembers'): boolean {
+    const control = this.form.controls[name];
+    return control.dirty && control.invalid;
+  }
+
+  /** A tapped day shows its stored figures, or an empty form. */
+  protected dayChanged(day: string): void {
+    this.fill(prefillFor(this.previousSales, day));
+  }
+
+  /** Another month: its rows are fetched for the next day tap; the form stays as it is. */
+  protected async monthChanged(firstDay: string): Promise<void> {
+    const mine = ++this.latestMonth;
+    try {
+      const answer = await this.rest.get<SalesRow[]>(`sales?${monthQuery(localDay(firstDay))}`);
+      if (mine === this.latestMonth) this.previousSales = rowsOf(answer.data);
+    } catch (failure) {
+      console.error('the sales of the month could not be loaded', failure);
+    }
+  }
+
+  protected cancel(): void {
+    void this.states.go('Main.Sales.View');
+  }
+
+  async save(): Promise<void> {
+    if (this.saving()) return;
+    if (this.form.invalid) {
+      this.form.markAllAsDirty();
+      void this.dialogs.showError(FILL_ALL_FIELDS);
+      return;
+    }
+    const record = salesRecord(this.values(), this.selectedDate());
+    if (typeof record === 'string') {
+      void this.dialogs.showError(record);
+      return;
+    }
+    this.saving.set(true);
+    try {
+      const answer = await this.rest.post('sales', record);
+      const user = this.auth.getUser();
+      this.keen.addEvent('salesEntered', { user: user?._id, bar: user?.barId });
+      if (answer.status === 200) {
+        this.analytics.event('Sales Trends', 'Sales', 'Sales data Saved successfully');
+        await this.states.go('Main.Sales.View');
+      }
+    } catch (failure) {
+      console.error('the sales day could not be saved', failure);
+      void this.dialogs.showError(answerText(failure as ApiAnswer));
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  private values(): SalesForm {
+    const { total, guestCount, numMembers } = this.form.getRawValue();
+    return { total, guestCount: guestCount.trim(), numMembers: numMembers.trim(), openTime: this.openTime(), closeTime: this.closeTime() };
+  }
+
+  private fill(values: SalesForm): void {
+    this.form.reset({ total: values.total, guestCount: values.guestCount, numMembers: values.numMembers });
+    this.openTime.set(values.openTime);
+    this.closeTime.set(values.closeTime);
+  }
+}
+
+function rowsOf(data: unknown): SalesRow[] {
+  return Array.isArray(data) ? (data as SalesRow[]) : [];
+}
