@@ -129,11 +129,11 @@ export class TooltipService {
   }
 
   /**
-   * The blade header's tour for the screen on show, with its texts taken now, or null when
-   * the screen has none for this user. A later switch of language leaves it as it is.
+   * The blade header's tour for `state` (the screen on show unless given), with its texts
+   * taken now, or null when the screen has none for this user. A later switch of language leaves it as it is.
    */
-  async buildHeaderTour(): Promise<HeaderTour | null> {
-    const path = chooseTour(HEADER_TOURS, this.states.current(), (f, a) => this.auth.hasPermission(f, a));
+  async buildHeaderTour(state: string | null = this.states.current()): Promise<HeaderTour | null> {
+    const path = chooseTour(HEADER_TOURS, state, (f, a) => this.auth.hasPermission(f, a));
     if (!path) return null;
     try {
       const tour = (await loadOverlay()).localisedTour(path, (key) => this.catalogue.instant(key));

@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { LayoutState } from '../../services/layout-state';
@@ -98,5 +100,24 @@ describe('BladeHeader', () => {
     const [, header] = await open(AllButtonsHost);
     await header.tapTourIcon();
     expect(start).not.toHaveBeenCalled();
+  });
+
+  it("builds the tour of the screen it enters with, before that move has ended", async () => {
+    configure(false);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: TooltipService, useValue: { buildHeaderTour } },
+        provideRouter([
+          { path: 'view', data: { state: 'Main.Sales.View' }, component: CancelOnlyHost },
+          { path: 'edit', data: { state: 'Main.Sales.Edit' }, component: AllButtonsHost },
+        ]),
+      ],
+    });
+    const harness = await RouterTestingHarness.create('/view');
+    buildHeaderTour.mockClear();
+    await harness.navigateByUrl('/edit');
+    expect(buildHeaderTour).toHaveBeenCalledExactlyOnceWith('Main.Sales.Edit');
   });
 });

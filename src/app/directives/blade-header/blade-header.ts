@@ -1,8 +1,10 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { LayoutState } from '../../services/layout-state';
+import { stateOfSnapshot } from '../../services/state-service';
 import { HeaderTour, TooltipService } from '../../services/tooltip-service';
 
 type BladeButton = 'back' | 'cancel' | 'save' | 'submit';
@@ -42,9 +44,13 @@ export class BladeHeader {
   private tour: HeaderTour | null = null;
 
   constructor() {
-    // The tour is the one of the screen shown when the header is created, in that moment's language.
+    // The tour is the one of the screen the header is created with, in that moment's language.
+    // That screen is still entering, so its state is read from its own route rather than from
+    // the state shown, which changes only once the move has ended.
+    const route = inject(ActivatedRoute, { optional: true });
+    const entering = route ? stateOfSnapshot(route.snapshot) : null;
     this.tooltips
-      .buildHeaderTour()
+      .buildHeaderTour(entering ?? undefined)
       .then((tour) => (this.tour = tour))
       .catch((err: unknown) => console.error('the guided tour could not be built', err));
   }
