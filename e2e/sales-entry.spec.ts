@@ -51,6 +51,7 @@ test("a manager enters today's sales from the chart; a refused save keeps what w
   await failNext(request, 'sales', { method: 'POST', status: 500, body: 'The sales ledger is busy, try again in a minute.' });
   await page.locator('#blade-save').click();
   await expect(page.locator('ion-modal')).toContainText('The sales ledger is busy, try again in a minute.');
+  await page.waitForTimeout(500);
   await snap(page, 'sales-entry-refused');
   await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -110,4 +111,19 @@ test('the entry refuses an incomplete day, and a day of an earlier month shows i
   await expect(time(page, 'opening').locator('select.hour')).toHaveValue('4');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page).toHaveURL(/\/main\/sales\/view$/);
+});
+
+test("the entry's guided tour points at the form and at Save", async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openEntry(page);
+  await page.locator('blade-header .tour-icon').click();
+  await expect(page.locator('.driver-popover-description')).toContainText('Enter your sales here at the end of each day.');
+  await page.locator('.driver-popover-next-btn').click();
+  await expect(page.locator('.driver-popover-description')).toContainText('Pick the day');
+  await page.locator('.driver-popover-next-btn').click();
+  await expect(page.locator('.driver-active-element')).toHaveClass(/m-sales-edit-form/);
+  await page.locator('.driver-popover-next-btn').click();
+  await expect(page.locator('.driver-active-element')).toHaveId('blade-save');
+  await page.waitForTimeout(400);
+  await snap(page, 'sales-entry-tour');
 });
