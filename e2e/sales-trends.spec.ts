@@ -50,3 +50,25 @@ test('a bar without stored sales sees the empty mark for every figure', async ({
   await expect(page.locator('.trend-day')).toHaveCount(0);
   await snap(page, 'sales-trends-empty');
 });
+
+test('in Spanish the labels follow the language while dates and money stay in US English', async ({ page, request }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.manager);
+  await page.locator('.sales-tile').click();
+  await failNext(request, 'sales/all', {
+    status: 200,
+    body: [
+      ['2015-03-09', 200, 20, 4, '16:00', '02:00'],
+      ['2015-03-03', 300, 5, 4, '16:00', '02:00'],
+      ['2015-03-02', 60, 6, 4, '16:00', '02:00'],
+      ['2015-03-02', 40, 4, 4, '16:00', '02:00'],
+    ],
+  });
+  await page.locator('#step4').click();
+  await expect(page).toHaveURL(/\/main\/sales\/trends$/);
+  await expect(page.locator('.frame-title')).toHaveText('TENDENCIA DE VENTAS');
+  await expect(page.locator('sub-header')).toHaveText(['Ventas totales', 'Total de clientes']);
+  await expect(page.locator('.day-card .trend-day')).toHaveText(['Tuesday March 3, 2015', 'Monday March 2, 2015', 'Monday March 9, 2015', 'Tuesday March 3, 2015']);
+  await expect(page.locator('.trend-figure')).toHaveText(['$300.00', '$100.00', '$200.00', '$300.00', '$600.00', '$600.00', '20', '5', '12', '18', '35', '35']);
+  await snap(page, 'sales-trends-es');
+});
