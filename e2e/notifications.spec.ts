@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { USERS, failNext, resetStandIn, signIn, snap } from './helpers/stand-in';
+import { USERS, failNext, resetStandIn, signInHome, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -16,7 +16,7 @@ async function openFromBell(page: Page): Promise<void> {
 }
 
 test('the manager reads, follows and deletes notifications, and the bell keeps count', async ({ page }) => {
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await expect(page.locator('.bell-count')).toHaveText('3');
   await openFromBell(page);
   await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
@@ -66,7 +66,7 @@ test('the manager reads, follows and deletes notifications, and the bell keeps c
 });
 
 test('deleting the last notification leaves "No New Notifications" without Edit or Done', async ({ page }) => {
-  await signIn(page, USERS.staff);
+  await signInHome(page, USERS.staff);
   await expect(page.locator('.bell-count')).toHaveText('1');
   await openFromBell(page);
   await expect(rows(page)).toHaveCount(1);
@@ -83,7 +83,7 @@ test('deleting the last notification leaves "No New Notifications" without Edit 
 });
 
 test('a list that cannot be loaded opens as "No New Notifications"; a refused deletion is reported', async ({ page, request }) => {
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await expect(page.locator('.bell-count')).toHaveText('3');
   await failNext(request, 'notifications', { status: 500, body: 'Down for maintenance', method: 'GET' });
   await openFromBell(page);
