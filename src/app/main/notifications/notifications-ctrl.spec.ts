@@ -115,7 +115,9 @@ describe('the notifications screen', () => {
       expect(titled.querySelector('.unread-marker')).not.toBeNull();
       expect(titled.querySelector('.notification-title')?.textContent).toContain('Shift swap');
       expect(titled.querySelector('.notification-time')?.textContent).toBe('an hour');
+      expect(titled.classList).toContain('unread');
       expect(untitled.querySelector('.unread-marker, .notification-title')).toBeNull();
+      expect(untitled.classList).not.toContain('unread');
       expect(untitled.textContent).toContain('No title here');
       expect(read.querySelector('.unread-marker')).toBeNull();
       // Only a row that leads to a screen the user may open shows the arrow.
