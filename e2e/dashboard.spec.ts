@@ -1,20 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { PASSWORD, USERS, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await openApp(page);
-  await page.locator('input[name="loginEmail"]').fill(email);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/main\/home$/);
-}
 
 const tile = (page: Page, title: string) => page.locator('large-tile', { has: page.locator('.tile-title', { hasText: title }) });
 
 test('a manager sees the sales figures, the next shift, tips and ads, and opens the chart from the tracker', async ({ page }) => {
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await expect(page.locator('.profile-name')).toHaveText('Marcus Hale');
   await expect(page.locator('.profile-meta')).toContainText('Manager');
   await expect(page.locator('.profile-meta')).toContainText('The Copper Tap');
@@ -56,7 +48,7 @@ test('a manager sees the sales figures, the next shift, tips and ads, and opens 
 });
 
 test('a staff member sees no sales figures; the other tiles stay', async ({ page }) => {
-  await signIn(page, USERS.staff);
+  await signInHome(page, USERS.staff);
   await expect(tile(page, 'Schedule')).toBeVisible();
   await expect(page.locator('.promotions-tile')).toBeVisible();
   await expect(page.locator('tile-ctrl .tip-tile')).toHaveCount(10);
@@ -70,7 +62,7 @@ test('a staff member sees no sales figures; the other tiles stay', async ({ page
 });
 
 test('the footer opens the terms of use over the app, and Done closes them', async ({ page }) => {
-  await signIn(page, USERS.staff);
+  await signInHome(page, USERS.staff);
   await page.getByRole('button', { name: 'Terms of Use' }).click();
   const browser = page.locator('.in-app-browser');
   await expect(browser).toBeVisible();
@@ -83,7 +75,7 @@ test('the footer opens the terms of use over the app, and Done closes them', asy
 });
 
 test('a tapped tip opens the tips screen with that tip on top', async ({ page }) => {
-  await signIn(page, USERS.staff);
+  await signInHome(page, USERS.staff);
   const first = page.locator('tile-ctrl .swiper-slide-active');
   const title = (await first.locator('.tip-title').textContent())?.trim() ?? '';
   await first.click();
@@ -96,7 +88,7 @@ test('a tapped tip opens the tips screen with that tip on top', async ({ page })
 
 test('a sponsored tile opens its ad, Learn More opens its web page, back returns home', async ({ page, context }) => {
   await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Offer</h1>' }));
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await page.locator('.ad-medium').nth(1).click();
   await expect(page).toHaveURL(/\/main\/sponsoredcontent\?sponsorId=ad-3$/);
   await expect(page.locator('.sponsor-title')).toHaveText('HAPPY HOUR FLYERS');
@@ -114,7 +106,7 @@ test('a sponsored tile opens its ad, Learn More opens its web page, back returns
 });
 
 test('the sponsored screen without an ad says so and returns home', async ({ page }) => {
-  await signIn(page, USERS.staff);
+  await signInHome(page, USERS.staff);
   await page.goto('/main/sponsoredcontent');
   const dialog = page.locator('ion-modal error-message');
   await expect(dialog).toContainText('Could not retrieve sponsored content.');

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { en } from '../src/app/catalogue/en';
 import { es } from '../src/app/catalogue/es';
-import { USERS, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+import { USERS, openApp, resetStandIn, signInHome, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -43,8 +43,7 @@ for (const [lang, texts] of [
 ] as const) {
   test(`each help and legal screen opens by its address, in the frame, with its title and texts (${lang})`, async ({ page }) => {
     if (lang === 'es') await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
-    await signIn(page, USERS.staff);
-    await expect(page).toHaveURL(/\/main\/home$/);
+    await signInHome(page, USERS.staff);
 
     for (const screen of SCREENS) {
       await openApp(page, screen.address);
@@ -73,8 +72,7 @@ for (const [lang, texts] of [
 
 test('the questions stay in English in Spanish; a category shows its own questions, and answers open and close', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
-  await signIn(page, USERS.manager);
-  await expect(page).toHaveURL(/\/main\/home$/);
+  await signInHome(page, USERS.manager);
   await openApp(page, '/main/legal/faq');
 
   const rows = page.locator('.faq-question');
@@ -103,8 +101,7 @@ test('the questions stay in English in Spanish; a category shows its own questio
 });
 
 test('the source of the terms on user content opens over the app', async ({ page }) => {
-  await signIn(page, USERS.staff);
-  await expect(page).toHaveURL(/\/main\/home$/);
+  await signInHome(page, USERS.staff);
   await openApp(page, '/main/legal/termsofuse');
   const source = page.locator('.legal-source a');
   await source.scrollIntoViewIfNeeded();

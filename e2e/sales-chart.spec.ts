@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 test('the sales chart opens from the menu, switches period and series, and leads on to trends', async ({ page, request }) => {
-  await openApp(page);
-  await page.locator('input[name="loginEmail"]').fill(USERS.manager);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/main\/home$/);
+  await signInHome(page, USERS.manager);
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.side-menu-list li', { hasText: 'Sales Trends' }).click();
@@ -40,11 +36,7 @@ test('the sales chart opens from the menu, switches period and series, and leads
 });
 
 test("the chart's guided tour walks its title, periods, chart and buttons", async ({ page }) => {
-  await openApp(page);
-  await page.locator('input[name="loginEmail"]').fill(USERS.owner);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/main\/home$/);
+  await signInHome(page, USERS.owner);
   await page.locator('.sales-tile').click();
   await expect(page.locator('.sales-chart svg')).toBeVisible();
   await page.getByRole('button', { name: 'Help' }).click();
@@ -59,11 +51,7 @@ test("the chart's guided tour walks its title, periods, chart and buttons", asyn
 });
 
 test('a member without the sales rights who opens the chart address lands on the dashboard', async ({ page }) => {
-  await openApp(page);
-  await page.locator('input[name="loginEmail"]').fill(USERS.staff);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/main\/home$/);
+  await signInHome(page, USERS.staff);
   await page.goto('/main/sales/view');
   await expect(page).toHaveURL(/\/main\/home$/);
   await expect(page.locator('.shifts-tile')).toBeVisible();

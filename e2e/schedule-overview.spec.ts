@@ -1,15 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { PASSWORD, USERS, failNext, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await openApp(page);
-  await page.locator('input[name="loginEmail"]').fill(email);
-  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/main\/home$/);
-}
 
 async function openTeamSchedule(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -38,7 +30,7 @@ const row = (page: Page, name: string) => page.locator('.member-row', { hasText:
 const toast = (page: Page) => page.locator('ion-toast');
 
 test('a manager moves between weeks and publishes the next one', async ({ page }) => {
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await openTeamSchedule(page);
 
   await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
@@ -80,7 +72,7 @@ test('a manager moves between weeks and publishes the next one', async ({ page }
 });
 
 test('a refused publication brings the buttons back without a message', async ({ page, request }) => {
-  await signIn(page, USERS.manager);
+  await signInHome(page, USERS.manager);
   await openTeamSchedule(page);
   await page.getByRole('button', { name: 'Next week' }).click();
   await failNext(request, 'shifts/publish', { status: 500, body: 'No' });
@@ -90,7 +82,7 @@ test('a refused publication brings the buttons back without a message', async ({
 });
 
 test('staff see the grid without publishing and cannot edit a published week', async ({ page }) => {
-  await signIn(page, USERS.staff);
+  await signInHome(page, USERS.staff);
   await openTeamSchedule(page);
   await expect(title(page)).toHaveText('Current Week');
   await expect(page.locator('.member-row')).toHaveCount(5);
@@ -112,7 +104,7 @@ test('staff see the grid without publishing and cannot edit a published week', a
 });
 
 test('the schedule tabs lead between the scheduling screens and back to the current week', async ({ page }) => {
-  await signIn(page, USERS.owner);
+  await signInHome(page, USERS.owner);
   await openApp(page, '/main/schedule');
   await expect(page.getByRole('tab')).toHaveText(['SCHEDULE', 'EVENTS', 'REQUESTS']);
   await expect(page.locator('.week-title')).toHaveCount(0);
@@ -130,4 +122,45 @@ test('the schedule tabs lead between the scheduling screens and back to the curr
   await page.getByRole('tab', { name: 'SCHEDULE' }).click();
   await expect(title(page)).toHaveText('Current Week');
   await expect(range(page)).toHaveText(await rangeOf(page, 0));
+});
+
+test.describe('in New York, the week the clocks go forward', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('steps to the Monday after the change and back', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2025-03-05T10:00:00-05:00'));
+    await signInHome(page, USERS.manager);
+    await openTeamSchedule(page);
+    await expect(title(page)).toHaveText('Current Week');
+    await expect(range(page)).toHaveText('3/3/25 - 3/9/25');
+    const asked = page.waitForRequest((r) => r.url().includes('/v0.1/shifts?'));
+    await page.getByRole('button', { name: 'Next week' }).click();
+    const query = new URL((await asked).url()).searchParams;
+    // Monday 00:00 EDT to Sunday 23:59:59.999 EDT.
+    expect([query.get('start'), query.get('end')]).toEqual([String(Date.parse('2025-03-10T00:00:00-04:00')), String(Date.parse('2025-03-16T23:59:59.999-04:00'))]);
+    await expect(title(page)).toHaveText('Next Week');
+    await expect(range(page)).toHaveText('3/10/25 - 3/16/25');
+    await expect(page.locator('.grid-date')).toHaveText(['3/10', '3/11', '3/12', '3/13', '3/14', '3/15', '3/16']);
+    await page.getByRole('button', { name: 'Previous week' }).click();
+    await page.getByRole('button', { name: 'Previous week' }).click();
+    await expect(title(page)).toHaveText('Last Week');
+    await expect(range(page)).toHaveText('2/24/25 - 3/2/25');
+  });
+});
+
+test('in Spanish the days still start on Monday and the header stays in English', async ({ page }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.manager);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(450);
+  await page.locator('.side-menu-entry:has(ion-icon[name="calendar-outline"])').click();
+  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+  await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
+  await expect(title(page)).toHaveText('Semana actual');
+  await expect(page.locator('.grid-weekday')).toHaveText(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
+  await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/APERTURA\s*6:00pm/);
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect(page.getByRole('button', { name: 'Publicar' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'schedule-overview-es');
 });

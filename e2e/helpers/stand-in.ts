@@ -55,3 +55,9 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
   await page.locator('input[name="loginPassword"]').fill(password);
   await page.locator('.login-button').click();
 }
+
+/** Signs in and waits for the dashboard. */
+export async function signInHome(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await signIn(page, email, password);
+  await expect(page).toHaveURL(/\/main\/home$/);
+}

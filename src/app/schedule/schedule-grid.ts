@@ -7,13 +7,15 @@ import {
   shiftsOf,
 } from '../services/schedule-records';
 import { StateParams } from '../services/state-service';
-import { Week, clockText, dayText, sameLocalDay } from '../services/week-model';
+import { Week, clockText, dayText, monthDay, sameLocalDay } from '../services/week-model';
 
 /** What a day cell shows: two lines of a shift, an empty circle, "TBD", or the X of a day off. */
 export type CellKind = 'shift' | 'empty' | 'tbd' | 'off';
 
 export interface GridCell {
   day: Date;
+  /** What a screen reader says for the cell: the member, the day and what the cell shows. */
+  label?: string;
   kind: CellKind;
   /** The two lines of a shown shift. */
   top?: string;
@@ -87,7 +89,12 @@ export function buildGrid(
   return members.map((member) => {
     const own = shiftsOf(shifts, member._id);
     const off = kept[member._id]?.timeoffs ?? [];
-    return { member, cells: days.map((day) => gridCell(own, off, day, text)) };
+    const cells = days.map((day) => {
+      const cell = gridCell(own, off, day, text);
+      const shown = cell.kind === 'off' ? 'X' : [cell.top, cell.bottom].filter(Boolean).join(' - ');
+      return { ...cell, label: [member.firstName ?? '', monthDay(day), shown].filter(Boolean).join(', ') };
+    });
+    return { member, cells };
   });
 }
 

@@ -121,8 +121,8 @@ export class ScheduleOverviewCtrl {
       if (load === this.load) this.published.set(false);
       return;
     }
-    if (load !== this.load) return;
-    this.fetchShifts(week, load);
+    // The week was published even when the user has moved on; only its own grid is refreshed.
+    if (load === this.load) this.fetchShifts(week, load);
     void this.toast.show('Schedule has been published');
   }
 

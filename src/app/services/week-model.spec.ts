@@ -4,7 +4,7 @@ import { clockText, dayText, stepWeek, weekCounter, weekDays, weekOf, weekRange,
 
 // The unit tests run in America/New_York: clocks went forward on 2025-03-09 and back on 2025-11-02.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
-const clock = (t: number) => dayjs(t).format('ddd YYYY-MM-DD HH:mm:ss.SSS');
+const clock = (t: number) => dayjs(t).locale('en').format('ddd YYYY-MM-DD HH:mm:ss.SSS');
 
 describe('the scheduling week', () => {
   it.each([
@@ -41,20 +41,29 @@ describe('the scheduling week', () => {
     expect(clock(stepWeek(local(2025, 10, 27), 1).start)).toBe('Mon 2025-11-03 00:00:00.000');
   });
 
-  it('heads the days in English by default', () => {
-    expect(weekDays(weekOf(local(2025, 3, 5)).start).map(weekdayHead)).toEqual(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
-  });
-
-  it('starts on Monday in Spanish too, whatever the language says about weeks', () => {
+  // Other suites in the same run may leave the date language switched.
+  const inLanguage = (lang: string, check: () => void) => {
     const previous = dayjs.locale();
-    dayjs.locale('es');
+    dayjs.locale(lang);
     try {
-      const days = weekDays(weekOf(local(2025, 3, 5)).start);
-      expect(days.map(weekdayHead)).toEqual(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
-      expect(weekRange(days[0], days[6])).toBe('3/3/25 - 3/9/25');
+      check();
     } finally {
       dayjs.locale(previous);
     }
+  };
+
+  it('heads the days in English', () => {
+    inLanguage('en', () => {
+      expect(weekDays(weekOf(local(2025, 3, 5)).start).map(weekdayHead)).toEqual(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
+    });
+  });
+
+  it('starts on Monday in Spanish too, whatever the language says about weeks', () => {
+    inLanguage('es', () => {
+      const days = weekDays(weekOf(local(2025, 3, 5)).start);
+      expect(days.map(weekdayHead)).toEqual(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
+      expect(weekRange(days[0], days[6])).toBe('3/3/25 - 3/9/25');
+    });
   });
 });
 
