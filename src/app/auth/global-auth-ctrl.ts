@@ -27,6 +27,9 @@ export interface DeviceData {
   deviceVersion: string;
 }
 
+/** How long the start waits for the device events to be heard. */
+const LISTENER_WAIT_MS = 2000;
+
 export const MESSAGES_POLL = 180000;
 export const NOTIFICATION_COUNT_POLL = 300000;
 
@@ -76,15 +79,19 @@ export class GlobalAuthCtrl {
   private deviceInfo: Promise<DeviceInfoRecord> | null = null;
   private shownState: StateDefinition | null = null;
 
-  /** Starts listening; runs once before the first screen. */
-  start(): void {
-    if (this.started) return;
+  /**
+   * Starts listening; runs once before the first screen. Resolves once the device events are
+   * heard (the plugins' web paths load on first use), so that going offline right after the
+   * first screen shows is never missed; a listener that takes too long does not hold the app.
+   */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
     this.started = true;
     this.notificationCount.set(null);
     this.deviceData = null;
     this.deviceInfo = this.device.deviceInfo();
 
-    void this.device.listenToDevice({
+    const listening = this.device.listenToDevice({
       offline: () => this.networkChanged(false),
       online: () => this.networkChanged(true),
       pause: () => this.bus.emit('app-pause'),
@@ -106,6 +113,9 @@ export class GlobalAuthCtrl {
     void this.push.start(
       (registrationId) => void this.registered(registrationId),
       (notification) => this.handleNotification(notification),
+    );
+    return Promise.race([listening, new Promise<void>((done) => setTimeout(done, LISTENER_WAIT_MS))]).catch((err: unknown) =>
+      console.warn('device events could not be heard', err),
     );
   }
 
