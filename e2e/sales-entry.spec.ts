@@ -50,7 +50,7 @@ test("a manager enters today's sales from the chart; a refused save keeps what w
 
   await failNext(request, 'sales', { method: 'POST', status: 500, body: 'The sales ledger is busy, try again in a minute.' });
   await page.locator('#blade-save').click();
-  await expect(page.locator('ion-modal')).toContainText('The sales ledger is busy, try again in a minute.');
+  await expect(page.locator('ion-modal')).toContainText('There was an error saving the sales data.');
   await page.waitForTimeout(500);
   await snap(page, 'sales-entry-refused');
   await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();

@@ -6,14 +6,13 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { PREFERENCES } from '../../catalogue/language-store';
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
 import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { KeenIO } from '../../services/keen-io';
 import type { SalesRow } from '../../services/sales-service';
 import { StateService } from '../../services/state-service';
 import { WebAnalytics } from '../../services/web-analytics';
-import { SalesEditCtrl } from './sales-edit-ctrl';
+import { SAVE_FAILED, SalesEditCtrl } from './sales-edit-ctrl';
 
 describe('the sales entry screen', () => {
   let http: HttpTestingController;
@@ -122,9 +121,9 @@ describe('the sales entry screen', () => {
   });
 
   it.each([
-    ['the server says why', 'Sales are locked for that day', 'Sales are locked for that day'],
-    ['the server sends a record', { error: 'locked' }, SOMETHING_WENT_WRONG],
-  ])('a refused save, when %s, shows it and keeps every field', async (_when, body, message) => {
+    ['the server says why', 'Sales are locked for that day', SAVE_FAILED],
+    ['the server sends a record', { error: 'locked' }, SAVE_FAILED],
+  ])('a refused save, when %s, says it was not saved and keeps every field', async (_when, body, message) => {
     await open();
     type('guestCount', '91');
     const saved = save();

@@ -8,7 +8,6 @@ import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { api } from '../../services/api/api';
 import { ApiAnswer } from '../../services/api/api-answer';
-import { answerText } from '../../services/api/answer-text';
 import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { KeenIO } from '../../services/keen-io';
@@ -35,6 +34,9 @@ const DAY_HEADING = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: '
  * The entry of one day's sales: pick the day on the calendar, the form fills with what is
  * stored for it, change it and save. A refused save leaves everything as the user typed it.
  */
+/** What the user is told when the day could not be saved; the form keeps what was typed. */
+export const SAVE_FAILED = 'There was an error saving the sales data.';
+
 @Component({
   selector: 'sales-edit-ctrl',
   imports: [ReactiveFormsModule, TranslatePipe, NgxMaskDirective, BladeHeader, ObCalendar, ObTimeInput, DigitKeys],
@@ -129,7 +131,7 @@ export class SalesEditCtrl implements OnInit {
       }
     } catch (failure) {
       console.error('the sales day could not be saved', failure);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.showError(SAVE_FAILED);
     } finally {
       this.saving.set(false);
     }
