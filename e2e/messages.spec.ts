@@ -57,3 +57,20 @@ test('a member who may not read suggestions gets the anonymous form, and Create 
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page).toHaveURL(/\/main\/messages\/newSuggestion$/);
 });
+
+test("the list's guided tour points at the inbox and the suggestion box", async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await page.goto('/main/messages/messagesList');
+  await expect(page.locator('.thread').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Help', exact: true }).click();
+  await expect(page.locator('.driver-popover-description')).toContainText('Welcome to Messages!');
+  const highlighted: string[] = [];
+  for (let step = 0; step < 2; step++) {
+    await page.locator('.driver-popover-next-btn').click();
+    await expect(page.locator('.driver-active-element')).toHaveCount(1);
+    highlighted.push((await page.locator('.driver-active-element').getAttribute('id')) ?? '');
+  }
+  expect(highlighted).toEqual(['step1', 'step2']);
+  await page.waitForTimeout(700);
+  await snap(page, 'messages-tour');
+});
