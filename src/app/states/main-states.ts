@@ -7,6 +7,7 @@ import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
 import { MESSAGES_STATES } from './messages-states';
+import { NOTIFICATIONS_STATES } from './notifications-states';
 import { SALES_STATES } from './sales-states';
 import { SCHEDULE_STATES } from './schedule-states';
 import { TIPS_STATES } from './tips-states';
@@ -39,6 +40,7 @@ export const MAIN_STATES: Routes = [
       ...TIPS_STATES,
       ...SCHEDULE_STATES,
       ...MESSAGES_STATES,
+      ...NOTIFICATIONS_STATES,
     ],
   },
 ];
