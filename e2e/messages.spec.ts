@@ -74,3 +74,17 @@ test("the list's guided tour points at the inbox and the suggestion box", async 
   await page.waitForTimeout(700);
   await snap(page, 'messages-tour');
 });
+
+test('a notification about a suggestion opens the list on the suggestion box', async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.locator('li.notification', { hasText: 'Suggestion' }).locator('.notification-text').click();
+  await expect(page).toHaveURL(/\/main\/messages\/messagesList\?tab=suggestion$/);
+  await expect(page.getByRole('tab', { name: 'SUGGESTIONS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.suggestion')).toHaveCount(2);
+  // The box stays chosen: Create on it starts a suggestion.
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/main\/messages\/newSuggestion$/);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('tab', { name: 'SUGGESTIONS' })).toHaveAttribute('aria-selected', 'true');
+});
