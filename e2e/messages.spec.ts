@@ -88,3 +88,13 @@ test('a notification about a suggestion opens the list on the suggestion box', a
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('tab', { name: 'SUGGESTIONS' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('in Spanish the tabs fit and the times read in Spanish', async ({ page }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.manager);
+  await page.goto('/main/messages/messagesList');
+  await expect(page.locator('.frame-title')).toHaveText('MENSAJES');
+  await expect(page.getByRole('tab', { name: 'BANDEJA DE ENTRADA' })).toBeVisible();
+  await expect(page.locator('.thread').nth(2).locator('.thread-time')).toHaveText('un día');
+  await snap(page, 'messages-inbox-es');
+});
