@@ -27,13 +27,16 @@ test('the manager reads, follows and deletes notifications, and the bell keeps c
   await page.waitForTimeout(300); // icons are drawn once they are in view
   await snap(page, 'notifications-list');
 
-  // The messages screen is not there to open: the row is read and the list stays.
+  // A message notification is read and opens the inbox.
   const markedMessage = sent(page, 'PUT', 'n-u-manager-3');
   await row(page, 'New message').locator('.notification-text').click();
   await markedMessage;
+  await expect(page).toHaveURL(/\/main\/messages\/messagesList$/);
+  await expect(page.getByRole('tab', { name: 'INBOX' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('.bell-count')).toHaveText('2');
+  await openFromBell(page);
   await expect(row(page, 'New message').locator('.unread-marker')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/main\/notifications$/);
-  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
 
   // The shift swap opens the requests screen.
   const markedSwap = sent(page, 'PUT', 'n-u-manager-1');

@@ -42,6 +42,11 @@ export class IntervalService {
     this.running.length = 0;
   }
 
+  /** Whether a timer is still running (sign-out and eviction stop every one). */
+  isRunning(handle: IntervalHandle | null | undefined): boolean {
+    return handle != null && this.running.includes(handle);
+  }
+
   /** How many timers are running. */
   count(): number {
     return this.running.length;

@@ -7,6 +7,7 @@ import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
 import { LEGAL_STATES } from './legal-states';
+import { MESSAGES_STATES } from './messages-states';
 import { NOTIFICATIONS_STATES } from './notifications-states';
 import { SALES_STATES } from './sales-states';
 import { SCHEDULE_STATES } from './schedule-states';
@@ -39,6 +40,7 @@ export const MAIN_STATES: Routes = [
       ...SALES_STATES,
       ...TIPS_STATES,
       ...SCHEDULE_STATES,
+      ...MESSAGES_STATES,
       ...LEGAL_STATES,
       ...NOTIFICATIONS_STATES,
     ],

@@ -23,6 +23,8 @@ export class Tab implements OnInit, OnDestroy {
   readonly sref = input<string | null | undefined>(undefined);
   /** True selects this tab when the group starts. */
   readonly selected = input(false, { transform: (value: unknown) => value === true || value === 'true' });
+  /** An id for the tab's caption in the strip, for guided tours to point at. */
+  readonly titleId = input<string | null | undefined>(undefined);
   /** Names the tab in the group's `currentTab`. */
   readonly tag = input<string | null | undefined>(undefined);
 

@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('a manager opens Messages from the menu, reads the inbox and the suggestion box, and opens a thread', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('.side-menu-list li', { hasText: 'Messages' }).click();
+
+  await expect(page).toHaveURL(/\/main\/messages\/messagesList$/);
+  await expect(page.locator('.frame-title')).toHaveText('MESSAGES');
+  await expect(page.getByRole('tab', { name: 'INBOX' })).toHaveAttribute('aria-selected', 'true');
+
+  // The server lists the thread with the latest message last; the inbox shows it first.
+  const threads = page.locator('.thread');
+  await expect(threads).toHaveCount(3);
+  await expect(threads.locator('.thread-name')).toHaveText(['SOFIA', 'OLIVIA, JAMAL', 'SOFIA']);
+  await expect(threads.nth(0).locator('.thread-text')).toHaveText('We are almost out of limes. Should I grab some?');
+  // Threads whose latest word came from someone else are marked; the one the manager answered last is not.
+  await expect(threads.nth(0)).toHaveClass(/unread/);
+  await expect(threads.nth(1)).toHaveClass(/unread/);
+  await expect(threads.nth(2)).not.toHaveClass(/unread/);
+  await expect(threads.nth(2).locator('.thread-time')).toHaveText('a day');
+  await snap(page, 'messages-inbox');
+
+  await page.getByRole('tab', { name: 'SUGGESTIONS' }).click();
+  const suggestions = page.locator('.suggestion');
+  await expect(suggestions).toHaveCount(2);
+  await expect(suggestions.first()).toContainText('A trivia night on Wednesdays would bring people in.');
+  await snap(page, 'messages-suggestions');
+
+  await page.getByRole('tab', { name: 'INBOX' }).click();
+  await threads.nth(1).click();
+  await expect(page).toHaveURL(/\/main\/messages\/viewConversation\?index=1$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main\/messages\/messagesList$/);
+  await expect(page.getByRole('tab', { name: 'INBOX' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a member who may not read suggestions gets the anonymous form, and Create follows the tab on show', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await page.goto('/main/messages/messagesList?tab=suggestion');
+  await expect(page.getByRole('tab', { name: 'SUGGESTIONS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('ALL SUBMISSIONS ARE ANONYMOUS')).toBeVisible();
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v0.1/suggestions') && r.method() === 'POST');
+  await page.locator('#suggestion-text').fill('More stools at the end of the bar, please.');
+  await snap(page, 'messages-suggestion-form');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  expect((await sent).postDataJSON()).toEqual({ message: 'More stools at the end of the bar, please.' });
+  await expect(page.getByText('Suggestion submitted.')).toBeVisible();
+  await expect(page.locator('#suggestion-text')).toHaveValue('');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/main\/messages\/newSuggestion$/);
+});
+
+test("the list's guided tour points at the inbox and the suggestion box", async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await page.goto('/main/messages/messagesList');
+  await expect(page.locator('.thread').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Help', exact: true }).click();
+  await expect(page.locator('.driver-popover-description')).toContainText('Welcome to Messages!');
+  const highlighted: string[] = [];
+  for (let step = 0; step < 2; step++) {
+    await page.locator('.driver-popover-next-btn').click();
+    await expect(page.locator('.driver-active-element')).toHaveCount(1);
+    highlighted.push((await page.locator('.driver-active-element').getAttribute('id')) ?? '');
+  }
+  expect(highlighted).toEqual(['step1', 'step2']);
+  await page.waitForTimeout(700);
+  await snap(page, 'messages-tour');
+});
+
+test('a notification about a suggestion opens the list on the suggestion box', async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.locator('li.notification', { hasText: 'Suggestion' }).locator('.notification-text').click();
+  await expect(page).toHaveURL(/\/main\/messages\/messagesList\?tab=suggestion$/);
+  await expect(page.getByRole('tab', { name: 'SUGGESTIONS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.suggestion')).toHaveCount(2);
+  // The box stays chosen: Create on it starts a suggestion.
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/main\/messages\/newSuggestion$/);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('tab', { name: 'SUGGESTIONS' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('in Spanish the tabs fit and the times read in Spanish', async ({ page }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.manager);
+  await page.goto('/main/messages/messagesList');
+  await expect(page.locator('.frame-title')).toHaveText('MENSAJES');
+  await expect(page.getByRole('tab', { name: 'BANDEJA DE ENTRADA' })).toBeVisible();
+  await expect(page.locator('.thread').nth(2).locator('.thread-time')).toHaveText('un día');
+  await snap(page, 'messages-inbox-es');
+});

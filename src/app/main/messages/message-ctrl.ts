@@ -1,0 +1,90 @@
+import { Component, ElementRef, WritableSignal, inject, signal } from '@angular/core';
+import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { EventBus } from '../../services/event-bus';
+import { InboxRefresh } from '../../services/inbox-refresh';
+import { LocalStore } from '../../services/local-store';
+import { MESSAGES_CACHE, TeamMember, messageThread, suggestion } from '../../services/message-records';
+import { MessageService } from '../../services/message-service';
+import { SuggestionService } from '../../services/suggestion-service';
+import { spinner } from '../../services/spinner';
+
+/** Which list the area is on: "mail" (the inbox) or "suggestion"; an address may bring any text. */
+export type MessageBox = 'mail' | 'suggestion' | (string & {});
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/**
+ * The messages area around its screens. It is created each time the area is entered from
+ * outside and keeps the area's working data while the user moves between its screens: the
+ * members the user may write to, the suggestions, the thread list, the box on show and the
+ * recipients picked for a new message. Child screens inject it.
+ */
+@Component({
+  selector: 'message-ctrl',
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+  host: { class: 'ion-page' },
+})
+export class MessageCtrl {
+  private readonly messages = inject(MessageService);
+  private readonly suggestionBox = inject(SuggestionService);
+  private readonly counter = inject(spinner);
+  private readonly store = inject(LocalStore);
+  private readonly refresher = inject(InboxRefresh);
+
+  /** The members the user may write to, as they were fetched on entry. */
+  readonly recipients: TeamMember[];
+  readonly suggestions: WritableSignal<suggestion[]>;
+  /** The server's last thread first; undefined until the stored list has been read. */
+  readonly threads = signal<messageThread[] | undefined>(undefined);
+  readonly box = signal<MessageBox>('mail');
+  /** Members picked for a new message, in the order they were picked. */
+  readonly selection: TeamMember[] = [];
+
+  /** Only the latest suggestion refresh may replace the list. */
+  private suggestionLoad = 0;
+
+  constructor() {
+    const data = inject(ActivatedRoute).snapshot.data;
+    this.recipients = listOf<TeamMember>(data['RECIPIENTS']);
+    this.suggestions = signal(listOf<suggestion>(data['SUGGESTIONS']));
+
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    host.scrollTop = 0;
+
+    // The list kept from the last refresh shows at once, also when the phone is offline.
+    if (this.store.get(MESSAGES_CACHE)) this.threads.set(this.messages.getMessagesFromCache());
+    const bus = inject(EventBus);
+    bus.listen('messages-cache:updated', () => this.threads.set(this.messages.getMessagesFromCache()));
+    bus.listen('parent-done', () => this.refreshBox());
+
+    this.refresher.ensure();
+    void this.refresher.refresh();
+  }
+
+  /** Sets the box that the list opens on. */
+  updateTab(box: MessageBox): void {
+    this.box.set(box);
+  }
+
+  /** Asks the server for the suggestions in the background; only a success replaces the list. */
+  updateSuggestions(): Promise<void> {
+    const load = ++this.suggestionLoad;
+    this.counter.override();
+    return this.suggestionBox.getSuggestions(true).then(
+      (list) => {
+        if (load === this.suggestionLoad) this.suggestions.set(listOf<suggestion>(list));
+      },
+      (failure) => console.error('the suggestions could not be refreshed', failure),
+    );
+  }
+
+  private refreshBox(): void {
+    const box = this.box();
+    if (box === 'mail') void this.refresher.refresh();
+    else if (box === 'suggestion') void this.updateSuggestions();
+  }
+}
+
