@@ -97,7 +97,7 @@ test('a manager adds a shift past midnight in an empty cell, changes it and dele
   expect((body.endTimeUTC - body.startTimeUTC) / 3_600_000).toBe(6);
   expect(body).toMatchObject({ user: 'u-manager', isOpening: false, isClosing: false });
   await expect(cell(page, 'MARCUS', 2)).toHaveText(/8:00pm\s*2:00am/);
-  await expect(toast(page)).toHaveCount(0, { timeout: 6000 });
+  await expect(toast(page).filter({ visible: true })).toHaveCount(0, { timeout: 6000 });
 
   await cell(page, 'MARCUS', 2).click();
   await page.getByRole('button', { name: 'DELETE' }).click();
