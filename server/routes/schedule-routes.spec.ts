@@ -75,3 +75,62 @@ describe('the schedule stand-in', () => {
     expect(await requestors('manager')).toEqual(new Set(['u-staff', 'u-staff2', 'u-manager']));
   });
 });
+
+describe('writing shifts on the stand-in', () => {
+  const send = (who: string, method: string, path: string, body?: unknown) =>
+    fetch(`${base}/${path}`, {
+      method,
+      headers: { cookie: cookies[who] ?? '', 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const { nextStart, nextEnd } = thisWeek();
+  const shift = (over: Record<string, unknown> = {}) => ({
+    startTimeUTC: nextStart + 20 * 3_600_000,
+    endTimeUTC: nextStart + 26 * 3_600_000,
+    isOpening: false,
+    isClosing: true,
+    user: 'u-staff',
+    weekStart: String(nextStart),
+    weekEnd: String(nextEnd),
+    ...over,
+  });
+  const weekShifts = async () => (await (await get('manager', `shifts?start=${nextStart}&end=${nextEnd}`)).json()) as Array<{ _id: string; user: { _id: string }; endTimeUTC: number }>;
+
+  it('adds, changes and deletes a shift for a scheduler', async () => {
+    const added = await send('manager', 'POST', 'shifts', shift());
+    expect(added.status).toBe(200);
+    const created = await added.json();
+    expect(created).toMatchObject({ user: { _id: 'u-staff', firstName: 'Sofia' }, isClosing: true, published: false });
+    expect((await weekShifts()).some((s) => s._id === created._id)).toBe(true);
+
+    const changed = await send('manager', 'PUT', `shifts/${encodeURIComponent(created._id)}`, shift({ endTimeUTC: nextStart + 27 * 3_600_000 }));
+    expect(changed.status).toBe(200);
+    expect((await weekShifts()).find((s) => s._id === created._id)?.endTimeUTC).toBe(nextStart + 27 * 3_600_000);
+
+    expect((await send('manager', 'DELETE', `shifts/${created._id}`)).status).toBe(200);
+    expect((await weekShifts()).some((s) => s._id === created._id)).toBe(false);
+    expect((await send('manager', 'DELETE', `shifts/${created._id}`)).status).toBe(404);
+    expect((await send('manager', 'PUT', 'shifts/nope', shift())).status).toBe(404);
+  });
+
+  it.each([
+    ['no session', undefined, 'POST', 'shifts', 401],
+    ['staff', 'staff', 'POST', 'shifts', 403],
+    ['staff', 'staff', 'PUT', 'shifts/shift-1-u-staff-0', 403],
+    ['staff', 'staff', 'DELETE', 'shifts/shift-1-u-staff-0', 403],
+  ])('refuses %s: %s %s', async (_who, who, method, path, status) => {
+    expect((await send(who ?? 'none', method, path, method === 'DELETE' ? undefined : shift())).status).toBe(status);
+  });
+
+  it.each([
+    ['an end before the start', { endTimeUTC: nextStart }],
+    ['an end equal to the start', { endTimeUTC: nextStart + 20 * 3_600_000 }],
+    ['a time that is no number', { startTimeUTC: null }],
+    ['a missing flag', { isOpening: undefined }],
+    ['a member of no bar here', { user: 'u-registering' }],
+    ['no member', { user: undefined }],
+    ['no week', { weekStart: undefined }],
+  ])('refuses %s with 400', async (_what, over) => {
+    expect((await send('manager', 'POST', 'shifts', shift(over))).status).toBe(400);
+  });
+});

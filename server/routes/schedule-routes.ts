@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
+import type { Request, Response } from 'express';
 import type { UserRecord } from '../fixture';
 import { BAR_ID } from '../fixture';
 import { currentUser } from '../sessions';
@@ -134,6 +136,31 @@ function rangeOf(query: Record<string, unknown>): { start: number; end: number }
   return Number.isFinite(start) && Number.isFinite(end) ? { start, end } : 'bad';
 }
 
+/** Owners (and the bar's creator) and managers who schedule users may write shifts. */
+function maySchedule(user: UserRecord): boolean {
+  const role = user.role.toLowerCase();
+  return role === 'owner' || role === 'admin' || (role === 'manager' && user.permissions?.['schedule']?.['scheduleUsers'] === true);
+}
+
+/**
+ * A shift as written: two instants with the end after the start, both flags, an active member
+ * of the caller's bar, and the week it was made in. Answers the refusal, or the fields.
+ */
+function shiftFields(store: Store, me: UserRecord, body: unknown): string | Omit<ShiftRecord, '_id' | 'published'> {
+  const fields = (body ?? {}) as Record<string, unknown>;
+  const start = fields['startTimeUTC'];
+  const end = fields['endTimeUTC'];
+  if (typeof start !== 'number' || typeof end !== 'number' || !Number.isFinite(start) || !Number.isFinite(end)) {
+    return 'startTimeUTC and endTimeUTC must be numbers';
+  }
+  if (end <= start) return 'A shift must end after it starts';
+  if (typeof fields['isOpening'] !== 'boolean' || typeof fields['isClosing'] !== 'boolean') return 'isOpening and isClosing must be true or false';
+  if (!Number.isFinite(Number(fields['weekStart'])) || !Number.isFinite(Number(fields['weekEnd']))) return 'weekStart and weekEnd must be numbers';
+  const member = typeof fields['user'] === 'string' ? store.userById(fields['user']) : undefined;
+  if (!member || member.status !== 'active' || member.barId !== me.barId) return 'No such member in this bar';
+  return { user: memberRef(member), startTimeUTC: start, endTimeUTC: end, isOpening: fields['isOpening'], isClosing: fields['isClosing'] };
+}
+
 /** The week grid's endpoints: members, shifts, publishing, time off and swaps. */
 export function scheduleRoutes(router: Router, { store, sessions }: ApiContext): void {
   store.seed((s) => seedSchedule(s));
@@ -152,6 +179,62 @@ export function scheduleRoutes(router: Router, { store, sessions }: ApiContext):
     const all = store.list<ShiftRecord>('shifts');
     const found = range ? all.filter((s) => s.startTimeUTC >= range.start && s.startTimeUTC <= range.end) : all;
     res.json([...found].sort((a, b) => a.startTimeUTC - b.startTimeUTC));
+  });
+
+  /** The caller when they may write shifts; otherwise the refusal has been sent. */
+  const scheduler = (res: Response): UserRecord | null => {
+    const me = currentUser(res);
+    if (maySchedule(me)) return me;
+    res.status(403).type('text').send('You may not change the schedule');
+    return null;
+  };
+  /** The shift of the caller's bar named in the path; otherwise the refusal has been sent. */
+  const ownShift = (req: Request, res: Response, me: UserRecord): number => {
+    const shifts = store.list<ShiftRecord>('shifts');
+    const at = shifts.findIndex((s) => s._id === req.params['id'] && store.userById(s.user._id)?.barId === me.barId);
+    if (at < 0) res.status(404).type('text').send('No such shift');
+    return at;
+  };
+  const keepInOrder = (shifts: ShiftRecord[]) => shifts.sort((a, b) => a.startTimeUTC - b.startTimeUTC);
+
+  router.post('/shifts', sessions.required, (req, res) => {
+    const me = scheduler(res);
+    if (!me) return;
+    const fields = shiftFields(store, me, req.body);
+    if (typeof fields === 'string') {
+      res.status(400).type('text').send(fields);
+      return;
+    }
+    const shift: ShiftRecord = { _id: `shift-${randomBytes(6).toString('hex')}`, ...fields, published: false };
+    const shifts = store.list<ShiftRecord>('shifts');
+    shifts.push(shift);
+    keepInOrder(shifts);
+    res.json(shift);
+  });
+
+  router.put('/shifts/:id', sessions.required, (req, res) => {
+    const me = scheduler(res);
+    if (!me) return;
+    const at = ownShift(req, res, me);
+    if (at < 0) return;
+    const fields = shiftFields(store, me, req.body);
+    if (typeof fields === 'string') {
+      res.status(400).type('text').send(fields);
+      return;
+    }
+    const shifts = store.list<ShiftRecord>('shifts');
+    const shift = Object.assign(shifts[at], fields);
+    keepInOrder(shifts);
+    res.json(shift);
+  });
+
+  router.delete('/shifts/:id', sessions.required, (req, res) => {
+    const me = scheduler(res);
+    if (!me) return;
+    const at = ownShift(req, res, me);
+    if (at < 0) return;
+    store.list<ShiftRecord>('shifts').splice(at, 1);
+    res.json({});
   });
 
   router.post('/shifts/publish', sessions.required, (req, res) => {

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { readShiftAddress } from '../schedule/shifts/shift-form';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
 import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule-records';
@@ -55,6 +56,9 @@ export const shiftsResolver: ResolveFn<Shift[]> = () => {
 const toLanding = (): ReturnType<Router['parseUrl']> => inject(Router).parseUrl('/main/home');
 
 export const shiftEditorGuard: CanActivateFn = () => mayEditShifts(inject(AuthService)) || toLanding();
+/** The editor needs a member, a day and a week; without them it would save nothing sound. */
+export const shiftAddressGuard: CanActivateFn = (route) =>
+  readShiftAddress((name) => route.queryParamMap.get(name)) !== null || inject(Router).parseUrl('/main/schedule-overview');
 export const cloneWeekGuard: CanActivateFn = () => mayScheduleUsers(inject(AuthService)) || toLanding();
 /** A new event is open to everyone; editing one or its series is not. */
 export const eventEditorGuard: CanActivateFn = (route) =>
@@ -78,8 +82,8 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: 'schedule-shift',
     data: { state: 'Main.ScheduleShift', title: 'Edit Shift' },
-    canActivate: [shiftEditorGuard],
-    loadComponent: placeholder,
+    canActivate: [shiftEditorGuard, shiftAddressGuard],
+    loadComponent: () => import('../schedule/shifts/schedule-shift-ctrl').then((m) => m.ScheduleShiftCtrl),
   },
   {
     path: 'clone_week',
