@@ -6,6 +6,7 @@ import { SalesDashboard, SalesService } from '../services/sales-service';
 import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
+import { QUESTIONS_STATES } from './questions-states';
 import { SALES_STATES } from './sales-states';
 import { SCHEDULE_STATES } from './schedule-states';
 import { TIPS_STATES } from './tips-states';
@@ -37,6 +38,7 @@ export const MAIN_STATES: Routes = [
       ...SALES_STATES,
       ...TIPS_STATES,
       ...SCHEDULE_STATES,
+      ...QUESTIONS_STATES,
     ],
   },
 ];
