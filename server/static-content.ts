@@ -48,6 +48,13 @@ const LEGAL_PAGES: Record<string, { title: string; body: string[] }> = {
       'Need more help? Write to support@korvel.test and we answer within one working day.',
     ],
   },
+  'user-content': {
+    title: 'Content You Post',
+    body: [
+      'What you post stays yours. By posting, you let the service store it, show it to the people you share it with and post it where you ask.',
+      'Do not post what you have no right to share, and respect the people shown in your pictures.',
+    ],
+  },
 };
 
 function legalPage(name: string): string | null {

@@ -12,8 +12,11 @@ export interface EnvironmentSettings {
    * (none: they stay in local storage).
    */
   analytics: { account: string; cookieDomain: string; sender: string };
-  /** The product's own pages opened from the dashboard footer. */
-  legal: { termsOfUse: string; privacyPolicy: string; support: string };
+  /**
+   * The product's own pages opened from the dashboard footer, and the source of the terms on
+   * user content that the in-app terms of use name.
+   */
+  legal: { termsOfUse: string; privacyPolicy: string; support: string; userContentSource: string };
   /** Video shown after the partner offer. */
   thankYouVideo: string;
 }

@@ -8,6 +8,6 @@ export const releaseSettings: EnvironmentSettings = {
   uploads: '',
   push: { androidSenderId: '', iosSenderId: '' },
   analytics: { account: '', cookieDomain: 'none', sender: '' },
-  legal: { termsOfUse: '', privacyPolicy: '', support: '' },
+  legal: { termsOfUse: '', privacyPolicy: '', support: '', userContentSource: '' },
   thankYouVideo: '',
 };

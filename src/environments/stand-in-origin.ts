@@ -20,6 +20,7 @@ export function standInSettings(): EnvironmentSettings {
       termsOfUse: `${origin}/pages/terms.html`,
       privacyPolicy: `${origin}/pages/privacy.html`,
       support: `${origin}/pages/support.html`,
+      userContentSource: `${origin}/pages/user-content.html`,
     },
     thankYouVideo: `${origin}/videos/thank-you.mp4`,
   };

@@ -6,6 +6,8 @@ import { SalesDashboard, SalesService } from '../services/sales-service';
 import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
+import { LEGAL_STATES } from './legal-states';
+import { NOTIFICATIONS_STATES } from './notifications-states';
 import { QUESTIONS_STATES } from './questions-states';
 import { SALES_STATES } from './sales-states';
 import { SCHEDULE_STATES } from './schedule-states';
@@ -38,6 +40,8 @@ export const MAIN_STATES: Routes = [
       ...SALES_STATES,
       ...TIPS_STATES,
       ...SCHEDULE_STATES,
+      ...LEGAL_STATES,
+      ...NOTIFICATIONS_STATES,
       ...QUESTIONS_STATES,
     ],
   },

@@ -43,7 +43,7 @@ export const SALES_STATES: Routes = [
         path: 'trends',
         data: { state: 'Main.Sales.Trends' },
         resolve: { SALES: allSalesResolver },
-        loadComponent: () => import('../main/sales/sales-placeholder').then((m) => m.SalesPlaceholder),
+        loadComponent: () => import('../main/sales/sales-trends-ctrl').then((m) => m.SalesTrendsCtrl),
       },
       {
         path: 'edit',

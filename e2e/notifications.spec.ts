@@ -1,0 +1,104 @@
+import { Page, expect, test } from '@playwright/test';
+import { USERS, failNext, resetStandIn, signInHome, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
+const rows = (page: Page) => page.locator('li.notification');
+const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
+const sent = (page: Page, method: string, id: string) =>
+  page.waitForRequest((r) => r.method() === method && r.url().endsWith(`/v0.1/notifications/${id}`));
+
+async function openFromBell(page: Page): Promise<void> {
+  await bell(page).click();
+  await expect(page).toHaveURL(/\/main\/notifications$/);
+  await expect(page.locator('sub-header')).toHaveText('NOTIFICATIONS');
+}
+
+test('the manager reads, follows and deletes notifications, and the bell keeps count', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await expect(page.locator('.bell-count')).toHaveText('3');
+  await openFromBell(page);
+  await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
+  await expect(rows(page)).toHaveCount(4);
+  await expect(page.locator('.unread-marker')).toHaveCount(3);
+  await expect(row(page, 'Shift swap')).toContainText('Sofia asked to swap her Saturday shift.');
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await page.waitForTimeout(300); // icons are drawn once they are in view
+  await snap(page, 'notifications-list');
+
+  // The messages screen is not there to open: the row is read and the list stays.
+  const markedMessage = sent(page, 'PUT', 'n-u-manager-3');
+  await row(page, 'New message').locator('.notification-text').click();
+  await markedMessage;
+  await expect(row(page, 'New message').locator('.unread-marker')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/notifications$/);
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+
+  // The shift swap opens the requests screen.
+  const markedSwap = sent(page, 'PUT', 'n-u-manager-1');
+  await row(page, 'Shift swap').locator('.notification-text').click();
+  await markedSwap;
+  await expect(page).toHaveURL(/\/main\/shift-swap$/);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('.bell-count')).toHaveText('1');
+
+  await openFromBell(page);
+  await expect(page.locator('.unread-marker')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await row(page, 'Time off').getByRole('button', { name: 'Delete' }).click();
+  await expect(row(page, 'Time off').locator('.notification-delete')).toHaveText('DELETE');
+  await snap(page, 'notifications-delete-mode');
+  const deleted = sent(page, 'DELETE', 'n-u-manager-2');
+  await row(page, 'Time off').locator('.notification-delete').click();
+  await deleted;
+  await expect(rows(page)).toHaveCount(3);
+  await expect(row(page, 'Time off')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expect(page.locator('.notification-pick')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(bell(page)).toBeVisible();
+  await expect(page.locator('.bell-count')).toHaveCount(0);
+});
+
+test('deleting the last notification leaves "No New Notifications" without Edit or Done', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await expect(page.locator('.bell-count')).toHaveText('1');
+  await openFromBell(page);
+  await expect(rows(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  const deleted = sent(page, 'DELETE', 'n-u-staff-1');
+  await page.locator('.notification-delete').click();
+  await deleted;
+  await expect(page.getByText('No New Notifications')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await snap(page, 'notifications-empty');
+});
+
+test('a list that cannot be loaded opens as "No New Notifications"; a refused deletion is reported', async ({ page, request }) => {
+  await signInHome(page, USERS.manager);
+  await expect(page.locator('.bell-count')).toHaveText('3');
+  await failNext(request, 'notifications', { status: 500, body: 'Down for maintenance', method: 'GET' });
+  await openFromBell(page);
+  await expect(page.getByText('No New Notifications')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Home' }).click();
+  await openFromBell(page);
+  await expect(rows(page)).toHaveCount(4);
+  await failNext(request, 'notifications/n-u-manager-4', { status: 404, body: 'No such notification', method: 'DELETE' });
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await row(page, 'Schedule').getByRole('button', { name: 'Delete' }).click();
+  await row(page, 'Schedule').locator('.notification-delete').click();
+  await expect(page.getByText('No such notification')).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+  await page.waitForTimeout(400); // the dialog's fade
+  await snap(page, 'notifications-delete-refused');
+});

@@ -1,0 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { BACKBUTTONSTATES } from '../auth/back-button-states';
+import { routes } from '../app.routes';
+import { PAGE_VIEWS } from '../services/page-views';
+import { StateService } from '../services/state-service';
+
+describe('the help and legal states', () => {
+  it.each([
+    ['Main.Legal.FAQ', '/main/legal/faq', 'FAQ'],
+    ['Main.Legal.TermsOfUse', '/main/legal/termsofuse', 'Terms of use'],
+    ['Main.Legal.PrivacyPolicy', '/main/legal/privacypolicy', 'Privacy Policy'],
+  ])('%s opens at %s, reports "%s" and goes back to the dashboard', (state, address, pageView) => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    expect(TestBed.inject(StateService).href(state)).toBe(address);
+    expect(PAGE_VIEWS[state]?.name).toBe(pageView);
+    expect(BACKBUTTONSTATES[state]).toBe('Main.Landing');
+  });
+});

@@ -1,0 +1,31 @@
+import { Routes } from '@angular/router';
+
+/**
+ * The help and legal screens under the frame. Nothing in the app links them: they open by
+ * their addresses, for instance from a notification.
+ */
+export const LEGAL_STATES: Routes = [
+  {
+    path: 'legal',
+    data: { state: 'Main.Legal', abstract: true },
+    children: [
+      // The area is never shown on its own.
+      { path: '', pathMatch: 'full', redirectTo: '/main/home' },
+      {
+        path: 'faq',
+        data: { state: 'Main.Legal.FAQ' },
+        loadComponent: () => import('../main/legal/faq-ctrl').then((m) => m.faqCtrl),
+      },
+      {
+        path: 'termsofuse',
+        data: { state: 'Main.Legal.TermsOfUse' },
+        loadComponent: () => import('../main/legal/terms-of-use').then((m) => m.TermsOfUse),
+      },
+      {
+        path: 'privacypolicy',
+        data: { state: 'Main.Legal.PrivacyPolicy' },
+        loadComponent: () => import('../main/legal/privacy-policy').then((m) => m.PrivacyPolicy),
+      },
+    ],
+  },
+];

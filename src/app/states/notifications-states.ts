@@ -1,0 +1,23 @@
+import { inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
+import { notification } from '../services/message-records';
+import { NotificationService } from '../services/notification-service';
+
+/** The user's notifications; the screen opens with none when they cannot be loaded. */
+export const notificationsResolver: ResolveFn<notification[]> = () =>
+  inject(NotificationService)
+    .get()
+    .then(
+      (list) => (Array.isArray(list) ? list : []),
+      () => [],
+    );
+
+/** The notifications screen, under the frame. */
+export const NOTIFICATIONS_STATES: Routes = [
+  {
+    path: 'notifications',
+    data: { state: 'Main.Notifications' },
+    resolve: { NOTIFICATIONS: notificationsResolver },
+    loadComponent: () => import('../main/notifications/notifications-ctrl').then((m) => m.NotificationsCtrl),
+  },
+];
