@@ -66,6 +66,7 @@ test('an owner reads an answer, asks a question and finds it on the list', async
   await rows(page).first().click();
   await expect(page.locator('.qa-full')).toHaveText(question);
   await expect(page.locator('.qa-answer')).toHaveText('');
+  await snap(page, 'questions-view-open');
 });
 
 test('a failed send keeps the question and says why; Cancel goes back to the list', async ({ page, request }) => {
@@ -108,3 +109,21 @@ for (const who of ['staff', 'admin'] as const) {
     expect(asked).toEqual([]);
   });
 }
+
+test('the help icon walks the list’s tour and the new question’s', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openApp(page, '/main/questions');
+  await page.getByRole('button', { name: 'Help' }).click();
+  const text = page.locator('.driver-popover-description');
+  await expect(text).toContainText('Welcome to Korvel Q&A!');
+  await page.locator('.driver-popover-next-btn').click();
+  await expect(text).toContainText('You get a push notification when a question has been answered.');
+  await page.waitForTimeout(300);
+  await snap(page, 'questions-tour');
+  await page.keyboard.press('Escape');
+  await expect(text).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(text).toContainText('Write your question for Vesh Korvel and submit it.');
+});
