@@ -1,0 +1,129 @@
+import { expect, test } from '@playwright/test';
+import { USERS, failNext, openApp, resetStandIn, signIn, signInHome, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const rows = (page: import('@playwright/test').Page) => page.locator('.qa-row');
+
+test('an owner reads an answer, asks a question and finds it on the list', async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Korvel Q&A' }).click();
+  await expect(page).toHaveURL(/\/main\/questions$/);
+  await expect(page.locator('sub-header')).toHaveText('Q&A WITH VESH KORVEL');
+  await expect(page.locator('.qa-hint')).toHaveText("Tap Questions to see Vesh's Responses");
+  await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
+  await expect(rows(page)).toHaveCount(3);
+  await expect.poll(() => page.locator('nav.side-menu').evaluate((el) => el.getAnimations().length)).toBe(0);
+  // The long question is cut back to a whole word and ends in "...?".
+  const long = rows(page).nth(2).locator('.qa-question');
+  await expect(long).toHaveText(/^Our happy hour brings a crowd .* to keep\.\.\.\?$/);
+  await expect(rows(page).nth(0).locator('.qa-submitted')).toHaveText(/^Submitted by: Olivia R \d{1,2}\/\d{1,2}\/\d\d · \d{1,2}:\d\d [AP]M$/);
+  await snap(page, 'questions-list');
+
+  await rows(page).nth(1).click();
+  await expect(page).toHaveURL(/\/main\/questions\/view\?questionId=q-2$/);
+  await expect(page.locator('.qa-full')).toHaveText('How many bartenders should we schedule for a Friday with two hundred covers?');
+  await expect(page.locator('.qa-response h2')).toHaveText("VESH'S RESPONSE");
+  await expect(page.locator('.qa-answer')).toContainText('three behind the bar');
+  await snap(page, 'questions-view');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/main\/questions\/newQuestion$/);
+  await expect(page.locator('blade-header h1')).toHaveText('NEW QUESTION');
+  await expect(page.locator('.qa-label')).toHaveText('QUESTION FOR KORVEL');
+  await expect(page.locator('.qa-limit')).toHaveText('420 Character Limit');
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Please enter a question.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  const field = page.locator('textarea');
+  await field.fill('x'.repeat(419));
+  await field.pressSequentially('yz');
+  await expect(field).toHaveValue(`${'x'.repeat(419)}y`);
+  const question = 'What is a fair pour cost for our house cocktails?';
+  await field.fill(question);
+  await snap(page, 'questions-new');
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v0.1/questions'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  expect((await posted).postDataJSON()).toEqual({ question });
+  await expect(page.locator('.dialog-message')).toHaveText(
+    'Thanks! Your question has been submitted to Vesh. Once your question is answered, you will receive an app notification.',
+  );
+  await page.waitForTimeout(400);
+  await snap(page, 'questions-thanks');
+  const fetched = page.waitForResponse((r) => r.url().endsWith('/v0.1/questions') && r.request().method() === 'GET');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await fetched;
+  await expect(page).toHaveURL(/\/main\/questions$/);
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).first().locator('.qa-question')).toHaveText(question);
+
+  await rows(page).first().click();
+  await expect(page.locator('.qa-full')).toHaveText(question);
+  await expect(page.locator('.qa-answer')).toHaveText('');
+  await snap(page, 'questions-view-open');
+});
+
+test('a failed send keeps the question and says why; Cancel goes back to the list', async ({ page, request }) => {
+  await signInHome(page, USERS.manager);
+  await openApp(page, '/main/questions/newQuestion');
+  const field = page.locator('textarea');
+  await field.fill('Should we open on Mondays?');
+  await failNext(request, 'questions', { method: 'POST', status: 503, body: 'The expert is away right now.' });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('The expert is away right now.');
+  await page.waitForTimeout(400);
+  await snap(page, 'questions-send-failed');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(field).toHaveValue('Should we open on Mondays?');
+  await expect(page).toHaveURL(/\/newQuestion$/);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test('a failed list fetch keeps the dashboard', async ({ page, request }) => {
+  await signInHome(page, USERS.owner);
+  await failNext(request, 'questions', { method: 'GET', status: 500 });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/v0.1/questions'));
+  await page.getByRole('button', { name: 'Korvel Q&A' }).click();
+  expect((await refused).status()).toBe(500);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.landing')).toBeVisible();
+});
+
+for (const who of ['staff', 'admin'] as const) {
+  test(`${who} opening the address lands on the dashboard`, async ({ page }) => {
+    await signIn(page, USERS[who]);
+    await expect(page).toHaveURL(/\/main\/home$/);
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/v0.1/questions') && asked.push(r.url()));
+    await openApp(page, '/main/questions/view?questionId=q-1');
+    await expect(page).toHaveURL(/\/main\/home$/);
+    await expect(page.locator('.qa-page')).toHaveCount(0);
+    expect(asked).toEqual([]);
+  });
+}
+
+test('the help icon walks the list’s tour and the new question’s', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openApp(page, '/main/questions');
+  await page.getByRole('button', { name: 'Help' }).click();
+  const text = page.locator('.driver-popover-description');
+  await expect(text).toContainText('Welcome to Korvel Q&A!');
+  await page.locator('.driver-popover-next-btn').click();
+  await expect(text).toContainText('You get a push notification when a question has been answered.');
+  await page.waitForTimeout(300);
+  await snap(page, 'questions-tour');
+  await page.keyboard.press('Escape');
+  await expect(text).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(text).toContainText('Write your question for Vesh Korvel and submit it.');
+});

@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, checkmarkCircle, chevronForward, timeOutline } from 'ionicons/icons';
+import { SubHeader } from '../../directives/sub-header/sub-header';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { HeaderService } from '../../services/header-service';
+import { StateService } from '../../services/state-service';
+import { Question, questionPreview, submittedBy } from './question';
+
+addIcons({ chatbubbleEllipsesOutline, checkmarkCircle, chevronForward, timeOutline });
+
+/** One row of the list, worked out once. */
+export interface QuestionRow {
+  _id: string;
+  preview: string;
+  submitted: string;
+  answered: boolean;
+}
+
+/** The rows of the list in the server's order; anything that is not a question is left out. */
+export function questionRows(data: unknown): QuestionRow[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((q): q is Question => !!q && typeof q === 'object' && typeof (q as Question)._id === 'string')
+    .map((q) => ({
+      _id: q._id,
+      preview: questionPreview(q.question),
+      submitted: submittedBy(q),
+      answered: typeof q.answer === 'string' && q.answer.trim() !== '',
+    }));
+}
+
+/** The questions the bar has put to the expert; a tap opens one, Create asks a new one. */
+@Component({
+  selector: 'questions-ctrl',
+  imports: [IonIcon, SubHeader, TranslatePipe],
+  templateUrl: './questions-ctrl.html',
+  styleUrl: './questions.scss',
+  host: { class: 'ion-page' },
+})
+export class QuestionsCtrl {
+  private readonly states = inject(StateService);
+  readonly rows = questionRows((inject(ActivatedRoute).snapshot.data['QUESTIONS'] as ApiAnswer<unknown> | undefined)?.data);
+
+  constructor() {
+    const header = inject(HeaderService);
+    header.enableParent('home');
+    header.enableParent('create', () => void this.states.go('Main.Questions.NewQuestion'));
+  }
+
+  open(row: QuestionRow): void {
+    void this.states.go('Main.Questions.View', { questionId: row._id });
+  }
+}
