@@ -134,3 +134,37 @@ describe('writing shifts on the stand-in', () => {
     expect((await send('manager', 'POST', 'shifts', shift(over))).status).toBe(400);
   });
 });
+
+describe('the events stand-in', () => {
+  const del = (who: string, path: string) => fetch(`${base}/${path}`, { method: 'DELETE', headers: { cookie: cookies[who] } });
+  const month = (offset: number) => {
+    const now = new Date();
+    const start = Date.UTC(now.getFullYear(), now.getMonth() + offset, 1);
+    return `events?start=${start}&end=${Date.UTC(now.getFullYear(), now.getMonth() + offset + 1, 1) - 1}`;
+  };
+  type Listed = { _id: string; date: string; startTimeUTC: number; extendsSeries?: string };
+  const list = async (path: string): Promise<Listed[]> => (await get('staff', path)).json();
+
+  it('lists the events that start in a month, in start order, with a weekly series in both months', async () => {
+    for (const offset of [0, 1]) {
+      const events = await list(month(offset));
+      const starts = events.map((e) => e.startTimeUTC);
+      expect(starts).toEqual([...starts].sort((a, b) => a - b));
+      expect(events.filter((e) => !e.extendsSeries).length).toBeGreaterThanOrEqual(2);
+      expect(events.filter((e) => e.extendsSeries === 'series-quiz').length).toBeGreaterThanOrEqual(4);
+    }
+    expect((await get('staff', 'events?start=x&end=1')).status).toBe(400);
+  });
+
+  it('deletes an event or a whole series for a manager, and refuses staff and unknown ids', async () => {
+    expect((await del('staff', 'events/event-band')).status).toBe(403);
+    expect((await del('staff', 'events/series/series-quiz')).status).toBe(403);
+    expect((await del('manager', 'events/no-such')).status).toBe(404);
+    expect((await del('manager', 'events/series/no-such')).status).toBe(404);
+
+    expect((await del('manager', 'events/event-band')).status).toBe(200);
+    expect((await list(month(0))).some((e) => e._id === 'event-band')).toBe(false);
+    expect((await del('manager', 'events/series/series-quiz')).status).toBe(200);
+    for (const offset of [0, 1]) expect((await list(month(offset))).some((e) => e.extendsSeries)).toBe(false);
+  });
+});

@@ -50,6 +50,19 @@ export interface SwapRecord {
   updated: string;
 }
 
+export interface EventRecord {
+  _id: string;
+  title: string;
+  description: string;
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** The event's clocks on its day, kept as a UTC wall clock. */
+  startTimeUTC: number;
+  endTimeUTC: number;
+  isAllDay: boolean;
+  extendsSeries?: string;
+}
+
 export function memberRef(user: UserRecord): MemberRef {
   return { _id: user._id, id: user._id, firstName: user.firstName, lastName: user.lastName, pictureURI: user.pictureURI, role: user.role };
 }
@@ -128,6 +141,47 @@ export function seedSchedule(store: Store, now = new Date()): void {
   store.list<SwapRecord>('swaps').splice(0, Infinity);
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** An event on a day of `year`/`month` (0-based, may run past December), from hh:mm to hh:mm as a UTC wall clock. */
+function event(id: string, title: string, description: string, year: number, month: number, date: number, from: [number, number] | null, until: [number, number] | null, series?: string): EventRecord {
+  const day = new Date(Date.UTC(year, month, date));
+  const y = day.getUTCFullYear();
+  const m = day.getUTCMonth();
+  const d = day.getUTCDate();
+  return {
+    _id: id,
+    title,
+    description,
+    date: `${y}-${two(m + 1)}-${two(d)}`,
+    startTimeUTC: from ? Date.UTC(y, m, d, ...from) : Date.UTC(y, m, d),
+    endTimeUTC: until ? Date.UTC(y, m, d, ...until) : Date.UTC(y, m, d, 23, 59),
+    isAllDay: from === null,
+    ...(series ? { extendsSeries: series } : {}),
+  };
+}
+
+/** A few single events in this month and the next, and a weekly quiz night on Thursdays through both. */
+export function seedEvents(store: Store, now = new Date()): void {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const events: EventRecord[] = [
+    event('event-tasting', 'Craft Beer Tasting', 'Six local brews with the brewer.', year, month, 5, [18, 0], [20, 0]),
+    event('event-band', 'Live Band: The Low Tides', 'Doors at 8.', year, month, 5, [21, 0], [23, 30]),
+    event('event-inventory', 'Inventory Count', 'All hands before opening.', year, month, 14, null, null),
+    event('event-game', 'Big Game Watch Party', 'Wings special during the game.', year, month + 1, 9, [19, 30], [23, 0]),
+    event('event-anniversary', 'Bar Anniversary', 'Ten years of the Copper Tap.', year, month + 1, 20, null, null),
+  ];
+  const first = new Date(year, month, 1);
+  const firstThursday = 1 + ((4 - first.getDay() + 7) % 7);
+  const lastDay = new Date(year, month + 2, 0);
+  for (let date = firstThursday, n = 1; new Date(year, month, date) <= lastDay; date += 7, n++) {
+    events.push(event(`event-quiz-${n}`, 'Quiz Night', 'Teams of up to six.', year, month, date, [20, 0], [22, 0], 'series-quiz'));
+  }
+  events.sort((a, b) => a.startTimeUTC - b.startTimeUTC);
+  store.list<EventRecord>('events').splice(0, Infinity, ...events);
+}
+
 /** Both bounds as numbers, null without a query, or 'bad' when one is not a number. */
 function rangeOf(query: Record<string, unknown>): { start: number; end: number } | null | 'bad' {
   if (query['start'] === undefined || query['end'] === undefined) return null;
@@ -164,6 +218,7 @@ function shiftFields(store: Store, me: UserRecord, body: unknown): string | Omit
 /** The week grid's endpoints: members, shifts, publishing, time off and swaps. */
 export function scheduleRoutes(router: Router, { store, sessions }: ApiContext): void {
   store.seed((s) => seedSchedule(s));
+  store.seed((s) => seedEvents(s));
 
   router.get('/users/all', sessions.required, (_req, res) => {
     const barId = currentUser(res).barId ?? BAR_ID;
@@ -278,5 +333,47 @@ export function scheduleRoutes(router: Router, { store, sessions }: ApiContext):
         .list<SwapRecord>('swaps')
         .filter((s) => s.requestor._id === me._id || s.switchWith._id === me._id || (approver && s.switchWithStatus === 'approved')),
     );
+  });
+
+  router.get('/events', sessions.required, (req, res) => {
+    const range = rangeOf(req.query);
+    if (range === 'bad') {
+      res.status(400).type('text').send('start and end must be numbers');
+      return;
+    }
+    const all = store.list<EventRecord>('events');
+    const found = range ? all.filter((e) => e.startTimeUTC >= range.start && e.startTimeUTC <= range.end) : all;
+    res.json([...found].sort((a, b) => a.startTimeUTC - b.startTimeUTC));
+  });
+
+  /** The caller when they may change events; otherwise the refusal has been sent. */
+  const eventEditor = (res: Response): boolean => {
+    if (isOwnerOrManager(currentUser(res))) return true;
+    res.status(403).type('text').send('You may not change events');
+    return false;
+  };
+
+  router.delete('/events/series/:id', sessions.required, (req, res) => {
+    if (!eventEditor(res)) return;
+    const events = store.list<EventRecord>('events');
+    const kept = events.filter((e) => e.extendsSeries !== req.params['id']);
+    if (kept.length === events.length) {
+      res.status(404).type('text').send('No such series');
+      return;
+    }
+    events.splice(0, Infinity, ...kept);
+    res.json({});
+  });
+
+  router.delete('/events/:id', sessions.required, (req, res) => {
+    if (!eventEditor(res)) return;
+    const events = store.list<EventRecord>('events');
+    const at = events.findIndex((e) => e._id === req.params['id']);
+    if (at < 0) {
+      res.status(404).type('text').send('No such event');
+      return;
+    }
+    events.splice(at, 1);
+    res.json({});
   });
 }

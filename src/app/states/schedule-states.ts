@@ -94,8 +94,8 @@ export const SCHEDULE_STATES: Routes = [
   },
   {
     path: 'schedule-events',
-    data: { state: 'Main.ScheduleEvents', title: 'Events Overview', tab: 'events' },
-    loadComponent: placeholder,
+    data: { state: 'Main.ScheduleEvents' },
+    loadComponent: () => import('../schedule/events/events-overview-ctrl').then((m) => m.EventsOverviewCtrl),
   },
   {
     path: 'schedule-events-add/:eventId/:editSeries',
