@@ -1,0 +1,92 @@
+import { Page, expect, test } from '@playwright/test';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+async function openEvents(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(450); // the menu slides in
+  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
+  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+  await page.waitForTimeout(450); // the menu slides away
+  await page.getByRole('tab', { name: 'EVENTS' }).click();
+  await expect(page).toHaveURL(/\/main\/schedule-events/);
+}
+
+/** "YYYY-MM-DD" of a day of the browser's current month. */
+async function dayOfThisMonth(page: Page, date: number): Promise<string> {
+  const now = new Date(await page.evaluate(() => Date.now()));
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+}
+
+const row = (page: Page, title: string) => page.locator('.event-row', { hasText: title });
+
+test('a manager sees the marked days, picks a day and deletes events', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openEvents(page);
+
+  await expect(page.locator('.frame-title')).toHaveText('Events Overview');
+  await expect(page.getByRole('tab', { name: 'EVENTS' })).toHaveAttribute('aria-selected', 'true');
+  const fifth = page.locator(`.day[data-day="${await dayOfThisMonth(page, 5)}"]`);
+  await expect(fifth).toHaveClass(/event/);
+  await expect(page.locator(`.day[data-day="${await dayOfThisMonth(page, 14)}"]`)).toHaveClass(/event/);
+  await expect(row(page, 'Craft Beer Tasting')).toContainText('6:00pm - 8:00pm');
+  await expect(row(page, 'Inventory Count')).toContainText('ALL DAY');
+  // Two events on the 5th: the day number only on the first of them.
+  await expect(row(page, 'Craft Beer Tasting').locator('.event-day')).toHaveText('5');
+  await expect(row(page, 'Live Band').locator('.event-day')).toHaveText('');
+  await snap(page, 'events-manager');
+
+  // Picking a day changes nothing in the list and draws no selection.
+  await fifth.click();
+  await expect(fifth).not.toHaveClass(/selected/);
+  await expect(row(page, 'Live Band')).toBeVisible();
+
+  // A single event goes at once.
+  await page.getByRole('button', { name: 'Delete Live Band: The Low Tides' }).click();
+  await expect(row(page, 'Live Band')).toHaveCount(0);
+  await expect(fifth).toHaveClass(/event/); // the tasting is still on the 5th
+
+  // One event of the weekly series: asked first, closing the question deletes nothing.
+  const quizzes = page.locator('.event-row', { hasText: 'Quiz Night' });
+  const before = await quizzes.count();
+  expect(before).toBeGreaterThanOrEqual(4);
+  await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
+  await expect(page.getByRole('button', { name: 'DELETE SERIES' })).toBeVisible();
+  await page.waitForTimeout(300); // the dialog fades in
+  await snap(page, 'events-delete-choice');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'DELETE SERIES' })).toHaveCount(0);
+  await expect(quizzes).toHaveCount(before);
+
+  // A refused delete leaves the list as it was.
+  await failNext(page.request, 'events/event-quiz-1', { method: 'DELETE', status: 500 });
+  await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
+  await page.getByRole('button', { name: 'DELETE EVENT' }).click();
+  await page.waitForTimeout(500);
+  await expect(quizzes).toHaveCount(before);
+
+  await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
+  await page.getByRole('button', { name: 'DELETE EVENT' }).click();
+  await expect(quizzes).toHaveCount(before - 1);
+
+  // The whole series, in the next month too.
+  await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
+  await page.getByRole('button', { name: 'DELETE SERIES' }).click();
+  await expect(quizzes).toHaveCount(0);
+  await page.locator('ob-calendar .arrow.forward').click();
+  await expect(row(page, 'Big Game Watch Party')).toBeVisible();
+  await expect(page.locator('.event-row', { hasText: 'Quiz Night' })).toHaveCount(0);
+  await snap(page, 'events-next-month');
+});
+
+test('staff see the events without edit or delete, and Create opens the editor', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openEvents(page);
+  await expect(row(page, 'Craft Beer Tasting')).toBeVisible();
+  await expect(page.locator('.event-row', { hasText: 'Quiz Night' }).first()).toBeVisible();
+  await expect(page.locator('.event-edit, .event-delete')).toHaveCount(0);
+  await snap(page, 'events-staff');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/main\/schedule-events-add\/false\/false$/);
+});
