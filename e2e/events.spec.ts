@@ -35,6 +35,9 @@ test('a manager sees the marked days, picks a day and deletes events', async ({ 
   // Two events on the 5th: the day number only on the first of them.
   await expect(row(page, 'Craft Beer Tasting').locator('.event-day')).toHaveText('5');
   await expect(row(page, 'Live Band').locator('.event-day')).toHaveText('');
+  // Today's day number is drawn as selected.
+  const today = new Date(await page.evaluate(() => Date.now())).getDate();
+  await expect(page.locator('.event-day.today')).toHaveText(String(today));
   await snap(page, 'events-manager');
 
   // Picking a day changes nothing in the list and draws no selection.

@@ -161,13 +161,14 @@ function event(id: string, title: string, description: string, year: number, mon
   };
 }
 
-/** A few single events in this month and the next, and a weekly quiz night on Thursdays through both. */
+/** A few single events in this month (one of them today) and the next, and a weekly quiz night on Thursdays through both. */
 export function seedEvents(store: Store, now = new Date()): void {
   const year = now.getFullYear();
   const month = now.getMonth();
   const events: EventRecord[] = [
     event('event-tasting', 'Craft Beer Tasting', 'Six local brews with the brewer.', year, month, 5, [18, 0], [20, 0]),
     event('event-band', 'Live Band: The Low Tides', 'Doors at 8.', year, month, 5, [21, 0], [23, 30]),
+    event('event-huddle', 'Closing Crew Huddle', 'Five minutes after last call.', year, month, now.getDate(), [23, 30], [23, 45]),
     event('event-inventory', 'Inventory Count', 'All hands before opening.', year, month, 14, null, null),
     event('event-game', 'Big Game Watch Party', 'Wings special during the game.', year, month + 1, 9, [19, 30], [23, 0]),
     event('event-anniversary', 'Bar Anniversary', 'Ten years of the Copper Tap.', year, month + 1, 20, null, null),
