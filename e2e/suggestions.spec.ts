@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { delayNext, failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -33,6 +33,7 @@ test('a member writes a suggestion from the messages area; a refused send keeps 
   await failNext(request, 'suggestions', { status: 500, body: 'The box is closed for a moment', method: 'POST' });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('The box is closed for a moment')).toBeVisible();
+  await page.waitForTimeout(500);
   await snap(page, 'suggestion-new-refused');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -48,7 +49,7 @@ test('a member writes a suggestion from the messages area; a refused send keeps 
   expect(posts).toBe(2);
 });
 
-test('a manager reads a suggestion from the box, hands one in and sees it at once', async ({ page }) => {
+test('a manager reads a suggestion from the box, hands one in and sees it at once', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
   await page.goto('/main/messages/messagesList');
   await suggestionsTab(page).click();
@@ -69,11 +70,16 @@ test('a manager reads a suggestion from the box, hands one in and sees it at onc
 
   await page.getByRole('button', { name: 'Create' }).click();
   await page.locator('#new-suggestion-text').fill('Staff meal on Sundays before the doors open.');
+  // The box's refresh is slow to answer: the new suggestion shows before it does.
+  await delayNext(request, 'suggestions', 6000, 'GET');
+  const refreshed = page.waitForResponse((r) => r.url().endsWith('/v0.1/suggestions') && r.request().method() === 'GET', { timeout: 15000 });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(suggestionsTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(rows).toHaveCount(3);
   await expect(rows.first().locator('.suggestion-text')).toHaveText('Staff meal on Sundays before the doors open.');
   await snap(page, 'suggestion-box-after-save');
+  await refreshed;
+  await expect(rows).toHaveCount(3);
 });
 
 test('the view address leads a member who may not read the box to the dashboard, and a reader without a suggestion to the box', async ({
