@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ResolveFn, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { AuthService } from '../services/auth-service';
 import { TeamMember, suggestion } from '../services/message-records';
 import { MessageService } from '../services/message-service';
@@ -13,16 +13,33 @@ export const recipientsResolver: ResolveFn<TeamMember[]> = () =>
     .catch(() => []);
 
 /**
+ * Whether the user may read the suggestion box. The permission table is only read from memory,
+ * so the user is brought there first: an address opened cold has not asked for them yet.
+ */
+export function mayReadSuggestions(auth: Pick<AuthService, 'getUser' | 'hasPermission'>): boolean {
+  auth.getUser();
+  return auth.hasPermission('suggestionBox', 'read');
+}
+
+/**
  * The suggestion box, for those who may read it; nobody else asks for it, so their phones
  * never hold it. The area opens with none when it cannot be fetched.
  */
 export const suggestionsResolver: ResolveFn<suggestion[]> = () => {
-  if (!inject(AuthService).hasPermission('suggestionBox', 'read')) return [];
+  if (!mayReadSuggestions(inject(AuthService))) return [];
   return inject(SuggestionService)
     .getSuggestions()
     .then((list) => (Array.isArray(list) ? list : []))
     .catch(() => []);
 };
+
+/** Only those who may read the suggestion box open a suggestion; anyone else lands on the dashboard. */
+export const suggestionReaderGuard: CanActivateFn = () =>
+  mayReadSuggestions(inject(AuthService)) || inject(Router).parseUrl('/main/home');
+
+/** A suggestion view opened without a suggestion shows the box instead. */
+export const suggestionIdGuard: CanActivateFn = (route) =>
+  Boolean(route.queryParamMap.get('suggestionId')) || inject(Router).parseUrl('/main/messages/messagesList?tab=suggestion');
 
 const placeholder = () => import('../main/messages/messages-placeholder').then((m) => m.MessagesPlaceholder);
 
@@ -41,9 +58,18 @@ export const MESSAGES_STATES: Routes = [
         loadComponent: () => import('../main/messages/message-list-ctrl').then((m) => m.MessageListCtrl),
       },
       { path: 'newMessage', data: { state: 'Main.Messages.NewMessage', leaveBy: 'cancel', returnBox: 'mail' }, loadComponent: placeholder },
-      { path: 'newSuggestion', data: { state: 'Main.Messages.NewSuggestion', leaveBy: 'cancel' }, loadComponent: placeholder },
+      {
+        path: 'newSuggestion',
+        data: { state: 'Main.Messages.NewSuggestion' },
+        loadComponent: () => import('../main/messages/new-suggestion-ctrl').then((m) => m.NewSuggestionCtrl),
+      },
       { path: 'viewConversation', data: { state: 'Main.Messages.ViewConversation', returnBox: 'mail' }, loadComponent: placeholder },
-      { path: 'viewSuggestion', data: { state: 'Main.Messages.ViewSuggestion', returnBox: 'suggestion' }, loadComponent: placeholder },
+      {
+        path: 'viewSuggestion',
+        data: { state: 'Main.Messages.ViewSuggestion' },
+        canActivate: [suggestionReaderGuard, suggestionIdGuard],
+        loadComponent: () => import('../main/messages/view-suggestion-ctrl').then((m) => m.ViewSuggestionCtrl),
+      },
     ],
   },
 ];
