@@ -56,3 +56,12 @@ test('a member without the sales rights who opens the chart address lands on the
   await expect(page).toHaveURL(/\/main\/home$/);
   await expect(page.locator('.shifts-tile')).toBeVisible();
 });
+
+test('a manager who reloads the chart stays on it', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await page.goto('/main/sales/view');
+  await expect(page).toHaveURL(/\/main\/sales\/view$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/main\/sales\/view$/);
+  await expect(page.locator('.sales-chart svg')).toBeVisible();
+});

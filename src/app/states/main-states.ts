@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
-import { ResolveFn, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/api/api';
+import { AuthService } from '../services/auth-service';
 import { ApiAnswer } from '../services/api/api-answer';
 import { SalesDashboard, SalesService } from '../services/sales-service';
 import { Shift, ShiftService } from '../services/shift-service';
@@ -14,6 +15,15 @@ import { SALES_STATES } from './sales-states';
 import { SCHEDULE_STATES } from './schedule-states';
 import { TIPS_STATES } from './tips-states';
 
+/**
+ * After a reload straight into a screen of the frame nobody has read the kept user yet, and
+ * the screens' access checks read only the user in memory: bring the kept one in first.
+ */
+export const keptUserInMemory: CanActivateFn = () => {
+  inject(AuthService).getUser();
+  return true;
+};
+
 /** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
 export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>('bar');
 
@@ -26,6 +36,7 @@ export const salesDashResolver: ResolveFn<SalesDashboard | null> = () => inject(
 export const MAIN_STATES: Routes = [
   {
     path: 'main',
+    canActivate: [keptUserInMemory],
     data: { state: 'Main', abstract: true },
     resolve: { BAR: barResolver },
     loadComponent: () => import('../main/main-ctrl').then((m) => m.MainCtrl),
