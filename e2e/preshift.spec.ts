@@ -21,6 +21,7 @@ test('a manager reads the notes, writes one to chosen members and finds it under
   const received = notes(page);
   await expect(received.locator('.note-title')).toHaveText(['NEW SEASONAL MENU', '']);
   await expect(received.nth(1).locator('user-avatar')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await snap(page, 'preshift-list');
 
   await page.getByRole('tab', { name: 'SENT' }).click();
@@ -113,6 +114,7 @@ test('staff read every note under RECEIVED, see a blank SENT tab and cannot writ
   await openFromMenu(page);
   await expect(notes(page).locator('.note-title')).toHaveText(['NEW SEASONAL MENU', 'FRIDAY NIGHT', '']);
   await expect(header(page).getByRole('button', { name: 'Create' })).toHaveCount(0);
+  await page.waitForTimeout(400);
   await snap(page, 'preshift-staff');
   await page.getByRole('tab', { name: 'SENT' }).click();
   await expect(notes(page)).toHaveCount(0);
@@ -132,4 +134,40 @@ test('a failed fetch keeps the dashboard; a note view opened from an address goe
 
   await openApp(page, '/main/preshift/preshiftview');
   await expect(page).toHaveURL(/\/preshiftlist$/);
+});
+
+test('a photo goes with the note and does not come back on the next one', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openApp(page, '/main/preshift/preshiftlist');
+  await header(page).getByRole('button', { name: 'Create' }).click();
+  await page.locator('#l-preshift-add-icon').click();
+  await page.locator('.member', { hasText: 'SOFIA' }).click();
+  await header(page).getByRole('button', { name: 'Done' }).click();
+  await page.locator('#preshift-message').fill('This is how the garnish tray should look.');
+
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 40;
+    const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
+    pen.fillStyle = '#c0392b';
+    pen.fillRect(0, 0, 40, 40);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'ADD PHOTO' }).click();
+  await page.locator('.choice.gallery').click();
+  await (await chooser).setFiles({ name: 'tray.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await expect(page.locator('.photo-preview')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'REMOVE PHOTO' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await snap(page, 'preshift-new-photo');
+
+  const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/preshift') && r.method() === 'POST');
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  expect((await posted).postDataJSON().image).toMatch(/^data:image\/jpeg;base64,./);
+  await expect(page).toHaveURL(/\/preshiftlist$/);
+
+  await header(page).getByRole('button', { name: 'Create' }).click();
+  await expect(page.locator('.photo-preview')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ADD PHOTO' })).toBeVisible();
 });
