@@ -4,6 +4,7 @@ import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
 import { messagingRoutes } from './messaging-routes';
 import { passwordRoutes } from './password-routes';
+import { preshiftRoutes } from './preshift-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
@@ -17,6 +18,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   passwordRoutes,
   scheduleRoutes,
   questionsRoutes,
+  preshiftRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

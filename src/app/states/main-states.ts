@@ -10,6 +10,7 @@ import type { Bar } from '../main/main-ctrl';
 import { LEGAL_STATES } from './legal-states';
 import { MESSAGES_STATES } from './messages-states';
 import { NOTIFICATIONS_STATES } from './notifications-states';
+import { PRESHIFT_STATES } from './preshift-states';
 import { QUESTIONS_STATES } from './questions-states';
 import { SALES_STATES } from './sales-states';
 import { SCHEDULE_STATES } from './schedule-states';
@@ -56,6 +57,7 @@ export const MAIN_STATES: Routes = [
       ...LEGAL_STATES,
       ...NOTIFICATIONS_STATES,
       ...QUESTIONS_STATES,
+      ...PRESHIFT_STATES,
     ],
   },
 ];

@@ -1,0 +1,147 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { PREFERENCES } from '../../catalogue/language-store';
+import { api } from '../../services/api/api';
+import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { KeenIO } from '../../services/keen-io';
+import { StateService } from '../../services/state-service';
+import { WebAnalytics } from '../../services/web-analytics';
+import { PreshiftCtrl } from './preshift-ctrl';
+import { PreshiftNewCtrl } from './preshift-new-ctrl';
+import { EMPTY_MESSAGE, NO_RECIPIENT, PreshiftNote } from './preshift-notes';
+import { PreshiftRecipientsCtrl } from './preshift-recipients-ctrl';
+
+const TEAM = [
+  { _id: 'u-manager', firstName: 'Marcus', lastName: 'Hale' },
+  { _id: 'u-staff', firstName: 'Sofia', lastName: 'Nguyen' },
+  { _id: 'u-staff2', firstName: 'Jamal', lastName: 'Brooks' },
+];
+const EARLIER: PreshiftNote = { _id: 'p-1', by: { _id: 'u-manager' }, message: 'Ice', created: '2026-12-20T10:00:00Z' };
+
+function setUp(notes: unknown = { status: 200, data: [EARLIER] }) {
+  const post = vi.fn();
+  const go = vi.fn(() => Promise.resolve(true));
+  const dialogs = { showError: vi.fn(() => Promise.resolve()) };
+  const keen = { addEvent: vi.fn() };
+  const analytics = { event: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { NOTES: notes, RECIPIENTS: { status: 200, data: TEAM } } } } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      PreshiftCtrl,
+      { provide: api, useValue: { post } },
+      { provide: StateService, useValue: { go } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: KeenIO, useValue: keen },
+      { provide: WebAnalytics, useValue: analytics },
+      { provide: AuthService, useValue: { getUser: () => ({ _id: 'u-manager', barId: 'bar-1' }), hasPermission: () => true } },
+    ],
+  });
+  const area = TestBed.inject(PreshiftCtrl);
+  const screen = () => TestBed.createComponent(PreshiftNewCtrl).componentInstance;
+  const picker = () => TestBed.createComponent(PreshiftRecipientsCtrl).componentInstance;
+  return { area, screen, picker, post, go, dialogs, keen, analytics };
+}
+
+describe('the pre-shift area', () => {
+  it('splits the notes it was opened with and starts on RECEIVED with an empty draft', () => {
+    const { area } = setUp();
+    expect(area.sent().map((n) => n._id)).toEqual(['p-1']);
+    expect(area.received()).toEqual([]);
+    expect(area.recipients).toEqual(TEAM);
+    expect([area.selectedTab(), area.newTitle(), area.newMessage(), area.imageKey(), area.selection()]).toEqual(['received', '', '', null, []]);
+  });
+
+  it('opens with two empty lists when the reply has no body', () => {
+    const { area } = setUp({ status: 200, data: '' });
+    expect([area.received(), area.sent()]).toEqual([[], []]);
+  });
+});
+
+describe('sending a note', () => {
+  it.each<[string, string[], string, string]>([
+    ['nobody picked', [], 'Tonight', NO_RECIPIENT],
+    ['no text', ['u-staff'], '', EMPTY_MESSAGE],
+  ])('stops with %s', async (_case, picked, text, problem) => {
+    const { area, screen, post, dialogs } = setUp();
+    area.selection.set(TEAM.filter((m) => picked.includes(m._id)));
+    area.updateNewMessage(text);
+    await screen().save();
+    expect(dialogs.showError).toHaveBeenCalledWith(problem);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends the picks in order, tops the sent list, opens SENT and starts the next note empty', async () => {
+    const { area, screen, post, go, keen, analytics } = setUp();
+    const created: PreshiftNote = { _id: 'p-9', by: { _id: 'u-manager' }, message: 'Doors at 5', created: '2026-12-26T01:00:00Z' };
+    post.mockResolvedValue({ status: 200, data: created });
+    area.selection.set([TEAM[2], TEAM[1]]);
+    area.updateNewMessage('Doors at 5');
+    area.updateImagekey('data:image/jpeg;base64,AAAA');
+    await screen().save();
+
+    expect(post).toHaveBeenCalledWith('preshift', { to: ['u-staff2', 'u-staff'], message: 'Doors at 5', title: '', image: 'data:image/jpeg;base64,AAAA' });
+    expect(area.sent().map((n) => n._id)).toEqual(['p-9', 'p-1']);
+    expect(area.selectedTab()).toBe('sent');
+    expect([area.newTitle(), area.newMessage(), area.imageKey(), area.selection(), area.allSelected()]).toEqual(['', '', null, [], false]);
+    expect(go).toHaveBeenCalledWith('Main.Preshift.List');
+    expect(keen.addEvent).toHaveBeenCalledWith('preshiftNew', { user: 'u-manager', bar: 'bar-1', message: 10, image: true });
+    expect(analytics.event).toHaveBeenCalledWith('Preshift', 'New Message', 'Preshift messsage has been sent successfully');
+  });
+
+  it('sends to every member, the sender too, when all are chosen; no photo means no image field', async () => {
+    const { area, screen, post } = setUp();
+    post.mockResolvedValue({ status: 200, data: EARLIER });
+    area.updateAllSelected(true);
+    area.updateNewMessage('Meeting at 4');
+    await screen().save();
+    expect(post.mock.calls[0][1]).toEqual({ to: ['u-manager', 'u-staff', 'u-staff2'], message: 'Meeting at 4', title: '' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the server’s text', { status: 403, data: 'You may not send pre-shift notes.' }, 'You may not send pre-shift notes.'],
+    ['the general message for a record', { status: 500, data: { error: 1 } }, SOMETHING_WENT_WRONG],
+  ])('a refusal shows %s and keeps everything typed', async (_case, refusal, shown) => {
+    const { area, screen, post, go, dialogs } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    post.mockRejectedValue(refusal);
+    area.selection.set([TEAM[1]]);
+    area.updateNewTitle('Brunch');
+    area.updateNewMessage('Mimosas');
+    area.updateImagekey('data:image/jpeg;base64,AAAA');
+    await screen().save();
+    expect(dialogs.showError).toHaveBeenCalledWith(shown);
+    expect([area.newTitle(), area.newMessage(), area.imageKey(), area.selection()]).toEqual(['Brunch', 'Mimosas', 'data:image/jpeg;base64,AAAA', [TEAM[1]]]);
+    expect(area.sent().map((n) => n._id)).toEqual(['p-1']);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('Cancel forgets the draft and the picks', () => {
+    const { area, screen, go } = setUp();
+    area.updateNewMessage('half a thought');
+    area.updateAllSelected(true);
+    screen().cancel();
+    expect([area.newMessage(), area.selection(), area.allSelected()]).toEqual(['', [], false]);
+    expect(go).toHaveBeenCalledWith('Main.Preshift.List');
+  });
+});
+
+describe('the recipient picker', () => {
+  it('with everyone chosen, a tap leaves exactly that member; a second tap takes them out', () => {
+    const { area, picker } = setUp();
+    const screen = picker();
+    screen.selectAll();
+    expect(area.selection()).toEqual(TEAM);
+    screen.tap(TEAM[1]);
+    expect([area.allSelected(), area.selection()]).toEqual([false, [TEAM[1]]]);
+    screen.tap(TEAM[0]);
+    screen.tap(TEAM[1]);
+    expect(area.selection()).toEqual([TEAM[0]]);
+  });
+});

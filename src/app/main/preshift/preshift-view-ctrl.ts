@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { RelativeTime } from '../../directives/relative-time';
+import { UserAvatar } from '../../directives/user-avatar';
+import { UPLOADS } from '../../services/api/api-config';
+import { BROWSER_DEFAULTS, deviceService } from '../../services/device-service';
+import { EventBus } from '../../services/event-bus';
+import { HeaderService } from '../../services/header-service';
+import { StateService } from '../../services/state-service';
+import { PreshiftCtrl } from './preshift-ctrl';
+
+/** One note in full, with its photo and who it went to. */
+@Component({
+  selector: 'preshift-view-ctrl',
+  imports: [TranslatePipe, RelativeTime, UserAvatar],
+  templateUrl: './preshift-view-ctrl.html',
+  styleUrl: './preshift.scss',
+  host: { class: 'ion-page' },
+})
+export class PreshiftViewCtrl {
+  protected readonly area = inject(PreshiftCtrl);
+  private readonly states = inject(StateService);
+  private readonly device = inject(deviceService);
+  protected readonly uploads = inject(UPLOADS);
+  protected readonly note = this.area.openedNote();
+
+  constructor() {
+    inject(HeaderService).enableParent('back');
+    inject(EventBus).listen('parent-back', () => this.back());
+    // Opened from an address, there is no note to show.
+    if (!this.note) void this.states.go('Main.Preshift.List');
+  }
+
+  back(): void {
+    this.area.updateSelectedMessage(null);
+    void this.states.go('Main.Preshift.List');
+  }
+
+  /** The photo opens hidden in the in-app browser and shows once it has loaded. */
+  openPhoto(image: string): void {
+    const window = this.device.open(
+      this.uploads + image,
+      null,
+      () => window?.show(),
+      null,
+      () => this.device.closeCurrent(),
+      BROWSER_DEFAULTS,
+    );
+  }
+}

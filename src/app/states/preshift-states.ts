@@ -1,0 +1,49 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { AuthService } from '../services/auth-service';
+import type { TeamMember } from '../services/message-records';
+import { PreshiftNote, maySendPreshift } from '../main/preshift/preshift-notes';
+
+/** The notes and the team are fetched on every entry; when either fails the user stays where they were. */
+export const preshiftNotesResolver: ResolveFn<ApiAnswer<PreshiftNote[]>> = () => inject(api).get<PreshiftNote[]>('preshift');
+export const preshiftTeamResolver: ResolveFn<ApiAnswer<TeamMember[]>> = () => inject(api).get<TeamMember[]>('users/all');
+
+/** Writing a note is for those who may send one; anyone else lands on the dashboard. */
+export const preshiftSendGuard: CanActivateFn = () => maySendPreshift(inject(AuthService)) || inject(Router).parseUrl('/main/home');
+
+/** Pre-shift notes under the frame: the list, the new note with its recipient picker, and the note view. */
+export const PRESHIFT_STATES: Routes = [
+  {
+    path: 'preshift',
+    data: { state: 'Main.Preshift', abstract: true },
+    resolve: { NOTES: preshiftNotesResolver, RECIPIENTS: preshiftTeamResolver },
+    loadComponent: () => import('../main/preshift/preshift-ctrl').then((m) => m.PreshiftCtrl),
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'preshiftlist' },
+      {
+        path: 'preshiftlist',
+        data: { state: 'Main.Preshift.List' },
+        loadComponent: () => import('../main/preshift/preshift-list-ctrl').then((m) => m.PreshiftListCtrl),
+      },
+      {
+        path: 'preshiftnew',
+        data: { state: 'Main.Preshift.New' },
+        canActivate: [preshiftSendGuard],
+        loadComponent: () => import('../main/preshift/preshift-new-ctrl').then((m) => m.PreshiftNewCtrl),
+      },
+      {
+        path: 'preshiftrecipients',
+        data: { state: 'Main.Preshift.Recipients' },
+        canActivate: [preshiftSendGuard],
+        loadComponent: () => import('../main/preshift/preshift-recipients-ctrl').then((m) => m.PreshiftRecipientsCtrl),
+      },
+      {
+        path: 'preshiftview',
+        data: { state: 'Main.Preshift.View' },
+        loadComponent: () => import('../main/preshift/preshift-view-ctrl').then((m) => m.PreshiftViewCtrl),
+      },
+    ],
+  },
+];
