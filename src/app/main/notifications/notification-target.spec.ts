@@ -104,6 +104,7 @@ describe('which screens a notification may open', () => {
     const auth = {
       hasPermission: (feature: string, action: string) => rights.has(`${feature}.${action}`),
       hasRole: () => false,
+      getUser: () => null,
     };
     const target = targetOver(routes, auth);
     expect(await target.mayOpen('Main.Sales.View')).toBe(false);
