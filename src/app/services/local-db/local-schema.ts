@@ -18,9 +18,8 @@ export interface RelationDefinition {
   reference: string;
 }
 
+// SQLite files grow as needed, so the name is the database's only setting.
 export const DB_NAME = 'orbekdb';
-export const DB_DESCRIPTION = 'description';
-export const DB_SIZE = 5 * 1024 * 1024;
 
 /** The scheduling records mirrored on the phone, parents before children. */
 export const ENTITIES: readonly EntityDefinition[] = [
