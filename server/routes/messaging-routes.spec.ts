@@ -1,37 +1,8 @@
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, StandIn } from '../app';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing/stand-in-client';
 import { DEVICES } from './device-routes';
 
-let standIn: StandIn;
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  standIn = createStandIn({ testMode: true });
-  server = standIn.app.listen(0);
-  await new Promise((done) => server.once('listening', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v0.1/`;
-});
-afterAll(() => server.close());
-beforeEach(() => standIn.store.reset());
-
-async function as(email: string) {
-  const answer = await fetch(`${base}login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
-  });
-  const cookie = answer.headers.get('set-cookie')?.split(';')[0] ?? '';
-  return (method: string, path: string, body?: unknown) =>
-    fetch(base + path, {
-      method,
-      headers: { cookie, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-}
+const { context, as } = useStandIn();
 
 describe('message threads', () => {
   it('lists only the member’s own threads, oldest activity first, without the member among the participants', async () => {
@@ -68,7 +39,7 @@ describe('message threads', () => {
 
   it('refuses every messaging path without a session', async () => {
     for (const path of ['messages', 'notifications', 'notifications/notificationCount', 'suggestions']) {
-      expect((await fetch(base + path)).status).toBe(401);
+      expect((await fetch(context.base + path)).status).toBe(401);
     }
   });
 });
@@ -111,7 +82,7 @@ describe('device registration', () => {
     const device = { deviceToken: 'tok-1', deviceType: 'android', deviceVersion: '14' };
     expect((await call('POST', 'users/device', device)).status).toBe(200);
     expect((await call('POST', 'users/device', { ...device, deviceVersion: '15' })).status).toBe(200);
-    expect(standIn.store.list(DEVICES)).toEqual([{ userId: 'u-staff', ...device, deviceVersion: '15' }]);
+    expect(context.standIn.store.list(DEVICES)).toEqual([{ userId: 'u-staff', ...device, deviceVersion: '15' }]);
     expect((await call('POST', 'users/device', { deviceToken: '' })).status).toBe(400);
   });
 });

@@ -1,36 +1,7 @@
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, StandIn } from '../app';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing/stand-in-client';
 
-let standIn: StandIn;
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  standIn = createStandIn({ testMode: true });
-  server = standIn.app.listen(0);
-  await new Promise((done) => server.once('listening', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v0.1/`;
-});
-afterAll(() => server.close());
-beforeEach(() => standIn.store.reset());
-
-async function as(email: string) {
-  const answer = await fetch(`${base}login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
-  });
-  const cookie = answer.headers.get('set-cookie')?.split(';')[0] ?? '';
-  return (method: string, path: string, body?: unknown) =>
-    fetch(base + path, {
-      method,
-      headers: { cookie, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-}
+const { as } = useStandIn();
 
 describe('questions to the expert', () => {
   it('lists the bar’s questions newest first with the asker, answered and open', async () => {
