@@ -13,6 +13,7 @@ import { StateService } from '../services/state-service';
 import { Catalogue, Language } from './catalogue';
 import { DateLocale } from './date-locale';
 import { LANGUAGE_COOKIE, LanguageStore, PREFERENCES } from './language-store';
+import { MemorySecureStore } from '../../testing/memory-secure-store';
 
 const BASE = 'http://stand-in:80/v0.1/';
 
@@ -35,18 +36,6 @@ class MemoryPreferences {
   }
 }
 
-class MemorySecureStore {
-  readonly items = new Map<string, string>();
-  async get(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async remove(key: string) {
-    this.items.delete(key);
-  }
-}
 
 /** Starts the catalogue as the app does, on a browser or on the phone. */
 async function start(options: { native?: boolean; preferences?: MemoryPreferences } = {}) {

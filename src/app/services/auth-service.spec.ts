@@ -12,6 +12,7 @@ import { ResponseCache } from './response-cache';
 import { SecureStore } from './secure-store';
 import { SessionUser } from './session-user';
 import { StateService } from './state-service';
+import { MemorySecureStore } from '../../testing/memory-secure-store';
 
 const BASE = 'http://stand-in:80/v0.1/';
 
@@ -24,18 +25,6 @@ const MANAGER: SessionUser = {
   permissions: { sales: { read: true, create: false }, users: { read: true } },
 };
 
-class MemorySecureStore {
-  readonly items = new Map<string, string>();
-  async get(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  async remove(key: string) {
-    this.items.delete(key);
-  }
-}
 
 async function setUp(options: { platform?: 'ios' | 'android' | 'web'; stored?: string } = {}) {
   const secure = new MemorySecureStore();
