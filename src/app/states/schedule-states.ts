@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { readTargetWeek } from '../schedule/clone/target-week';
 import { readShiftAddress } from '../schedule/shifts/shift-form';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
@@ -60,6 +61,10 @@ export const shiftEditorGuard: CanActivateFn = () => mayEditShifts(inject(AuthSe
 export const shiftAddressGuard: CanActivateFn = (route) =>
   readShiftAddress((name) => route.queryParamMap.get(name)) !== null || inject(Router).parseUrl('/main/schedule-overview');
 export const cloneWeekGuard: CanActivateFn = () => mayScheduleUsers(inject(AuthService)) || toLanding();
+/** The copy fills the week the grid showed; without one it would send shifts with no times. */
+export const cloneWeekAddressGuard: CanActivateFn = (route) =>
+  readTargetWeek(route.queryParamMap.get('weekStart'), route.queryParamMap.get('weekEnd')) !== null ||
+  inject(Router).parseUrl('/main/schedule-overview');
 /** A new event is open to everyone; editing one or its series is not. */
 export const eventEditorGuard: CanActivateFn = (route) =>
   route.paramMap.get('eventId') === 'false' || mayEditEvents(inject(AuthService)) || toLanding();
@@ -88,9 +93,9 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: 'clone_week',
     data: { state: 'Main.ScheduleCloneWeek', title: 'CLONE WEEK' },
-    canActivate: [cloneWeekGuard],
+    canActivate: [cloneWeekGuard, cloneWeekAddressGuard],
     resolve: { USERS: usersResolver },
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/clone/schedule-clone-week').then((m) => m.ScheduleCloneWeek),
   },
   {
     path: 'schedule-events',

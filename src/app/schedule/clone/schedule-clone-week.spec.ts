@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { EventBus } from '../../services/event-bus';
+import { KeenIO } from '../../services/keen-io';
+import { Shift, shiftMap } from '../../services/schedule-records';
+import { ScheduleService } from '../../services/schedule-service';
+import { ShiftService } from '../../services/shift-service';
+import { StateService } from '../../services/state-service';
+import { ScheduleCloneWeek } from './schedule-clone-week';
+
+// The shown week is the one of Monday 2025-03-10 in New York; the default source is 2025-03-03.
+const START = new Date(2025, 2, 10).getTime();
+const END = new Date(2025, 2, 16, 23, 59, 59, 999).getTime();
+const WEEK = { weekStart: String(START), weekEnd: String(END) };
+const MEMBERS = [
+  { _id: 'ana', firstName: 'Ana', lastName: 'Ruiz' },
+  { _id: 'ben', firstName: 'Ben', lastName: 'Ode' },
+  { _id: 'cy', firstName: 'Cy', lastName: 'Park' },
+];
+const shift = (user: string, day: number, hour: number): Shift => ({
+  _id: `${user}-${day}`,
+  user: { _id: user },
+  startTimeUTC: new Date(2025, 2, day, hour).getTime(),
+  endTimeUTC: new Date(2025, 2, day, hour + 6).getTime(),
+  isOpening: false,
+  isClosing: false,
+  published: true,
+});
+const SOURCE = [shift('ana', 3, 9), shift('ben', 4, 12), shift('cy', 5, 15), shift('ben', 9, 16)];
+
+function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOURCE })) {
+  const go = vi.fn(async () => true);
+  const dialogs = { showError: vi.fn(async () => undefined), showFeedback: vi.fn(async () => undefined) };
+  const keen = { addEvent: vi.fn() };
+  const getShifts = vi.fn(() => answer);
+  const create = vi.fn(async (body: { user: string }) => ({ _id: 'new', ...body }));
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'en' }),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: MEMBERS }, queryParamMap: convertToParamMap(WEEK) } } },
+      { provide: StateService, useValue: { go } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: KeenIO, useValue: keen },
+      { provide: AuthService, useValue: { getUser: () => ({ barId: 'bar-1' }) } },
+      { provide: ScheduleService, useValue: { getShifts, prepareShifts: async (list: Shift[]) => shiftMap(list) } },
+      { provide: ShiftService, useValue: { create } },
+    ],
+  });
+  TestBed.inject(Catalogue).init();
+  const fixture = TestBed.createComponent(ScheduleCloneWeek);
+  fixture.autoDetectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const tick = (name: string) => {
+    const row = [...element.querySelectorAll('.member-pick')].find((r) => r.textContent?.includes(name));
+    (row?.querySelector('input') as HTMLInputElement).click();
+  };
+  const copyButton = element.querySelector('.clone-copy') as HTMLButtonElement;
+  return { screen: fixture.componentInstance, element, go, dialogs, keen, getShifts, create, tick, copyButton };
+}
+
+describe('ScheduleCloneWeek', () => {
+  it('shows the texts, a row per member and the week before as the source', () => {
+    const { screen, element } = setup();
+    expect(screen.sourceDate()).toBe('2025-03-03');
+    expect([...element.querySelectorAll('.member-name')].map((n) => n.textContent)).toEqual(['Ana Ruiz', 'Ben Ode', 'Cy Park']);
+    expect(element.querySelector('.clone-copy')?.textContent).toBe('Copy');
+    expect(element.querySelector('.clone-warning')?.textContent).toBe("*Selected week will replace current week's schedule entirely.");
+  });
+
+  it('asks for members when none is ticked, also after one was ticked and unticked', async () => {
+    const { screen, tick, dialogs, getShifts } = setup();
+    await screen.copy();
+    tick('Ben');
+    tick('Ben');
+    await screen.copy();
+    expect(dialogs.showFeedback.mock.calls).toEqual([['Please select team member(s)'], ['Please select team member(s)']]);
+    expect(getShifts).not.toHaveBeenCalled();
+  });
+
+  it('copies the ticked members in the order first touched, waits for every answer, then shows the week', async () => {
+    const { screen, tick, getShifts, create, keen, go, dialogs } = setup();
+    tick('Cy');
+    tick('Ben');
+    tick('Ana');
+    tick('Cy');
+    tick('Cy');
+    tick('Ana');
+    await screen.copy();
+    expect(getShifts).toHaveBeenCalledWith(new Date(2025, 2, 3).getTime(), new Date(2025, 2, 9, 23, 59, 59, 999).getTime());
+    expect(create.mock.calls.map(([body]) => body.user)).toEqual(['cy', 'ben', 'ben']);
+    expect(keen.addEvent).toHaveBeenCalledTimes(3);
+    expect(keen.addEvent).toHaveBeenCalledWith('shiftNew', expect.objectContaining({ user: 'cy', bar: 'bar-1', ...WEEK }));
+    expect(dialogs.showError).not.toHaveBeenCalled();
+    expect(go).toHaveBeenCalledWith('Main.ScheduleOverview', WEEK);
+  });
+
+  it('counts the refused copies and returns to the week only once the dialog closes', async () => {
+    const { screen, tick, create, keen, go, dialogs } = setup();
+    create.mockRejectedValueOnce('refused').mockRejectedValueOnce('refused');
+    tick('Ben');
+    tick('Ana');
+    await screen.copy();
+    expect(create).toHaveBeenCalledTimes(3);
+    expect(keen.addEvent).toHaveBeenCalledTimes(1);
+    expect(dialogs.showError).toHaveBeenCalledWith('2 shifts could not be copied.', expect.anything());
+    expect(go).not.toHaveBeenCalled();
+    (dialogs.showError.mock.calls[0] as unknown as [string, { onClose: () => void }])[1].onClose();
+    expect(go).toHaveBeenCalledWith('Main.ScheduleOverview', WEEK);
+  });
+
+  it('refuses to copy the shown week onto itself', async () => {
+    const { screen, tick, getShifts, dialogs } = setup();
+    tick('Ana');
+    screen.sourceDate.set('2025-03-10');
+    await screen.copy();
+    expect(dialogs.showError).toHaveBeenCalledTimes(1);
+    expect(getShifts).not.toHaveBeenCalled();
+  });
+
+  it('stays and sends nothing when the source week cannot be fetched', async () => {
+    const { screen, tick, create, go, copyButton } = setup(Promise.reject({ status: 500 }));
+    tick('Ana');
+    await screen.copy();
+    expect(create).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+    expect(copyButton.disabled).toBe(false);
+  });
+
+  it('cancels to the current week', () => {
+    const { go } = setup();
+    TestBed.inject(EventBus).emit('parent-cancel');
+    expect(go).toHaveBeenCalledWith('Main.ScheduleOverview', {});
+  });
+});
