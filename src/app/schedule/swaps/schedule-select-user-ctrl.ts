@@ -17,6 +17,7 @@ export const SELECT_USER_TITLE = 'Select User';
   selector: 'schedule-select-user-ctrl',
   imports: [TranslatePipe, UserAvatar],
   template: `
+    <div class="select-page">
     <p class="select-who">{{ 'SHIFT_SWAP.SELECT_USER_WHO' | translate }}</p>
     <div class="select-grid">
       @for (member of coWorkers; track member._id) {
@@ -25,11 +26,13 @@ export const SELECT_USER_TITLE = 'Select User';
         </button>
       }
     </div>
+    </div>
   `,
   styles: `
     :host { overflow-y: auto; }
     .select-who { margin: 18px 16px 8px; font-weight: 600; }
-    .select-grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 16px 8px; padding: 8px 16px 32px; }
+    .select-page { flex: 1; }
+    .select-grid { display: grid; align-content: start; grid-template-columns: repeat(3, 1fr); gap: 16px 8px; padding: 8px 16px 32px; }
     .select-member { padding: 0; border: 0; background: none; color: inherit; }
   `,
   host: { class: 'ion-page' },
