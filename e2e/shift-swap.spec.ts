@@ -33,6 +33,12 @@ test('a staff member asks a co-worker to swap shifts, and a refused send keeps t
   await expect(page.locator('.select-who')).toHaveText('Who would you like to swap shifts with?');
   await expect(page.locator('.select-member', { hasText: 'Sofia' })).toHaveCount(0);
   await snap(page, 'swap-select-user');
+  // Back returns to the request with the own shift still chosen.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main\/new-shift-swap\?myShift=/);
+  await expect(mine.locator('option:checked')).toHaveText(ownLabel);
+  await page.locator('.co-worker').click();
+  await expect(page).toHaveURL(/\/main\/select-user\?myShift=/);
   await page.locator('.select-member', { hasText: 'Jamal' }).click();
 
   await expect(page).toHaveURL(/\/main\/new-shift-swap\?.*requestedUserId=u-staff2/);
