@@ -168,3 +168,34 @@ describe('the events stand-in', () => {
     for (const offset of [0, 1]) expect((await list(month(offset))).some((e) => e.extendsSeries)).toBe(false);
   });
 });
+
+describe('swap requests', () => {
+  const upcoming = async (who: string, id: string) => (await (await get(who, `shifts/user/${id}/upcoming`)).json()) as { _id: string; user: { _id: string }; startTimeUTC: number }[];
+
+  it('lists a member upcoming shifts in start order and takes a swap of two of them', async () => {
+    const mine = await upcoming('staff', 'u-staff');
+    const theirs = await upcoming('staff', 'u-staff2');
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((s) => s.user._id === 'u-staff' && s.startTimeUTC > Date.now())).toBe(true);
+    expect(mine.map((s) => s.startTimeUTC)).toEqual([...mine.map((s) => s.startTimeUTC)].sort((a, b) => a - b));
+    const answer = await post('staff', 'swaps', { switchWith: 'u-staff2', originalShift: mine[0]._id, requestedShift: theirs[0]._id });
+    expect(answer.status).toBe(200);
+    const swap = await answer.json();
+    expect(swap).toMatchObject({ switchWithStatus: 'pending', approvalStatus: 'pending', requestor: { _id: 'u-staff' } });
+    expect(swap).not.toHaveProperty('requestReason');
+    const listed = (await (await get('staff', 'swaps')).json()) as { _id: string }[];
+    expect(listed.map((s) => s._id)).toContain(swap._id);
+  });
+
+  it('refuses shifts that are not the two members own', async () => {
+    const mine = await upcoming('staff', 'u-staff');
+    const theirs = await upcoming('staff', 'u-staff2');
+    const cases: [Record<string, unknown>, number][] = [
+      [{ switchWith: 'u-staff2', originalShift: theirs[0]._id, requestedShift: mine[0]._id }, 403],
+      [{ switchWith: 'u-manager', originalShift: mine[0]._id, requestedShift: theirs[0]._id }, 403],
+      [{ switchWith: 'u-staff', originalShift: mine[0]._id, requestedShift: mine[1]._id }, 403],
+      [{ switchWith: 'u-staff2', originalShift: mine[0]._id }, 400],
+    ];
+    for (const [body, status] of cases) expect((await post('staff', 'swaps', body)).status, JSON.stringify(body)).toBe(status);
+  });
+});

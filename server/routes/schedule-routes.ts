@@ -336,6 +336,61 @@ export function scheduleRoutes(router: Router, { store, sessions }: ApiContext):
     );
   });
 
+  router.get('/users/:id', sessions.required, (req, res) => {
+    const user = store.userById(String(req.params['id']));
+    if (!user || user.barId !== currentUser(res).barId) {
+      res.status(404).type('text').send('No such member');
+      return;
+    }
+    res.json(memberRef(user));
+  });
+
+  router.get('/shifts/user/:id/upcoming', sessions.required, (req, res) => {
+    const now = Date.now();
+    const barId = currentUser(res).barId;
+    res.json(
+      store
+        .list<ShiftRecord>('shifts')
+        .filter((s) => s.user._id === req.params['id'] && s.startTimeUTC > now && store.userById(s.user._id)?.barId === barId)
+        .sort((a, b) => a.startTimeUTC - b.startTimeUTC),
+    );
+  });
+
+  /** A swap offers one of the caller's upcoming shifts for one of the co-worker's. */
+  router.post('/swaps', sessions.required, (req, res) => {
+    const me = currentUser(res);
+    const { switchWith, requestedShift, originalShift, requestReason } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof switchWith !== 'string' || typeof requestedShift !== 'string' || typeof originalShift !== 'string') {
+      res.status(400).type('text').send('switchWith, requestedShift and originalShift are required');
+      return;
+    }
+    if (requestReason !== undefined && typeof requestReason !== 'string') {
+      res.status(400).type('text').send('requestReason must be text');
+      return;
+    }
+    const shifts = store.list<ShiftRecord>('shifts');
+    const mine = shifts.find((s) => s._id === originalShift);
+    const theirs = shifts.find((s) => s._id === requestedShift);
+    const coWorker = store.userById(switchWith);
+    if (!mine || !theirs || !coWorker || mine.user._id !== me._id || theirs.user._id !== switchWith || coWorker.barId !== me.barId || switchWith === me._id) {
+      res.status(403).type('text').send('These shifts cannot be swapped');
+      return;
+    }
+    const swap: SwapRecord = {
+      _id: `swap-${randomBytes(6).toString('hex')}`,
+      requestor: memberRef(me),
+      switchWith: memberRef(coWorker),
+      originalShift: mine,
+      requestedShift: theirs,
+      switchWithStatus: 'pending',
+      approvalStatus: 'pending',
+      ...(requestReason !== undefined ? { requestReason } : {}),
+      updated: new Date().toISOString(),
+    };
+    store.list<SwapRecord>('swaps').push(swap);
+    res.json(swap);
+  });
+
   router.get('/events', sessions.required, (req, res) => {
     const range = rangeOf(req.query);
     if (range === 'bad') {

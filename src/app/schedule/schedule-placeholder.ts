@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { EventBus } from '../services/event-bus';
 import { HeaderService } from '../services/header-service';
+import { StateService } from '../services/state-service';
 import { ScheduleTab, ScheduleTabs } from './schedule-tabs';
 
 /**
@@ -26,5 +28,10 @@ export class SchedulePlaceholder {
     const data = inject(ActivatedRoute).snapshot.data;
     if (typeof data['title'] === 'string') headers.setSubTitle(data['title']);
     this.tab = (data['tab'] as ScheduleTab | undefined) ?? null;
+    if (this.tab === 'requests') {
+      headers.enableParent('create');
+      const states = inject(StateService);
+      inject(EventBus).listen('parent-create', () => void states.go('Main.ScheduleShiftSwapNew', {}));
+    }
   }
 }

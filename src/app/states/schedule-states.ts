@@ -111,13 +111,13 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: 'new-shift-swap',
     data: { state: 'Main.ScheduleShiftSwapNew', title: 'New Request' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/swaps/schedule-new-swap-ctrl').then((m) => m.ScheduleNewSwapCtrl),
   },
   {
     path: 'select-user',
     data: { state: 'Main.ScheduleSelectUser', title: 'Select User' },
     resolve: { SHIFTS: shiftsResolver },
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/swaps/schedule-select-user-ctrl').then((m) => m.ScheduleSelectUserCtrl),
   },
   {
     path: 'time-off',

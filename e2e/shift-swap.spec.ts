@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('a staff member asks a co-worker to swap shifts, and a refused send keeps the choices', async ({ page, request }) => {
+  await signInHome(page, USERS.staff);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(450); // the menu slides in
+  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
+  await page.waitForTimeout(450); // the menu slides away
+  await page.getByRole('tab', { name: 'REQUESTS' }).click();
+  await expect(page).toHaveURL(/\/main\/shift-swap/);
+  await page.getByRole('button', { name: 'Create' }).click();
+
+  await expect(page).toHaveURL(/\/main\/new-shift-swap/);
+  await expect(page.locator('.frame-title')).toHaveText('New Request');
+  await expect(page.getByRole('tab', { name: 'SHIFT SWAP REQUEST' })).toBeVisible();
+  const mine = page.locator('select.my-shift');
+  await expect(mine.locator('option').first()).toHaveText('Select Shift');
+  await expect(mine.locator('option').nth(1)).toHaveText(/^\d{1,2}\/\d{1,2}: \d{1,2}:\d\d[ap]m-\d{1,2}:\d\d[ap]m$/);
+  await expect(page.locator('.swap-who')).toHaveCount(0);
+  await snap(page, 'swap-new-empty');
+
+  const ownLabel = (await mine.locator('option').nth(1).textContent())!.trim();
+  await mine.selectOption({ index: 1 });
+  await expect(page.locator('.swap-who')).toHaveText("Select who you'd like to swap shifts with:");
+  await expect(page.locator('select.their-shift')).toBeDisabled();
+  await page.locator('.co-worker').click();
+
+  await expect(page).toHaveURL(/\/main\/select-user\?myShift=/);
+  await expect(page.locator('.frame-title')).toHaveText('Select User');
+  await expect(page.locator('.select-who')).toHaveText('Who would you like to swap shifts with?');
+  await expect(page.locator('.select-member', { hasText: 'Sofia' })).toHaveCount(0);
+  await snap(page, 'swap-select-user');
+  // Back returns to the request with the own shift still chosen.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main\/new-shift-swap\?myShift=/);
+  await expect(mine.locator('option:checked')).toHaveText(ownLabel);
+  await page.locator('.co-worker').click();
+  await expect(page).toHaveURL(/\/main\/select-user\?myShift=/);
+  await page.locator('.select-member', { hasText: 'Jamal' }).click();
+
+  await expect(page).toHaveURL(/\/main\/new-shift-swap\?.*requestedUserId=u-staff2/);
+  await expect(page.locator('.co-worker')).toContainText('JAMAL');
+  await expect(mine.locator('option:checked')).toHaveText(ownLabel);
+  const theirs = page.locator('select.their-shift');
+  await expect(theirs).toBeEnabled();
+  await theirs.selectOption({ index: 1 });
+  const theirLabel = (await theirs.locator('option:checked').textContent())!.trim();
+  await page.locator('textarea').fill('I have a family dinner, can you take it?');
+  await snap(page, 'swap-new-filled');
+
+  await failNext(request, 'swaps', { status: 403, body: 'These shifts cannot be swapped', method: 'POST' });
+  await page.getByRole('button', { name: 'SUBMIT SHIFT REQUEST' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('These shifts cannot be swapped');
+  await snap(page, 'swap-new-refused');
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/new-shift-swap/);
+  await expect(mine.locator('option:checked')).toHaveText(ownLabel);
+  await expect(theirs.locator('option:checked')).toHaveText(theirLabel);
+  await expect(page.locator('textarea')).toHaveValue('I have a family dinner, can you take it?');
+
+  await page.getByRole('button', { name: 'SUBMIT SHIFT REQUEST' }).click();
+  await expect(page).toHaveURL(/\/main\/shift-swap/);
+  const swaps = await (await page.request.get('/v0.1/swaps')).json();
+  expect(swaps).toEqual([expect.objectContaining({ requestReason: 'I have a family dinner, can you take it?', switchWith: expect.objectContaining({ _id: 'u-staff2' }) })]);
+});

@@ -1,0 +1,141 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { Catalogue } from '../../catalogue/catalogue';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { KeenIO } from '../../services/keen-io';
+import { StateService } from '../../services/state-service';
+import { WebAnalytics } from '../../services/web-analytics';
+import { ScheduleNewSwapCtrl } from './schedule-new-swap-ctrl';
+
+const ME = { _id: 'u-me', id: 'u-me', firstName: 'Mia', role: 'staff' };
+const BO = { _id: 'u-bo', id: 'u-bo', firstName: 'Bo', role: 'staff' };
+const at = (text: string) => Date.parse(text);
+const MY_SHIFTS = [
+  { _id: 'm1', user: ME, startTimeUTC: at('2025-03-06T16:00:00-05:00'), endTimeUTC: at('2025-03-06T23:00:00-05:00') },
+  { _id: 'm2', user: ME, startTimeUTC: at('2025-03-08T18:00:00-05:00'), endTimeUTC: at('2025-03-09T01:00:00-05:00') },
+];
+const BO_SHIFTS = [{ _id: 'b1', user: BO, startTimeUTC: at('2025-03-07T17:00:00-05:00'), endTimeUTC: at('2025-03-08T01:00:00-05:00') }];
+
+function setup(query: Record<string, string>) {
+  const go = vi.fn(async () => true);
+  const dialogs = { showError: vi.fn(async () => undefined) };
+  const keen = { addEvent: vi.fn() };
+  const analytics = { event: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({ lang: 'en' }),
+      { provide: ActivatedRoute, useValue: { snapshot: { data: {} }, queryParamMap: of(convertToParamMap(query)) } },
+      { provide: StateService, useValue: { go } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: KeenIO, useValue: keen },
+      { provide: WebAnalytics, useValue: analytics },
+      { provide: AuthService, useValue: { getUser: () => ({ ...ME, barId: 'bar-1' }) } },
+    ],
+  });
+  TestBed.inject(Catalogue).init();
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(ScheduleNewSwapCtrl);
+  fixture.autoDetectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done));
+    await fixture.whenStable();
+  };
+  const path = (url: string) => url.replace(/^.*\/v0\.1\//, '');
+  const answer = async (want: string, flush: (r: ReturnType<HttpTestingController['expectOne']>) => void) => {
+    await settle();
+    flush(http.expectOne((r) => path(r.url) === want));
+    await settle();
+  };
+  const ok = (body: object | string) => (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(body);
+  const refuse = (status: number, body: object | string) => (r: ReturnType<HttpTestingController['expectOne']>) =>
+    r.flush(body, { status, statusText: 'Refused' });
+  const select = (name: string) => element.querySelector<HTMLSelectElement>(`select.${name}`);
+  const pick = (name: string, index: number) => {
+    const box = select(name)!;
+    box.value = String(index);
+    box.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+  };
+  return { http, fixture, element, go, dialogs, keen, analytics, answer, ok, refuse, select, pick, settle, path };
+}
+
+describe('ScheduleNewSwapCtrl', () => {
+  it('comes back from the co-worker choice with both sides loaded and sends the request', async () => {
+    const t = setup({ requestedUserId: 'u-bo', myShift: 'm2' });
+    await t.answer('shifts/user/u-bo/upcoming', t.ok(BO_SHIFTS));
+    await t.answer('users/u-me', t.ok(ME));
+    await t.answer('shifts/user/u-me/upcoming', t.ok(MY_SHIFTS));
+    expect(t.select('my-shift')!.value).toBe('1');
+    expect([...t.select('my-shift')!.options].map((o) => o.textContent!.trim())).toEqual(['Select Shift', '3/6: 4:00pm-11:00pm', '3/8: 6:00pm-1:00am']);
+    expect(t.select('their-shift')!.disabled).toBe(false);
+    expect(t.element.querySelector('.swap-submit')).toBeNull();
+
+    t.pick('their-shift', 0);
+    t.element.querySelector<HTMLButtonElement>('.swap-submit')!.click();
+    await t.settle();
+    const send = t.http.expectOne((r) => t.path(r.url) === 'swaps');
+    expect(send.request.body).toEqual({ switchWith: 'u-bo', requestedShift: 'b1', originalShift: 'm2' });
+    send.flush({ _id: 'swap-1' });
+    await t.settle();
+    expect(t.keen.addEvent).toHaveBeenCalledWith('shiftSwapNew', expect.objectContaining({ requestReasonLength: 0, bar: 'bar-1', user: 'u-me' }));
+    expect(t.analytics.event).toHaveBeenCalledWith('Scheduler', 'Shifts', 'Shift Swap request sent Successfully');
+    expect(t.go).toHaveBeenCalledWith('Main.ScheduleShiftSwap', {});
+  });
+
+  it('shows why a send was refused and keeps every choice and the message', async () => {
+    const t = setup({ requestedUserId: 'u-bo', myShift: 'm1' });
+    await t.answer('shifts/user/u-bo/upcoming', t.ok(BO_SHIFTS));
+    await t.answer('users/u-me', t.ok(ME));
+    await t.answer('shifts/user/u-me/upcoming', t.ok(MY_SHIFTS));
+    t.pick('their-shift', 0);
+    const text = t.element.querySelector('textarea')!;
+    text.value = 'Family dinner';
+    text.dispatchEvent(new Event('input'));
+    t.element.querySelector<HTMLButtonElement>('.swap-submit')!.click();
+    await t.settle();
+    const send = t.http.expectOne((r) => t.path(r.url) === 'swaps');
+    expect(send.request.body.requestReason).toBe('Family dinner');
+    send.flush('These shifts cannot be swapped', { status: 403, statusText: 'Forbidden' });
+    await t.settle();
+    expect(t.dialogs.showError).toHaveBeenCalledWith('These shifts cannot be swapped');
+    expect(t.go).not.toHaveBeenCalled();
+    expect(t.keen.addEvent).not.toHaveBeenCalled();
+    expect([t.select('my-shift')!.value, t.select('their-shift')!.value, t.element.querySelector('textarea')!.value]).toEqual(['0', '0', 'Family dinner']);
+    expect(t.element.querySelector<HTMLButtonElement>('.swap-submit')!.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a co-worker list that fails', (t: ReturnType<typeof setup>) => t.refuse(500, 'down')],
+    ['a co-worker with no upcoming shift', (t: ReturnType<typeof setup>) => t.ok([])],
+  ])('keeps the SELECT placeholder after %s, with its list box disabled', async (_case, reply) => {
+    const t = setup({ requestedUserId: 'u-bo', myShift: 'gone' });
+    await t.answer('shifts/user/u-bo/upcoming', reply(t));
+    await t.answer('users/u-me', t.ok(ME));
+    await t.answer('shifts/user/u-me/upcoming', t.ok(MY_SHIFTS));
+    // The shift named on the way back is no longer upcoming: nothing is chosen, so the row stays hidden.
+    expect(t.select('my-shift')!.value).toBe('-1');
+    expect(t.select('their-shift')).toBeNull();
+    t.pick('my-shift', 0);
+    expect(t.select('their-shift')!.disabled).toBe(true);
+    expect(t.element.querySelector('.co-worker')!.textContent).toContain('SELECT');
+    expect(t.element.querySelector('textarea')).toBeNull();
+    t.element.querySelector<HTMLButtonElement>('.co-worker')!.click();
+    expect(t.go).toHaveBeenCalledWith('Main.ScheduleSelectUser', { myShift: 'm1' });
+  });
+
+  it('leaves the own list empty when the member record fails, and the avatar tap does nothing without a shift', async () => {
+    const t = setup({});
+    await t.answer('users/u-me', t.refuse(0, ''));
+    t.http.expectNone((r) => t.path(r.url).startsWith('shifts/'));
+    expect(t.select('my-shift')!.options.length).toBe(1);
+    expect(t.element.querySelector('.co-worker')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserAvatar } from '../../directives/user-avatar';
+import { AuthService } from '../../services/auth-service';
+import { EventBus } from '../../services/event-bus';
+import { HeaderService } from '../../services/header-service';
+import { Shift, TeamMember } from '../../services/schedule-records';
+import { StateService } from '../../services/state-service';
+import { textParam } from '../../states/state-params';
+import { coWorkersOf } from './swap-request';
+
+export const SELECT_USER_TITLE = 'Select User';
+
+/** Offers the members who work in the coming weeks as the other side of a swap. */
+@Component({
+  selector: 'schedule-select-user-ctrl',
+  imports: [TranslatePipe, UserAvatar],
+  template: `
+    <div class="select-page">
+    <p class="select-who">{{ 'SHIFT_SWAP.SELECT_USER_WHO' | translate }}</p>
+    <div class="select-grid">
+      @for (member of coWorkers; track member._id) {
+        <button type="button" class="select-member" (click)="choose(member)">
+          <user-avatar [avatarSource]="member.pictureURI" [avatarFirstName]="member.firstName" [avatarRole]="member.role" />
+        </button>
+      }
+    </div>
+    </div>
+  `,
+  styles: `
+    :host { overflow-y: auto; }
+    .select-who { margin: 18px 16px 8px; font-weight: 600; }
+    .select-page { flex: 1; }
+    .select-grid { display: grid; align-content: start; grid-template-columns: repeat(3, 1fr); gap: 16px 8px; padding: 8px 16px 32px; }
+    .select-member { padding: 0; border: 0; background: none; color: inherit; }
+  `,
+  host: { class: 'ion-page' },
+})
+export class ScheduleSelectUserCtrl {
+  private readonly states = inject(StateService);
+  private readonly route = inject(ActivatedRoute);
+  protected readonly coWorkers: TeamMember[];
+
+  constructor() {
+    const headers = inject(HeaderService);
+    headers.setSubTitle(SELECT_USER_TITLE);
+    headers.enableParent('back');
+    inject(EventBus).listen('parent-back', () => void this.states.go('Main.ScheduleShiftSwapNew', this.keep()), inject(DestroyRef));
+    const shifts = this.route.snapshot.data['SHIFTS'];
+    this.coWorkers = coWorkersOf(Array.isArray(shifts) ? (shifts as Shift[]) : [], inject(AuthService).getUser()?._id);
+  }
+
+  private keep(): Record<string, string> {
+    const myShift = textParam(this.route.snapshot.queryParamMap.get('myShift'));
+    return myShift ? { myShift } : {};
+  }
+
+  protected choose(member: TeamMember): void {
+    void this.states.go('Main.ScheduleShiftSwapNew', { requestedUserId: member._id, ...this.keep() });
+  }
+}
