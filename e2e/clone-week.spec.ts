@@ -1,16 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 /** The manager opens next week's draft in the grid and taps Copy from Past Week. */
 async function openCopyForNextWeek(page: Page): Promise<void> {
   await signInHome(page, USERS.manager);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
-  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
-  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
-  await page.waitForTimeout(450); // the menu slides away
+  await openTeamSchedule(page);
   await page.getByRole('button', { name: 'Next week' }).click();
   await expect(page.locator('.week-title')).toHaveText('Next Week');
   await page.getByRole('button', { name: 'Copy from Past Week' }).click();

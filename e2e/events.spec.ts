@@ -1,14 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function openEvents(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
-  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
-  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
-  await page.waitForTimeout(450); // the menu slides away
+  await openTeamSchedule(page);
   await page.getByRole('tab', { name: 'EVENTS' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-events/);
 }

@@ -1,15 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, openApp, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function openTeamSchedule(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
-  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
-  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
-  await page.waitForTimeout(450); // the menu slides away
-}
 
 /** "M/D/YY" of a local day, as the screen writes it. */
 const short = (day: Date): string => `${day.getMonth() + 1}/${day.getDate()}/${String(day.getFullYear() % 100).padStart(2, '0')}`;

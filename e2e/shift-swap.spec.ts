@@ -1,14 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 test('a staff member asks a co-worker to swap shifts, and a refused send keeps the choices', async ({ page, request }) => {
   await signInHome(page, USERS.staff);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
-  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
-  await page.waitForTimeout(450); // the menu slides away
+  await openTeamSchedule(page);
   await page.getByRole('tab', { name: 'REQUESTS' }).click();
   await expect(page).toHaveURL(/\/main\/shift-swap/);
   await page.getByRole('button', { name: 'Create' }).click();
