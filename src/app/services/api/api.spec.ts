@@ -6,6 +6,7 @@ import { IntervalService } from '../interval-service';
 import { spinner } from '../spinner';
 import { APIConfig, baseAddress } from './api-config';
 import { api } from './api';
+import { Shape, hasId, isList, isWrongShape, listOf, recordWith } from './answer-shape';
 import { authInterceptor } from './interceptors/auth-interceptor';
 import { spinnerInterceptor } from './interceptors/spinner-interceptor';
 
@@ -78,6 +79,46 @@ describe('api answers', () => {
     const answer = rest.post('login', { email: 'a@bar.com', password: 'Secret123' });
     http.expectOne(`${BASE}login`).error(new ProgressEvent('error'));
     await expect(answer).rejects.toMatchObject({ status: 0, data: '' });
+  });
+});
+
+describe('answer shapes', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['a list', isList, '[1]', true],
+    ['a list', isList, '{}', false],
+    ['a list', isList, 'null', false],
+    ['a list', isList, '', false],
+    ['a record with an id', hasId, '{"_id":"a"}', true],
+    ['a record with an id', hasId, 'null', false],
+    ['a record with an id', hasId, '[{"_id":"a"}]', false],
+    ['a record with an id', hasId, '{"_id":""}', false],
+    ['records with ids', listOf(hasId), '[{"_id":"a"},{"_id":"b"}]', true],
+    ['records with ids', listOf(hasId), '[{"_id":"a"},null]', false],
+    ['a record with its fields', recordWith('large', 'small'), '{"large":[],"small":[]}', true],
+    ['a record with its fields', recordWith('large', 'small'), '{"large":[]}', false],
+  ])('%s: %s passes is %s', async (_name, shape, body, passes) => {
+    const { rest, http } = setUp();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = rest.get('x', { shape: shape as Shape<unknown> });
+    http.expectOne(`${BASE}x`).flush(body, { headers: { 'content-type': 'application/json' } });
+    if (passes) await expect(answer).resolves.toMatchObject({ status: 200 });
+    else {
+      const failure = await answer.catch((f: unknown) => f);
+      expect(isWrongShape(failure)).toBe(true);
+      expect(failure).toMatchObject({ status: 200, url: `${BASE}x` });
+    }
+    error.mockRestore();
+  });
+
+  it('a put without a body sends none', async () => {
+    const { rest, http } = setUp();
+    const answer = rest.put('notifications/1');
+    const req = http.expectOne(`${BASE}notifications/1`);
+    expect(req.request.body).toBeNull();
+    req.flush('');
+    await answer;
   });
 });
 

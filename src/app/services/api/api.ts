@@ -5,10 +5,13 @@ import { spinner } from '../spinner';
 import { APIConfig, baseAddress } from './api-config';
 import { ApiAnswer, answerFromError, answerFromResponse } from './api-answer';
 import { BACKGROUND } from './interceptors/background';
+import { Shape, expectShape } from './answer-shape';
 
-export interface RequestOptions {
+export interface RequestOptions<T = unknown> {
   /** Runs without the busy overlay. */
   background?: boolean;
+  /** What the success answer's body must look like; any other body rejects like a failed request. */
+  shape?: Shape<T>;
 }
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -34,23 +37,24 @@ export class api {
     return this.base;
   }
 
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiAnswer<T>> {
+  get<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiAnswer<T>> {
     return this.send<T>('GET', path, undefined, options);
   }
 
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions<T>): Promise<ApiAnswer<T>> {
     return this.send<T>('POST', path, body ?? {}, options);
   }
 
-  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
-    return this.send<T>('PUT', path, body ?? {}, options);
+  /** Without a body the request carries none. */
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions<T>): Promise<ApiAnswer<T>> {
+    return this.send<T>('PUT', path, body, options);
   }
 
-  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiAnswer<T>> {
+  delete<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiAnswer<T>> {
     return this.send<T>('DELETE', path, undefined, options);
   }
 
-  private send<T>(verb: Verb, path: string, body: unknown, options?: RequestOptions): Promise<ApiAnswer<T>> {
+  private send<T>(verb: Verb, path: string, body: unknown, options?: RequestOptions<T>): Promise<ApiAnswer<T>> {
     const url = this.base + path;
     const background = this.counter.takeOverride() || options?.background === true;
     const call = this.http.request(verb, url, {
@@ -61,7 +65,10 @@ export class api {
       context: new HttpContext().set(BACKGROUND, background),
     });
     return firstValueFrom(call).then(
-      (response) => answerFromResponse<T>(response, url),
+      (response) => {
+        const answer = answerFromResponse<T>(response, url);
+        return options?.shape ? expectShape(answer, options.shape) : answer;
+      },
       (failure: unknown) => Promise.reject(answerFromError<T>(failure, url)),
     );
   }
