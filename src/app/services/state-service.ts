@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, Route, Router } from '@angular/router';
 import { filter } from 'rxjs';
+import { STATE_TABLE } from '../states/state-table';
 
 /** Parameters of a state: path parameters fill its address, the rest travel as query text. */
 export type StateParams = Record<string, string | number | boolean | null | undefined>;
@@ -107,6 +108,12 @@ export class StateService {
     if (this.indexedConfig !== this.router.config) {
       this.index.clear();
       this.walk(this.router.config, []);
+      // The areas that load later are found by the table of addresses.
+      for (const states of Object.values(STATE_TABLE)) {
+        for (const [name, address] of Object.entries(states as Record<string, string>)) {
+          if (!this.index.has(name)) this.add(name, splitPath(address));
+        }
+      }
       this.indexedConfig = this.router.config;
     }
     return this.index;
@@ -117,13 +124,15 @@ export class StateService {
       if (route.redirectTo !== undefined || route.path === '**') continue;
       const segments = [...above, ...splitPath(route.path)];
       const name = route.data?.['state'];
-      if (typeof name === 'string') {
-        this.index.set(name, {
-          segments,
-          pathParams: segments.filter((part) => part.startsWith(':')).map((part) => part.slice(1)),
-        });
-      }
+      if (typeof name === 'string' && !this.index.has(name)) this.add(name, segments);
       if (route.children) this.walk(route.children, segments);
     }
+  }
+
+  private add(name: string, segments: string[]): void {
+    this.index.set(name, {
+      segments,
+      pathParams: segments.filter((part) => part.startsWith(':')).map((part) => part.slice(1)),
+    });
   }
 }

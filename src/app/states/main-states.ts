@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { routeAfterSignIn } from '../login/sign-in-route';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
 import { ApiAnswer } from '../services/api/api-answer';
@@ -7,22 +8,20 @@ import { SalesDashboard, SalesService } from '../services/sales-service';
 import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
-import { LEGAL_STATES } from './legal-states';
-import { MESSAGES_STATES } from './messages-states';
-import { NOTIFICATIONS_STATES } from './notifications-states';
-import { PRESHIFT_STATES } from './preshift-states';
-import { QUESTIONS_STATES } from './questions-states';
-import { SALES_STATES } from './sales-states';
-import { SCHEDULE_STATES } from './schedule-states';
-import { TIPS_STATES } from './tips-states';
+import { lazyArea } from './lazy-area';
+import { addressOfState } from './state-table';
 
 /**
- * After a reload straight into a screen of the frame nobody has read the kept user yet, and
- * the screens' access checks read only the user in memory: bring the kept one in first.
+ * Only an active account enters the frame; anyone else goes where signing in would send them
+ * (nobody signed in, or a deactivated account, to the sign-in screen). After a reload straight
+ * into a screen of the frame nobody has read the kept user yet, and the screens' access checks
+ * read only the user in memory: this brings the kept one in first.
  */
-export const keptUserInMemory: CanActivateFn = () => {
-  inject(AuthService).getUser();
-  return true;
+export const frameAccess: CanActivateFn = () => {
+  const next = routeAfterSignIn(inject(AuthService).getUser());
+  if (next.kind === 'go' && next.state === 'Main.Landing') return true;
+  const address = next.kind === 'go' ? addressOfState(next.state) : null;
+  return inject(Router).parseUrl(`/${address ?? ''}`);
 };
 
 /** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
@@ -37,7 +36,7 @@ export const salesDashResolver: ResolveFn<SalesDashboard | null> = () => inject(
 export const MAIN_STATES: Routes = [
   {
     path: 'main',
-    canActivate: [keptUserInMemory],
+    canActivate: [frameAccess],
     data: { state: 'Main', abstract: true },
     resolve: { BAR: barResolver },
     loadComponent: () => import('../main/main-ctrl').then((m) => m.MainCtrl),
@@ -50,14 +49,15 @@ export const MAIN_STATES: Routes = [
         resolve: { NEXTSHIFTS: nextShiftsResolver, SPONSORS: sponsorsResolver, SALESDASH: salesDashResolver },
         loadComponent: () => import('../main/landing/landing-ctrl').then((m) => m.LandingCtrl),
       },
-      ...SALES_STATES,
-      ...TIPS_STATES,
-      ...SCHEDULE_STATES,
-      ...MESSAGES_STATES,
-      ...LEGAL_STATES,
-      ...NOTIFICATIONS_STATES,
-      ...QUESTIONS_STATES,
-      ...PRESHIFT_STATES,
+      // Each area's routes load with its first screen.
+      lazyArea('sales', 'main', () => import('./sales-states').then((m) => m.SALES_STATES)),
+      lazyArea('tips', 'main', () => import('./tips-states').then((m) => m.TIPS_STATES)),
+      lazyArea('schedule', 'main', () => import('./schedule-states').then((m) => m.SCHEDULE_STATES)),
+      lazyArea('messages', 'main', () => import('./messages-states').then((m) => m.MESSAGES_STATES)),
+      lazyArea('legal', 'main', () => import('./legal-states').then((m) => m.LEGAL_STATES)),
+      lazyArea('notifications', 'main', () => import('./notifications-states').then((m) => m.NOTIFICATIONS_STATES)),
+      lazyArea('questions', 'main', () => import('./questions-states').then((m) => m.QUESTIONS_STATES)),
+      lazyArea('preshift', 'main', () => import('./preshift-states').then((m) => m.PRESHIFT_STATES)),
     ],
   },
 ];

@@ -6,7 +6,6 @@ import dayjs from 'dayjs';
 import { BACKBUTTONSTATES } from '../auth/back-button-states';
 import { AuthService } from '../services/auth-service';
 import { PAGE_VIEWS } from '../services/page-views';
-import { MAIN_STATES } from './main-states';
 import {
   SCHEDULE_STATES,
   coWorkerWindow,
@@ -65,10 +64,8 @@ describe('the scheduling states', () => {
   ];
 
   it('are the ten screens under the frame, each with its address, fetches and page view', () => {
-    const frame = MAIN_STATES[0].children ?? [];
     expect(SCHEDULE_STATES.map((r) => [r.data?.['state'], r.path, Object.keys(r.resolve ?? {})])).toEqual(STATES);
     for (const route of SCHEDULE_STATES) {
-      expect(frame).toContain(route);
       expect(PAGE_VIEWS[route.data?.['state']]).toBeDefined();
     }
   });

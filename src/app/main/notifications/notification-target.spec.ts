@@ -104,12 +104,21 @@ describe('which screens a notification may open', () => {
     const auth = {
       hasPermission: (feature: string, action: string) => rights.has(`${feature}.${action}`),
       hasRole: () => false,
-      getUser: () => null,
+      getUser: () => ({ _id: 'u1', status: 'active' }),
     };
     const target = targetOver(routes, auth);
     expect(await target.mayOpen('Main.Sales.View')).toBe(false);
     expect(await target.mayOpen('Main.ScheduleShiftSwap')).toBe(true);
     rights.add('sales.read');
     expect(await target.mayOpen('Main.Sales.View')).toBe(true);
+  });
+
+  it.each([
+    ['approvalRequired', false],
+    ['deactivated', false],
+    ['active', true],
+  ])('a member whose account is %s may open a screen of the frame: %s', async (status, expected) => {
+    const auth = { hasPermission: () => true, hasRole: () => false, getUser: () => ({ _id: 'u1', status, barId: 'b1' }) };
+    expect(await targetOver(routes, auth).mayOpen('Main.Notifications')).toBe(expected);
   });
 });

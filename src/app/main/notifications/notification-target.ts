@@ -14,6 +14,8 @@ import {
 import { firstValueFrom, isObservable } from 'rxjs';
 import { notification } from '../../services/message-records';
 import { StateParams } from '../../services/state-service';
+import { expandedRoutes } from '../../states/lazy-area';
+import { addressOfState } from '../../states/state-table';
 
 /** A screen to open: a state name and its parameters. */
 export interface StateTarget {
@@ -106,7 +108,9 @@ export class NotificationTarget {
 
   /** Whether the signed-in user may open state `name` from a notification. */
   async mayOpen(name: string): Promise<boolean> {
-    const chain = stateChain(this.router.config, name);
+    const address = addressOfState(name);
+    const table = address === null ? this.router.config : await expandedRoutes(this.router.config, name, address);
+    const chain = stateChain(table, name);
     if (!chain || !isScreenInFrame(chain)) return false;
     const state = { url: '', root: null } as unknown as RouterStateSnapshot;
     const run = (check: () => MaybeAsync<GuardResult>) => allows(() => runInInjectionContext(this.injector, check));

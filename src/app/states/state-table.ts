@@ -1,0 +1,95 @@
+/**
+ * Every state's address, by area. This table stays in the first download so that any state can
+ * be opened by name, while an area's routes, resolvers, guards and the services they need load
+ * with its first screen. Each area's route file declares the same addresses (a unit test holds
+ * the two together); addresses are written without a leading "/".
+ */
+export const STATE_TABLE = {
+  login: {
+    Login: '',
+    NeedApproval: 'needapproval',
+    ForgotPassword: 'reset_password',
+  },
+  register: {
+    Registration: 'register',
+    'Registration.BasicInfo': 'register/step1',
+    'Registration.BarID': 'register/step2',
+    'Registration.BarInfo': 'register/admin-step3',
+  },
+  main: {
+    Main: 'main',
+    'Main.Landing': 'main/home',
+  },
+  sales: {
+    'Main.Sales': 'main/sales',
+    'Main.Sales.View': 'main/sales/view',
+    'Main.Sales.Trends': 'main/sales/trends',
+    'Main.Sales.Edit': 'main/sales/edit',
+  },
+  tips: {
+    'Main.KorvelTips': 'main/korveltips',
+    'Main.Sponsor': 'main/sponsoredcontent',
+  },
+  schedule: {
+    'Main.Schedule': 'main/schedule',
+    'Main.ScheduleOverview': 'main/schedule-overview',
+    'Main.ScheduleShift': 'main/schedule-shift',
+    'Main.ScheduleCloneWeek': 'main/clone_week',
+    'Main.ScheduleEvents': 'main/schedule-events',
+    'Main.ScheduleEventsAdd': 'main/schedule-events-add/:eventId/:editSeries',
+    'Main.ScheduleShiftSwapNew': 'main/new-shift-swap',
+    'Main.ScheduleSelectUser': 'main/select-user',
+    'Main.ScheduleTimeOff': 'main/time-off',
+    'Main.ScheduleShiftSwap': 'main/shift-swap',
+  },
+  messages: {
+    'Main.Messages': 'main/messages',
+    'Main.Messages.List': 'main/messages/messagesList',
+    'Main.Messages.NewMessage': 'main/messages/newMessage',
+    'Main.Messages.NewSuggestion': 'main/messages/newSuggestion',
+    'Main.Messages.ViewConversation': 'main/messages/viewConversation',
+    'Main.Messages.ViewSuggestion': 'main/messages/viewSuggestion',
+  },
+  legal: {
+    'Main.Legal': 'main/legal',
+    'Main.Legal.FAQ': 'main/legal/faq',
+    'Main.Legal.TermsOfUse': 'main/legal/termsofuse',
+    'Main.Legal.PrivacyPolicy': 'main/legal/privacypolicy',
+  },
+  notifications: {
+    'Main.Notifications': 'main/notifications',
+  },
+  questions: {
+    'Main.Questions': 'main/questions',
+    'Main.Questions.NewQuestion': 'main/questions/newQuestion',
+    'Main.Questions.View': 'main/questions/view',
+  },
+  preshift: {
+    'Main.Preshift': 'main/preshift',
+    'Main.Preshift.List': 'main/preshift/preshiftlist',
+    'Main.Preshift.New': 'main/preshift/preshiftnew',
+    'Main.Preshift.Recipients': 'main/preshift/preshiftrecipients',
+    'Main.Preshift.View': 'main/preshift/preshiftview',
+  },
+  profile: {},
+  logbook: {},
+  courses: {},
+  promotions: {},
+  myteam: {},
+} as const satisfies Record<string, Record<string, string>>;
+
+export type AreaName = keyof typeof STATE_TABLE;
+
+/** The area that holds state `name`, or null. */
+export function areaOfState(name: string): AreaName | null {
+  for (const [area, states] of Object.entries(STATE_TABLE)) {
+    if (Object.prototype.hasOwnProperty.call(states, name)) return area as AreaName;
+  }
+  return null;
+}
+
+/** The address of state `name`, or null for a name no area holds. */
+export function addressOfState(name: string): string | null {
+  const area = areaOfState(name);
+  return area ? (STATE_TABLE[area] as Record<string, string>)[name] : null;
+}
