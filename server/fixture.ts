@@ -19,19 +19,30 @@ export interface UserRecord {
   badges: string[];
   sharedPromotions: unknown[];
   phone?: string;
+  /** Names of the linked social accounts, as the profile saved them. */
+  ProfileNameFacebook?: string;
+  ProfileNameFacebookPage?: string;
+  ProfileNameTwitter?: string;
+  /** Stand-ins for the access the server holds once an account is linked. */
+  facebookAccessToken?: string;
+  facebookPageAccessToken?: string;
+  facebookPageId?: string;
+  twitterAccessToken?: string;
 }
 
 export interface BarRecord {
   _id: string;
   name: string;
   code: string;
-  address: string;
+  streetAddress: string;
   city: string;
   state: string;
   zipcode: string;
+  category: string;
   phone: string;
-  type: string;
   owner: string;
+  facebook: boolean;
+  twitter: boolean;
 }
 
 const FEATURES: Record<string, string[]> = {
@@ -93,20 +104,37 @@ export function fixtureBar(): BarRecord {
     _id: BAR_ID,
     name: 'The Copper Tap',
     code: 'CT4821',
-    address: '120 Market Street',
+    streetAddress: '120 Market Street',
     city: 'Austin',
     state: 'TX',
     zipcode: '78701',
+    category: 'Pub',
     phone: '5125550142',
-    type: 'Pub',
     owner: 'u-owner',
+    facebook: true,
+    twitter: false,
   };
 }
 
 export function fixtureUsers(): UserRecord[] {
   return [
     user({ _id: 'u-admin', email: 'admin@coppertap.test', firstName: 'Avery', lastName: 'Stone', role: 'admin', permissions: permissionTable('all') }),
-    user({ _id: 'u-owner', email: 'owner@coppertap.test', firstName: 'Olivia', lastName: 'Reyes', role: 'owner', permissions: permissionTable('all') }),
+    user({
+      _id: 'u-owner',
+      email: 'owner@coppertap.test',
+      firstName: 'Olivia',
+      lastName: 'Reyes',
+      role: 'owner',
+      permissions: permissionTable('all'),
+      facebook: true,
+      badges: ['badges/first-course.svg', 'badges/mixology.svg'],
+      sharedPromotions: ['sp-1', 'sp-2', 'sp-3'],
+      ProfileNameFacebook: 'Olivia Reyes',
+      ProfileNameFacebookPage: 'The Copper Tap',
+      facebookAccessToken: 'stand-in-facebook-access',
+      facebookPageAccessToken: 'stand-in-page-access',
+      facebookPageId: 'fb-page-1',
+    }),
     user({ _id: 'u-manager', email: 'manager@coppertap.test', firstName: 'Marcus', lastName: 'Hale', role: 'manager', permissions: permissionTable(MANAGER_GRANTS) }),
     user({ _id: 'u-staff', email: 'staff@coppertap.test', firstName: 'Sofia', lastName: 'Nguyen', role: 'staff', permissions: permissionTable(STAFF_GRANTS) }),
     user({ _id: 'u-staff2', email: 'bartender@coppertap.test', firstName: 'Jamal', lastName: 'Brooks', role: 'staff', permissions: permissionTable(STAFF_GRANTS) }),
