@@ -1,4 +1,5 @@
 import { capitalize } from './capitalize';
+import { STATES, statename } from './statename';
 import { truncate } from './truncate';
 
 describe('truncate', () => {
@@ -31,4 +32,23 @@ describe('capitalize', () => {
     ['BARBACK', 'BARBACK'],
     ['', ''],
   ])('%j gives %j', (text, expected) => expect(capitalize(text)).toBe(expected));
+});
+
+describe('statename', () => {
+  it('names every one of the 50 states, in the order of their names', () => {
+    const names = STATES.map(statename);
+    expect(STATES).toHaveLength(50);
+    expect(new Set(STATES).size).toBe(50);
+    expect(names.every((name, i) => name.length > 2 && name !== STATES[i])).toBe(true);
+    expect([...names].sort((a, b) => a.localeCompare(b))).toEqual(names);
+    expect([names[0], names[49]]).toEqual(['Alabama', 'Wyoming']);
+  });
+
+  it.each<[unknown, string]>([
+    ['DC', 'DC'],
+    ['tx', 'tx'],
+    ['', ''],
+    [null, ''],
+    ['constructor', 'constructor'],
+  ])('shows %j, which is no state, as %j', (code, shown) => expect(statename(code)).toBe(shown));
 });

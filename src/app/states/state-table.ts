@@ -71,7 +71,10 @@ export const STATE_TABLE = {
     'Main.Preshift.Recipients': 'main/preshift/preshiftrecipients',
     'Main.Preshift.View': 'main/preshift/preshiftview',
   },
-  profile: {},
+  profile: {
+    'Main.Profile': 'main/profile',
+    'Main.Profile.Survey': 'main/profile/survey',
+  },
   logbook: {},
   courses: {},
   promotions: {},

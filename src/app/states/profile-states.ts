@@ -1,0 +1,61 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { hasId, listOf } from '../services/api/answer-shape';
+import { answerText } from '../services/api/answer-text';
+import { AuthService } from '../services/auth-service';
+import { DialogService } from '../services/dialog-service';
+import { mayEditBar } from '../services/profile-service';
+import { SessionUser } from '../services/session-user';
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * A fetch the profile cannot open without: when it fails the app stays where it was, and the
+ * error dialog says why, so the tap on the profile is not met with nothing. An eviction needs
+ * no dialog; the sign-in screen follows.
+ */
+async function neededFor<T>(fetch: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T>> {
+  const dialogs = inject(DialogService);
+  try {
+    return await fetch;
+  } catch (failure) {
+    const answer = failure as ApiAnswer;
+    if (answer?.status !== 401) void dialogs.showError(answerText(answer));
+    throw failure;
+  }
+}
+
+/** The user's own full record, fetched afresh on every entry. */
+export const userResolver: ResolveFn<ApiAnswer<SessionUser>> = () =>
+  neededFor(inject(api).get<SessionUser>('users', { shape: hasId }));
+
+/** The kinds of bar the bar's type is chosen from. */
+export const barTypesResolver: ResolveFn<ApiAnswer<string[]>> = () =>
+  neededFor(inject(api).get<string[]>('bar/types', { shape: listOf(isText) }));
+
+/** The questionnaire is for those who may edit the bar; anyone else lands on the dashboard. */
+export const barEditGuard: CanActivateFn = () => mayEditBar(inject(AuthService)) || inject(Router).parseUrl('/main/home');
+
+/** The profile under the frame, and the bar questionnaire shown in its place. */
+export const PROFILE_STATES: Routes = [
+  {
+    path: 'profile',
+    children: [
+      {
+        path: '',
+        pathMatch: 'full',
+        data: { state: 'Main.Profile' },
+        resolve: { USER: userResolver, BARTYPES: barTypesResolver },
+        loadComponent: () => import('../main/profile/profile-ctrl').then((m) => m.ProfileCtrl),
+      },
+      {
+        path: 'survey',
+        data: { state: 'Main.Profile.Survey' },
+        canActivate: [barEditGuard],
+        loadComponent: () => import('../main/profile/profile-survey-placeholder').then((m) => m.ProfileSurveyPlaceholder),
+      },
+    ],
+  },
+];
