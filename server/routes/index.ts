@@ -8,6 +8,8 @@ import { preshiftRoutes } from './preshift-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
+import { socialRoutes } from './social-routes';
+import { userRoutes } from './user-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
@@ -19,6 +21,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   scheduleRoutes,
   questionsRoutes,
   preshiftRoutes,
+  userRoutes,
+  socialRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {
