@@ -7,6 +7,7 @@ import { profilePictures } from './profile-pictures';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
 import { Sessions } from './sessions';
+import { socialPages } from './social-pages';
 import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
@@ -55,6 +56,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use('/v0.1', rest);
   app.use(staticContent());
   app.use(profilePictures(store));
+  app.use(socialPages(store, sessions));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

@@ -19,30 +19,38 @@ export interface UserRecord {
   badges: string[];
   sharedPromotions: unknown[];
   phone?: string;
-  /** Names of the linked social accounts, as the profile saved them. */
+  /** Names of the linked social accounts, as the app saved them. */
   ProfileNameFacebook?: string;
   ProfileNameFacebookPage?: string;
   ProfileNameTwitter?: string;
-  /** Stand-ins for the access the server holds once an account is linked. */
+  /** Stand-in values that only say a link exists; the app reads nothing but their presence. */
   facebookAccessToken?: string;
   facebookPageAccessToken?: string;
   facebookPageId?: string;
   twitterAccessToken?: string;
+  /** The Facebook pages this person let the app see when they signed in with Facebook. */
+  facebookPages?: Array<{ id: string; name: string }>;
 }
 
 export interface BarRecord {
   _id: string;
   name: string;
   code: string;
+  address: string;
+  /** The street address as the registration and the profile name it. */
   streetAddress: string;
   city: string;
   state: string;
   zipcode: string;
-  category: string;
   phone: string;
+  type: string;
+  /** The bar's kind, one of the bar types. */
+  category: string;
   owner: string;
-  facebook: boolean;
-  twitter: boolean;
+  /** Stand-in values that only say the bar's social accounts are linked. */
+  facebookPageAccessToken?: string;
+  twitterAccessToken?: string;
+  [field: string]: unknown;
 }
 
 const FEATURES: Record<string, string[]> = {
@@ -104,15 +112,15 @@ export function fixtureBar(): BarRecord {
     _id: BAR_ID,
     name: 'The Copper Tap',
     code: 'CT4821',
+    address: '120 Market Street',
     streetAddress: '120 Market Street',
     city: 'Austin',
     state: 'TX',
     zipcode: '78701',
-    category: 'Pub',
     phone: '5125550142',
+    type: 'Pub',
+    category: 'Pub',
     owner: 'u-owner',
-    facebook: true,
-    twitter: false,
   };
 }
 
@@ -134,6 +142,7 @@ export function fixtureUsers(): UserRecord[] {
       facebookAccessToken: 'stand-in-facebook-access',
       facebookPageAccessToken: 'stand-in-page-access',
       facebookPageId: 'fb-page-1',
+      facebookPages: [{ id: 'fb-page-1', name: 'The Copper Tap' }],
     }),
     user({ _id: 'u-manager', email: 'manager@coppertap.test', firstName: 'Marcus', lastName: 'Hale', role: 'manager', permissions: permissionTable(MANAGER_GRANTS) }),
     user({ _id: 'u-staff', email: 'staff@coppertap.test', firstName: 'Sofia', lastName: 'Nguyen', role: 'staff', permissions: permissionTable(STAFF_GRANTS) }),

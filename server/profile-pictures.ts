@@ -1,6 +1,28 @@
+import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
-import { PICTURES, StoredPicture } from './routes/profile-routes';
 import type { Store } from './store';
+
+const PICTURES = 'uploadedPictures';
+const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+interface StoredPicture {
+  key: string;
+  data: Buffer;
+}
+
+/**
+ * Keeps a photo sent as a JPEG data address and answers the key it is served under (below the
+ * uploads address), or null for anything that is not such a photo.
+ */
+export function keepProfilePicture(store: Store, userId: string, image: unknown): string | null {
+  if (typeof image !== 'string' || !image.startsWith(JPEG_PREFIX)) return null;
+  const data = Buffer.from(image.slice(JPEG_PREFIX.length), 'base64');
+  if (data.length === 0 || data.length > MAX_PICTURE_BYTES) return null;
+  const key = `avatars/${userId}-${randomBytes(4).toString('hex')}.jpg`;
+  store.list<StoredPicture>(PICTURES).push({ key, data });
+  return key;
+}
 
 /** The sample badges: a coloured medal with the course's initials. */
 const BADGES: Record<string, { colour: string; label: string }> = {

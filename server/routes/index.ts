@@ -9,6 +9,8 @@ import { profileRoutes } from './profile-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
+import { socialRoutes } from './social-routes';
+import { userRoutes } from './user-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
@@ -20,6 +22,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   scheduleRoutes,
   questionsRoutes,
   preshiftRoutes,
+  userRoutes,
+  socialRoutes,
   profileRoutes,
 ];
 

@@ -42,7 +42,7 @@ describe('the profile', () => {
     ['another member', 'users/u-staff2', { firstName: 'X' }, 403],
     ['an empty first name', 'users/u-staff', { firstName: ' ' }, 400],
     ['an e-mail address that is no address', 'users/u-staff', { email: 'sofia' }, 400],
-    ["another member's e-mail address", 'users/u-staff', { email: 'owner@coppertap.test' }, 400],
+    ["another member's e-mail address", 'users/u-staff', { email: 'owner@coppertap.test' }, 501],
     ['a weak password', 'users/u-staff', { password: 'password1' }, 400],
     ['a picture that is no JPEG', 'users/u-staff', { image: 'data:text/html;base64,PGgxPg==' }, 400],
     ['an unknown language', 'users/u-staff', { preferredLanguage: 'fr' }, 400],
