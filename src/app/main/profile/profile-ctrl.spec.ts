@@ -10,6 +10,8 @@ import { DialogService } from '../../services/dialog-service';
 import { ProfileService, SaveOutcome } from '../../services/profile-service';
 import { SessionUser, keepableUser } from '../../services/session-user';
 import { StateService } from '../../services/state-service';
+import { api } from '../../services/api/api';
+import { SocialService } from '../../services/social-service';
 import { TooltipService } from '../../services/tooltip-service';
 import { Bar, MainCtrl } from '../main-ctrl';
 import { GenerateBarCode } from './generate-bar-code';
@@ -58,6 +60,8 @@ function setUp(full: SessionUser = OWNER, bar: Bar = BAR) {
       { provide: DialogService, useValue: dialogs },
       { provide: StateService, useValue: { go } },
       { provide: TooltipService, useValue: { buildHeaderTour: () => Promise.resolve(null), helpShown: () => false } },
+      { provide: SocialService, useValue: {} },
+      { provide: api, useValue: {} },
     ],
   });
   void TestBed.inject(Catalogue).init();
@@ -111,6 +115,13 @@ describe('the profile on entry', () => {
     expect(find('.survey-button')).toBeNull();
     expect(find('#step4')?.classList).toContain('read-only');
     expect(find('.badges')).toBeNull();
+  });
+
+  it('shows the linked accounts from the full record, between the personal rows and the bar', () => {
+    const { fixture } = setUp({ ...OWNER, facebook: true, ProfileNameFacebook: 'Olivia Reyes' });
+    const rows = [...fixture.nativeElement.querySelectorAll('.social-row .social-name')].map((el) => (el as HTMLElement).textContent);
+    expect(rows).toEqual(['Olivia Reyes']);
+    expect(fixture.nativeElement.querySelector('.link-new')?.textContent).toContain('Link New Profiles');
   });
 });
 

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { refreshCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, closeCircle, logoFacebook, logoTwitter, refreshCircleOutline } from 'ionicons/icons';
 import { Catalogue, Language } from '../../catalogue/catalogue';
 import { isLanguage } from '../../catalogue/language-store';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
@@ -22,6 +22,7 @@ import { SessionUser } from '../../services/session-user';
 import { StateService } from '../../services/state-service';
 import { Bar, MainCtrl } from '../main-ctrl';
 import { GenerateBarCode } from './generate-bar-code';
+import { ProfileSocialLinks } from './profile-social-links';
 import {
   BAR_FIELDS,
   BarField,
@@ -36,7 +37,13 @@ import {
   userFieldValid,
 } from './profile-form';
 
-addIcons({ 'refresh-circle-outline': refreshCircleOutline });
+addIcons({
+  'add-circle-outline': addCircleOutline,
+  'close-circle': closeCircle,
+  'logo-facebook': logoFacebook,
+  'logo-twitter': logoTwitter,
+  'refresh-circle-outline': refreshCircleOutline,
+});
 
 /**
  * The signed-in person's own profile: name, e-mail, password, language and picture, and the
@@ -49,6 +56,7 @@ addIcons({ 'refresh-circle-outline': refreshCircleOutline });
   templateUrl: './profile-ctrl.html',
   styleUrl: './profile-ctrl.scss',
   host: { class: 'ion-page' },
+  providers: [ProfileSocialLinks],
 })
 export class ProfileCtrl {
   protected readonly frame = inject(MainCtrl);
@@ -58,6 +66,8 @@ export class ProfileCtrl {
   private readonly states = inject(StateService);
   private readonly profiles = inject(ProfileService);
   private readonly images = inject(APIConfig).images;
+  /** The block of linked social accounts. */
+  protected readonly links = inject(ProfileSocialLinks);
 
   protected readonly STATES = STATES;
   /** The signed-in user as stored now. */
@@ -90,6 +100,7 @@ export class ProfileCtrl {
     const data = inject(ActivatedRoute).snapshot.data;
     const full = (data['USER'] as ApiAnswer<SessionUser> | undefined)?.data;
     if (full) this.frame.updateUserInfo(full);
+    this.links.start(full, this.auth.getUser());
     this.tempUser.set(draftOf(this.auth.getUser(), this.catalogue.current()));
     const bar = this.frame.bar();
     this.tempBar.set(bar ? { ...bar } : null);
