@@ -1,0 +1,273 @@
+import { expect, Page, test } from '@playwright/test';
+import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const blade = (page: Page) => page.locator('blade-header');
+const field = (page: Page, name: string) => page.locator(`profile-ctrl [name="${name}"]`);
+const dialog = (page: Page) => page.locator('ion-modal');
+/** The row of a field, for its change mark and its error style. */
+const row = (page: Page, name: string) => page.locator('profile-ctrl .row', { has: page.locator(`[name="${name}"]`) });
+
+/** The message of the dialog on top; the one below may still be fading out. */
+const message = (page: Page) => page.locator('ion-modal .dialog-message').last();
+
+/** Closes the dialog on top with its button and waits until no dialog is left to hold the focus. */
+async function closeWith(page: Page, button: string): Promise<void> {
+  await dialog(page).last().getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Answers the next native question (the browser's confirm) and hands back its text. */
+function answerNextQuestion(page: Page, agree: boolean): Promise<string> {
+  return new Promise((done) =>
+    page.once('dialog', (question) => {
+      done(question.message());
+      void (agree ? question.accept() : question.dismiss());
+    }),
+  );
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.locator('.profile-strip').click();
+  await expect(page).toHaveURL(/\/main\/profile$/);
+  await expect(field(page, 'firstName')).toBeVisible();
+}
+
+/** Screenshots of the whole screen, top to bottom, for a person to look at. */
+async function snapAll(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  const screen = page.locator('profile-ctrl');
+  const height = await screen.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (const [at, part] of [[0, 'top'], [Math.round(height / 2), 'middle'], [height, 'bottom']] as const) {
+    await screen.evaluate((el, top) => el.scrollTo(0, top), at);
+    await page.waitForTimeout(150);
+    await snap(page, `${name}-${part}`);
+  }
+  await screen.evaluate((el) => el.scrollTo(0, 0));
+}
+
+test('a member changes the name and the language; Spanish stays after a reload and after signing out', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openProfile(page);
+  await expect(page.locator('.shared-count')).toHaveText('0');
+  await field(page, 'firstName').fill('Sofía');
+  await expect(row(page, 'firstName').locator('.mark')).toHaveText('*');
+
+  // A second password that differs stops the save and keeps both.
+  await field(page, 'password').fill('Newpass12');
+  await field(page, 'passwordConfirm').fill('Newpass13');
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(message(page)).toHaveText('Passwords do not match.');
+  await closeWith(page, 'OK');
+  await expect(field(page, 'passwordConfirm')).toHaveValue('Newpass13');
+  await field(page, 'password').fill('');
+  await expect(field(page, 'passwordConfirm')).toHaveCount(0);
+
+  await page.getByLabel('Español').check();
+  await expect(blade(page).locator('.blade-title')).toHaveText('MI PERFIL');
+  await expect(page.getByText('APELLIDO', { exact: true })).toBeVisible();
+
+  const put = page.waitForRequest((r) => r.url().endsWith('/v0.1/users/u-staff') && r.method() === 'PUT');
+  await blade(page).getByRole('button', { name: 'Guardar' }).click();
+  const body = (await put).postDataJSON();
+  expect(body).toMatchObject({ firstName: 'Sofía', lastName: 'Nguyen', preferredLanguage: 'es', role: 'staff' });
+  expect(body).not.toHaveProperty('password');
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.profile-name')).toHaveText('Sofía Nguyen');
+
+  await page.reload();
+  await expect(page.locator('.profile-name')).toHaveText('Sofía Nguyen');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.waitForTimeout(450);
+  await page.locator('.side-menu-entry', { hasText: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Olvidé mi contraseña')).toBeVisible();
+});
+
+test('an owner edits the bar, issues a new Bar ID and finds the code the server gave', async ({ page, request }) => {
+  await signInHome(page, USERS.owner);
+  await openProfile(page);
+  await expect(page.locator('.badge')).toHaveCount(2);
+  await expect(page.locator('.shared-count')).toHaveText('3');
+  await snapAll(page, 'profile-owner-en');
+
+  // Typing the old street back removes the mark; another state is marked at once.
+  const street = row(page, 'streetAddress');
+  await field(page, 'streetAddress').fill('1 Elm Street');
+  await expect(street.locator('.mark')).toHaveText('*');
+  await field(page, 'streetAddress').fill('120 Market Street');
+  await expect(street.locator('.mark')).toHaveCount(0);
+  await field(page, 'state').selectOption('CA');
+  await expect(row(page, 'state').locator('.mark')).toHaveText('*');
+  await field(page, 'state').selectOption('TX');
+
+  // A ZIP code with a letter stops the save.
+  await field(page, 'zipcode').fill('7870A');
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(message(page)).toHaveText(
+    'Zipcodes must be 5 digits in length and cannot contain any letters or special characters.',
+  );
+  await closeWith(page, 'OK');
+  await expect(row(page, 'zipcode').and(page.locator('.invalid'))).toBeVisible();
+  await field(page, 'zipcode').fill('78702');
+
+  // The renew icon asks first; CANCEL changes nothing.
+  await page.getByRole('button', { name: 'NEW BAR CODE' }).click();
+  await expect(dialog(page).getByText('This will take effect immediately')).toBeVisible();
+  await snap(page, 'profile-new-code-dialog');
+  await closeWith(page, 'CANCEL');
+  await expect(page.locator('.bar-code')).toHaveText('CT4821');
+
+  // A refused renewal says so and keeps the code.
+  await failNext(request, 'bar/code/new', { method: 'POST', status: 503, body: 'The server is busy.' });
+  await page.getByRole('button', { name: 'NEW BAR CODE' }).click();
+  await dialog(page).getByRole('button', { name: 'GENERATE' }).click();
+  await expect(message(page)).toHaveText('The server is busy.');
+  await closeWith(page, 'OK');
+  await expect(page.locator('.bar-code')).toHaveText('CT4821');
+
+  await page.getByRole('button', { name: 'NEW BAR CODE' }).click();
+  const renewed = page.waitForResponse((r) => r.url().endsWith('/v0.1/bar/code/new'));
+  await dialog(page).getByRole('button', { name: 'GENERATE' }).click();
+  const code = ((await (await renewed).json()) as { code: string }).code;
+  expect(code).toMatch(/^[A-Z0-9]{6}$/);
+  await expect(page.locator('.bar-code')).toHaveText(code);
+  // The unsaved ZIP code went with the old code.
+  await expect(field(page, 'zipcode')).toHaveValue('78701');
+
+  await field(page, 'name').fill('Copper Tap Social');
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.frame-title')).toHaveText('COPPER TAP SOCIAL');
+  const bar = await (await page.request.get('/v0.1/bar')).json();
+  expect(bar).toMatchObject({ name: 'Copper Tap Social', code, zipcode: '78701' });
+});
+
+test('a refused save is shown and keeps what was typed', async ({ page, request }) => {
+  await signInHome(page, USERS.owner);
+  await openProfile(page);
+  await field(page, 'lastName').fill('Reyes-Ortiz');
+  await field(page, 'city').fill('Dallas');
+  await failNext(request, 'users/u-owner', { method: 'PUT', status: 503, body: 'The server is busy.' });
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(message(page)).toHaveText('The server is busy.');
+  await closeWith(page, 'OK');
+  await expect(page).toHaveURL(/\/main\/profile$/);
+  await expect(field(page, 'lastName')).toHaveValue('Reyes-Ortiz');
+  // The bar was saved all the same; its mark went.
+  await expect(row(page, 'city').locator('.mark')).toHaveCount(0);
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.profile-name')).toHaveText('Olivia Reyes-Ortiz');
+});
+
+test('a profile that cannot be loaded keeps the dashboard and says why', async ({ page, request }) => {
+  await signInHome(page, USERS.owner);
+  await failNext(request, 'users', { method: 'GET', status: 500, body: 'The server is busy.' });
+  await page.locator('.profile-strip').click();
+  await expect(message(page)).toHaveText('The server is busy.');
+  await closeWith(page, 'OK');
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('staff see the bar read-only and cannot change it through the server either', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openProfile(page);
+  for (const name of ['name', 'streetAddress', 'city', 'zipcode']) await expect(field(page, name)).toBeDisabled();
+  await expect(page.locator('.row-value.state')).toHaveText('Texas');
+  await expect(page.locator('.row-value.category')).toHaveText('Pub');
+  await expect(page.getByRole('button', { name: 'NEW BAR CODE' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'COMPLETE SURVEY' })).toHaveCount(0);
+  await snapAll(page, 'profile-staff-en');
+
+  const sent: string[] = [];
+  page.on('request', (r) => r.method() === 'PUT' && sent.push(new URL(r.url()).pathname));
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  expect(sent).toEqual(['/v0.1/users/u-staff']);
+
+  const refused = await page.request.put('/v0.1/bar/bar-1', { data: { name: 'Mine now' } });
+  expect(refused.status()).toBe(403);
+  expect((await page.request.post('/v0.1/bar/code/new')).status()).toBe(403);
+  await openApp(page, '/main/profile/survey');
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('the questionnaire opens from the profile and leads back to it', async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'COMPLETE SURVEY' }).click();
+  await expect(page).toHaveURL(/\/main\/profile\/survey$/);
+  await blade(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/main\/profile$/);
+  await blade(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('a member links Twitter through its page and unlinks it', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openProfile(page);
+  await expect(page.locator('.social-row')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Link New Profiles' }).click();
+  await expect(dialog(page).getByText('Link Profile')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Link', exact: true }).click();
+  await expect(message(page)).toHaveText('Please select any of your social Profile first.');
+  await dialog(page).last().getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(1);
+  await dialog(page).getByLabel("Facebook's Page").check();
+  await dialog(page).getByRole('button', { name: 'Link', exact: true }).click();
+  await expect(message(page)).toHaveText('Please link your Facebook Profile first.');
+  await dialog(page).last().getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(1);
+  await snap(page, 'profile-link-dialog');
+
+  await dialog(page).getByLabel('Twitter').check();
+  await dialog(page).getByRole('button', { name: 'Link', exact: true }).click();
+  const twitter = page.frameLocator('.in-app-browser iframe');
+  await twitter.getByRole('link', { name: 'Authorize app' }).click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  // The open choice drops Twitter once it is linked.
+  await expect(dialog(page).getByLabel('Twitter')).toHaveCount(0);
+  await closeWith(page, 'Cancel');
+  await expect(page.locator('.social-row.twitter .social-name')).toHaveText('@marcushale');
+  await snapAll(page, 'profile-linked-en');
+
+  // Declining the question sends nothing; agreeing unlinks.
+  const declined = answerNextQuestion(page, false);
+  await page.getByRole('button', { name: 'Unlink Twitter account' }).click();
+  await declined;
+  await expect(page.locator('.social-row.twitter')).toHaveCount(1);
+  const asked = answerNextQuestion(page, true);
+  const unlinked = page.waitForResponse((r) => r.url().endsWith('/v0.1/twitter/deactivate'));
+  await page.getByRole('button', { name: 'Unlink Twitter account' }).click();
+  expect(await asked).toContain('Are you sure that you want to unlink your Twitter account?');
+  expect((await unlinked).status()).toBe(200);
+  await expect(page.locator('.social-row.twitter')).toHaveCount(0);
+  const record = await (await page.request.get('/v0.1/users')).json();
+  expect(record.twitterAccessToken).toBeUndefined();
+});
+
+test('the profile in Spanish, for an owner and for staff', async ({ page }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.owner);
+  await openProfile(page);
+  await expect(page.getByText('Información del bar')).toBeVisible();
+  await snapAll(page, 'profile-owner-es');
+  await page.getByRole('button', { name: 'Vincular nuevos perfiles' }).click();
+  await expect(dialog(page).getByText('Vincular perfil')).toBeVisible();
+  await snap(page, 'profile-link-dialog-es');
+  await closeWith(page, 'Cancelar');
+  await page.getByRole('button', { name: 'NUEVO CÓDIGO DEL BAR' }).click();
+  await snap(page, 'profile-new-code-dialog-es');
+  await closeWith(page, 'CANCELAR');
+
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.waitForTimeout(450);
+  await page.locator('.side-menu-entry', { hasText: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await signInHome(page, USERS.staff);
+  await openProfile(page);
+  await snapAll(page, 'profile-staff-es');
+});
