@@ -115,6 +115,7 @@ test('an owner edits the bar, issues a new Bar ID and finds the code the server 
   // The renew icon asks first; CANCEL changes nothing.
   await page.getByRole('button', { name: 'NEW BAR CODE' }).click();
   await expect(dialog(page).getByText('This will take effect immediately')).toBeVisible();
+  await page.waitForTimeout(400);
   await snap(page, 'profile-new-code-dialog');
   await closeWith(page, 'CANCEL');
   await expect(page.locator('.bar-code')).toHaveText('CT4821');
@@ -160,6 +161,37 @@ test('a refused save is shown and keeps what was typed', async ({ page, request 
   await blade(page).getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/main\/home$/);
   await expect(page.locator('.profile-name')).toHaveText('Olivia Reyes-Ortiz');
+});
+
+test('a chosen picture goes with the next save, once, and shows on the dashboard', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openProfile(page);
+  const jpeg = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 60;
+    const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
+    pen.fillStyle = '#2f7d5b';
+    pen.fillRect(0, 0, 60, 60);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.edit-picture').click();
+  await page.locator('.choice.gallery').click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await expect(page.locator('#l-myprofile-avatar .chosen-picture')).toBeVisible();
+
+  const puts: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => r.method() === 'PUT' && r.url().endsWith('/v0.1/users/u-manager') && puts.push(r.postDataJSON()));
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  expect(puts[0]['image']).toMatch(/^data:image\/jpeg;base64,./);
+  await expect(page.locator('.profile-avatar')).toHaveAttribute('src', /\/uploads\/avatars\/u-manager-.+\.jpg$/);
+
+  await openProfile(page);
+  await blade(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  expect(puts).toHaveLength(2);
+  expect(puts[1]).not.toHaveProperty('image');
 });
 
 test('a profile that cannot be loaded keeps the dashboard and says why', async ({ page, request }) => {
@@ -220,6 +252,7 @@ test('a member links Twitter through its page and unlinks it', async ({ page }) 
   await expect(message(page)).toHaveText('Please link your Facebook Profile first.');
   await dialog(page).last().getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toHaveCount(1);
+  await page.waitForTimeout(400);
   await snap(page, 'profile-link-dialog');
 
   await dialog(page).getByLabel('Twitter').check();
@@ -256,9 +289,11 @@ test('the profile in Spanish, for an owner and for staff', async ({ page }) => {
   await snapAll(page, 'profile-owner-es');
   await page.getByRole('button', { name: 'Vincular nuevos perfiles' }).click();
   await expect(dialog(page).getByText('Vincular perfil')).toBeVisible();
+  await page.waitForTimeout(400);
   await snap(page, 'profile-link-dialog-es');
   await closeWith(page, 'Cancelar');
   await page.getByRole('button', { name: 'NUEVO CÓDIGO DEL BAR' }).click();
+  await page.waitForTimeout(400);
   await snap(page, 'profile-new-code-dialog-es');
   await closeWith(page, 'CANCELAR');
 
