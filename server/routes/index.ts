@@ -7,6 +7,7 @@ import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
+import { registrationRoutes } from './registration-routes';
 import { sessionRoutes } from './session-routes';
 import { socialRoutes } from './social-routes';
 import { userRoutes } from './user-routes';
@@ -23,6 +24,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   preshiftRoutes,
   userRoutes,
   socialRoutes,
+  registrationRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {
