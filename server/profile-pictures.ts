@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { Store } from './store';
 
-const PICTURES = 'uploadedPictures';
+// The collection the uploads address serves pictures from.
+const PICTURES = 'pictures';
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
@@ -42,7 +43,7 @@ function badgePicture(name: string): string | null {
 </svg>`;
 }
 
-/** The badge pictures under the images address and the profile pictures members sent. */
+/** The badge pictures under the images address. */
 export function profilePictures(store: Store): Router {
   const router = Router();
   router.get('/images/badges/:file', (req, res) => {
@@ -51,13 +52,6 @@ export function profilePictures(store: Store): Router {
     if (!svg) return void res.status(404).end();
     res.type('image/svg+xml').setHeader('Cache-Control', 'public, max-age=3600');
     res.send(svg);
-  });
-  router.get('/uploads/avatars/:file', (req, res) => {
-    const key = `avatars/${req.params['file']}`;
-    const picture = store.list<StoredPicture>(PICTURES).find((p) => p.key === key);
-    if (!picture) return void res.status(404).end();
-    res.type('image/jpeg').setHeader('Cache-Control', 'no-cache');
-    res.send(picture.data);
   });
   return router;
 }

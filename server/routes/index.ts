@@ -8,6 +8,7 @@ import { preshiftRoutes } from './preshift-routes';
 import { profileRoutes } from './profile-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
+import { registrationRoutes } from './registration-routes';
 import { sessionRoutes } from './session-routes';
 import { socialRoutes } from './social-routes';
 import { userRoutes } from './user-routes';
@@ -24,6 +25,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   preshiftRoutes,
   userRoutes,
   socialRoutes,
+  registrationRoutes,
   profileRoutes,
 ];
 

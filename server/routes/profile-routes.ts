@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { BarRecord, UserRecord } from '../fixture';
 import { currentUser } from '../sessions';
-import type { Store } from '../store';
+import { Store, publicBar } from '../store';
 import type { ApiContext } from './api-context';
 
 /** The kinds of bar a bar may say it is. */
@@ -71,7 +71,7 @@ export function profileRoutes(router: Router, { store, sessions }: ApiContext): 
       return;
     }
     Object.assign(bar, changes);
-    res.json(bar);
+    res.json(publicBar(bar));
   });
 
   router.post('/bar/code/new', sessions.required, (_req, res) => {
@@ -82,6 +82,6 @@ export function profileRoutes(router: Router, { store, sessions }: ApiContext): 
       return;
     }
     bar.code = newBarCode(store);
-    res.json(bar);
+    res.json(publicBar(bar));
   });
 }
