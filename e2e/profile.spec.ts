@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, openApp, PASSWORD, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -143,6 +143,36 @@ test('an owner edits the bar, issues a new Bar ID and finds the code the server 
   await expect(page.locator('.frame-title')).toHaveText('COPPER TAP SOCIAL');
   const bar = await (await page.request.get('/v0.1/bar')).json();
   expect(bar).toMatchObject({ name: 'Copper Tap Social', code, zipcode: '78701' });
+});
+
+test('a new member joins with the new Bar ID, while the old one is refused', async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'NEW BAR CODE' }).click();
+  const renewed = page.waitForResponse((r) => r.url().endsWith('/v0.1/bar/code/new'));
+  await dialog(page).getByRole('button', { name: 'GENERATE' }).click();
+  const code = ((await (await renewed).json()) as { code: string }).code;
+  await expect(page.locator('.bar-code')).toHaveText(code);
+  await blade(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.waitForTimeout(450);
+  await page.locator('.side-menu-entry', { hasText: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.locator('input[name="loginEmail"]').fill('lena.ford@mail.example.com');
+  await page.locator('input[name="loginPassword"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Create New Account' }).click();
+  await page.locator('input[name="regBasicFirstName"]').fill('Lena');
+  await page.locator('input[name="regBasicLastName"]').fill('Ford');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const barId = page.locator('input[name="regTMBarID"]');
+  await barId.fill('CT4821');
+  await barId.press('Enter');
+  await expect(page.getByText('Error saving Bar ID Code')).toBeVisible();
+  await expect(page).toHaveURL(/\/register\/step2$/);
+  await barId.fill(code);
+  await barId.press('Enter');
+  await expect(page).toHaveURL(/\/register\/tm-step3$/);
 });
 
 test('a refused save is shown and keeps what was typed', async ({ page, request }) => {
