@@ -144,8 +144,8 @@ export class AuthService {
   /** Eviction: the server already ended the session. */
   async kickUser(): Promise<void> {
     this.epoch += 1;
+    this.cache.removeAll();
     if (this.user()) {
-      this.cache.removeAll();
       this.timers.cancelAll();
       this.forget();
       this.store.clear();
