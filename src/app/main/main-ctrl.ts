@@ -89,7 +89,6 @@ export class MainCtrl {
   readonly bar = signal<Bar | null>((inject(ActivatedRoute).snapshot.data['BAR'] as ApiAnswer<Bar> | undefined)?.data ?? null);
   /** Whether the side menu is open. */
   readonly showDetails = signal(false);
-  readonly isLogin = false;
 
   protected readonly title = computed(() => {
     this.catalogue.currentLanguage();
@@ -109,6 +108,8 @@ export class MainCtrl {
 
   constructor() {
     this.layout.isLogin.set(false);
+    // Only an active account gets here; a reload straight into a screen starts its polls too.
+    this.page.frameEntered();
   }
 
   /** Replaces the signed-in user's record (after a profile save). */
