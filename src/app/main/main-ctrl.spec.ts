@@ -60,13 +60,13 @@ describe('side menu', () => {
     auth.setUser({ _id: 'u', ...user });
     return visibleMenu(auth).map((entry) => entry.key.replace('DASHBOARD.MENU.', ''));
   }
-  const ALWAYS = ['DASHBOARD', 'PROMOTIONS', 'OPERATIONS', 'SCHEDULING_STAFF', 'TEAM_SCHEDULE', 'PRE_SHIFT', 'MESSAGES', 'TRAINING', 'COURSES', 'KORVEL_TIPS'];
+  const ALWAYS = ['DASHBOARD', 'PROMOTIONS', 'SCHEDULING_STAFF', 'TEAM_SCHEDULE', 'PRE_SHIFT', 'MESSAGES', 'TRAINING', 'COURSES', 'KORVEL_TIPS'];
 
   it.each([
     ['staff without grants', { role: 'staff', permissions: {} }, []],
-    ['sales reader', { role: 'staff', permissions: { sales: { read: true } } }, ['SALES_TRENDS']],
-    ['sales entry only', { role: 'staff', permissions: { sales: { read: false, create: true } } }, ['SALES_TRENDS']],
-    ['log book reader', { role: 'staff', permissions: { logbooks: { read: true } } }, ['LOG_BOOK']],
+    ['sales reader', { role: 'staff', permissions: { sales: { read: true } } }, ['OPERATIONS', 'SALES_TRENDS']],
+    ['sales entry only', { role: 'staff', permissions: { sales: { read: false, create: true } } }, ['OPERATIONS', 'SALES_TRENDS']],
+    ['log book reader', { role: 'staff', permissions: { logbooks: { read: true } } }, ['OPERATIONS', 'LOG_BOOK']],
     ['team reader', { role: 'staff', permissions: { users: { read: true } } }, ['MY_TEAM']],
     ['"Manager" in any case', { role: 'Manager', permissions: {} }, ['QA']],
     ['owner', { role: 'owner', permissions: {} }, ['QA']],
@@ -75,6 +75,16 @@ describe('side menu', () => {
     const shown = menuFor(user as Partial<SessionUser>);
     expect(shown.filter((key) => !ALWAYS.includes(key)).sort()).toEqual([...extra].sort());
     expect(shown.filter((key) => ALWAYS.includes(key))).toEqual(ALWAYS);
+  });
+
+  it.each([
+    ['staff without grants have nothing under it', { role: 'staff', permissions: {} }, false],
+    ['a log book reader has the log book under it', { role: 'staff', permissions: { logbooks: { read: true } } }, true],
+    ['a sales reader has the sales under it', { role: 'staff', permissions: { sales: { read: true } } }, true],
+  ])('the operations heading shows only with an entry under it: %s', (_, user, shown) => {
+    const menu = menuFor(user as Partial<SessionUser>);
+    expect(menu.includes('OPERATIONS')).toBe(shown);
+    if (shown) expect(menu[menu.indexOf('OPERATIONS') + 1]).toMatch(/SALES_TRENDS|LOG_BOOK/);
   });
 });
 
