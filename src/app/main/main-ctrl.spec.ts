@@ -141,4 +141,23 @@ describe('MainCtrl frame', () => {
     fixture.detectChanges();
     expect(texts()).toEqual(['Back', 'Save', 'Create']);
   });
+
+  it.each([
+    ['a screen with no way out gets Home', [], true],
+    ['a screen with Save only still gets Home', ['save'], true],
+    ['a screen with its own Back gets none', ['back'], false],
+    ['a screen with its own Cancel gets none', ['cancel'], false],
+    ['a screen with its own Home gets no second one', ['home'], false],
+  ] as const)('%s', (_, flags, fallback) => {
+    const { el, fixture } = setup(false);
+    const go = vi.spyOn(TestBed.inject(StateService), 'go').mockResolvedValue(true);
+    for (const flag of flags) TestBed.inject(HeaderService).enableParent(flag);
+    fixture.detectChanges();
+    const homes = el.querySelectorAll<HTMLElement>('[aria-label="Home"]');
+    expect(homes.length).toBe(fallback || flags.includes('home' as never) ? 1 : 0);
+    if (fallback) {
+      homes[0].click();
+      expect(go).toHaveBeenCalledWith('Main.Landing');
+    }
+  });
 });

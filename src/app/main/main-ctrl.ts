@@ -101,6 +101,18 @@ export class MainCtrl {
   });
   protected readonly signOutEntry = SIGN_OUT_ENTRY;
 
+  /**
+   * A screen whose header offers no way out gets Home, since an iPhone has no back button to
+   * leave it by.
+   */
+  protected readonly fallbackHome = computed(
+    () =>
+      this.states.currentState() !== 'Main.Landing' &&
+      !this.headers.homeShouldBeShown() &&
+      !this.headers.backShouldBeShown() &&
+      !this.headers.cancelShouldBeShown(),
+  );
+
   protected readonly unread = computed(() => {
     const count = this.page.notificationCount();
     return typeof count === 'number' && count > 0 ? count : null;
@@ -128,6 +140,10 @@ export class MainCtrl {
 
   logout(): Promise<void> {
     return this.auth.logout();
+  }
+
+  protected goHome(): void {
+    void this.states.go('Main.Landing');
   }
 
   /** The menu opens only from the dashboard. */
