@@ -129,6 +129,34 @@ test('a team member watches a course, fails its quiz once, passes it and finds i
   await snap(page, 'courses-completed-staff');
 });
 
+/** The page goes to the background or comes back, as the phone reports it to the app. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the course video stops when the app goes to the background and waits for Play when it comes back', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openCourses(page);
+  await page.locator('.course-tile', { hasText: 'Serving Alcohol Responsibly' }).click();
+  // Coming back before anything plays brings no video up.
+  await setHidden(page, true);
+  await setHidden(page, false);
+  const video = page.locator('video.course-video');
+  await expect(video).toBeHidden();
+
+  await page.locator('.course-preview').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+  await setHidden(page, true);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await setHidden(page, false);
+  await expect(video).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
 test('a refused quiz result says so and keeps the answers, and FINISH stores it on a second try', async ({ page, request }) => {
   await signInHome(page, USERS.staff);
   await openCourses(page);
