@@ -32,12 +32,12 @@ test('the bell shows no count when nothing is unread', async ({ page, request })
 });
 
 test.describe('the menu shows what each user may see', () => {
-  const ALWAYS = ['Dashboard', 'Promotions', 'Operations', 'Scheduling / Staff', 'Team Schedule', 'Pre-Shift', 'Messages', 'Training', 'Courses', 'Korvel Tips'];
+  const ALWAYS = ['Dashboard', 'Promotions', 'Scheduling / Staff', 'Team Schedule', 'Pre-Shift', 'Messages', 'Training', 'Courses', 'Korvel Tips'];
   const cases = [
     { who: 'staff', email: USERS.staff, extra: [] as string[] },
-    { who: 'manager', email: USERS.manager, extra: ['Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
-    { who: 'owner', email: USERS.owner, extra: ['Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
-    { who: 'admin', email: USERS.admin, extra: ['Sales Trends', 'Log Book', 'My Team'] },
+    { who: 'manager', email: USERS.manager, extra: ['Operations', 'Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
+    { who: 'owner', email: USERS.owner, extra: ['Operations', 'Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
+    { who: 'admin', email: USERS.admin, extra: ['Operations', 'Sales Trends', 'Log Book', 'My Team'] },
   ];
   for (const c of cases) {
     test(c.who, async ({ page }) => {
