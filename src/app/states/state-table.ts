@@ -73,7 +73,12 @@ export const STATE_TABLE = {
   },
   profile: {},
   logbook: {},
-  courses: {},
+  courses: {
+    'Main.Courses': 'main/courses',
+    'Main.Courses.List': 'main/courses/courseslist',
+    'Main.Courses.Details': 'main/courses/coursesdetails',
+    'Main.Courses.Quiz': 'main/courses/coursequiz',
+  },
   promotions: {},
   myteam: {},
 } as const satisfies Record<string, Record<string, string>>;
