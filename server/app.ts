@@ -3,7 +3,6 @@ import cookieParser from 'cookie-parser';
 import express, { Express } from 'express';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { profilePictures } from './profile-pictures';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
 import { Sessions } from './sessions';
@@ -56,7 +55,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
   app.use(staticContent());
-  app.use(profilePictures(store));
   app.use(socialPages(store, sessions));
   app.use(uploadedPictures(store));
 

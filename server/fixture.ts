@@ -135,7 +135,7 @@ export function fixtureUsers(): UserRecord[] {
       role: 'owner',
       permissions: permissionTable('all'),
       facebook: true,
-      badges: ['badges/first-course.svg', 'badges/mixology.svg'],
+      badges: ['badges/perfect-pint.svg', 'badges/responsible-service.svg'],
       sharedPromotions: ['sp-1', 'sp-2', 'sp-3'],
       ProfileNameFacebook: 'Olivia Reyes',
       ProfileNameFacebookPage: 'The Copper Tap',

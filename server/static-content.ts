@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { courseMedia } from './course-media';
 
 /** The sample ads' pictures: a colour field, a motif and the offer's name. */
 const AD_PICTURES: Record<string, { from: string; to: string; title: string; line: string; motif: string }> = {
@@ -74,6 +75,7 @@ ${paragraphs}
 /** Pictures under the uploads address and the product's web pages that the app links to. */
 export function staticContent(): Router {
   const router = Router();
+  router.use(courseMedia());
   router.get('/uploads/ads/:file', (req, res) => {
     const found = /^(banner|tile)-(\d+)\.svg$/.exec(req.params['file']);
     const svg = found ? adPicture(found[2], found[1] === 'banner') : null;

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
+import { courseRoutes } from './course-routes';
 import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
 import { messagingRoutes } from './messaging-routes';
@@ -27,6 +28,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   socialRoutes,
   registrationRoutes,
   profileRoutes,
+  courseRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

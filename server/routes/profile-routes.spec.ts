@@ -10,7 +10,7 @@ describe('the profile', () => {
   it('answers the full own record with badges and linked names, never the password', async () => {
     const owner = await as(OWNER);
     const record = await (await owner('GET', 'users')).json();
-    expect(record).toMatchObject({ _id: 'u-owner', badges: ['badges/first-course.svg', 'badges/mixology.svg'], ProfileNameFacebookPage: 'The Copper Tap' });
+    expect(record).toMatchObject({ _id: 'u-owner', badges: ['badges/perfect-pint.svg', 'badges/responsible-service.svg'], ProfileNameFacebookPage: 'The Copper Tap' });
     expect(record.password).toBeUndefined();
     expect(typeof record.facebookAccessToken).toBe('string');
   });

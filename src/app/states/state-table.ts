@@ -77,7 +77,12 @@ export const STATE_TABLE = {
     'Main.Profile.Survey': 'main/profile/survey',
   },
   logbook: {},
-  courses: {},
+  courses: {
+    'Main.Courses': 'main/courses',
+    'Main.Courses.List': 'main/courses/courseslist',
+    'Main.Courses.Details': 'main/courses/coursesdetails',
+    'Main.Courses.Quiz': 'main/courses/coursequiz',
+  },
   promotions: {},
   myteam: {},
 } as const satisfies Record<string, Record<string, string>>;

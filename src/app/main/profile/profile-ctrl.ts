@@ -55,7 +55,7 @@ addIcons({
   imports: [BladeHeader, FormsModule, IonIcon, TranslatePipe, ObImageUpload, UserAvatar, CapitalizePipe, StatenamePipe],
   templateUrl: './profile-ctrl.html',
   styleUrl: './profile-ctrl.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
   providers: [ProfileSocialLinks],
 })
 export class ProfileCtrl {

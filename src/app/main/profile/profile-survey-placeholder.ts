@@ -12,10 +12,10 @@ import { StateService } from '../../services/state-service';
     <p class="survey-placeholder">{{ 'PROFILE.SURVEY.TELL_US' | translate }}</p>
   `,
   styles: `
-    :host { display: flex; contain: none; z-index: auto; align-items: center; justify-content: center; background: var(--korvel-surface, #f4f5f8); }
+    :host { display: flex; align-items: center; justify-content: center; background: var(--korvel-surface, #f4f5f8); }
     p { margin: 0 24px; font-size: 18px; font-weight: 700; color: #5b6275; text-align: center; }
   `,
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
 })
 export class ProfileSurveyPlaceholder {
   private readonly states = inject(StateService);
