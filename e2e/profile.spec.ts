@@ -311,6 +311,37 @@ test('a member links Twitter through its page and unlinks it', async ({ page }) 
   expect(record.twitterAccessToken).toBeUndefined();
 });
 
+test('a member links Facebook, then the bar page chosen from the list', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Link New Profiles' }).click();
+  await dialog(page).getByLabel('Facebook', { exact: true }).check();
+  await dialog(page).getByRole('button', { name: 'Link', exact: true }).click();
+  const network = page.frameLocator('.in-app-browser iframe');
+  await network.getByRole('button', { name: 'Continue' }).click();
+  await expect(message(page)).toHaveText('Facebook account successfully linked.');
+  await dialog(page).last().getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(1);
+  await closeWith(page, 'Cancel');
+  await expect(page.locator('.social-row.facebook .social-name')).toHaveText('Marcus Hale');
+
+  // The choice offers only what is left; the page comes from the user's list of pages.
+  await page.getByRole('button', { name: 'Link New Profiles' }).click();
+  await expect(dialog(page).getByLabel('Facebook', { exact: true })).toHaveCount(0);
+  await dialog(page).getByLabel("Facebook's Page").check();
+  await dialog(page).getByRole('button', { name: 'Link', exact: true }).click();
+  await network.getByRole('button', { name: 'Continue' }).click();
+  await dialog(page).last().locator('select').selectOption('The Copper Tap');
+  await dialog(page).last().getByRole('button', { name: 'Link Page' }).click();
+  await expect(message(page)).toHaveText('Facebook Bar Page successfully linked.');
+  await dialog(page).last().getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toHaveCount(1);
+  await closeWith(page, 'Cancel');
+  await expect(page.locator('.social-row.page .social-name')).toHaveText('The Copper Tap');
+  const record = await (await page.request.get('/v0.1/users')).json();
+  expect(record).toMatchObject({ ProfileNameFacebook: 'Marcus Hale', ProfileNameFacebookPage: 'The Copper Tap' });
+});
+
 test('the profile in Spanish, for an owner and for staff', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.owner);
