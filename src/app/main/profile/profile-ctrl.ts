@@ -17,7 +17,7 @@ import { ApiAnswer } from '../../services/api/api-answer';
 import { answerText } from '../../services/api/answer-text';
 import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
-import { ProfileService, mayEditBar } from '../../services/profile-service';
+import { ProfileService, SaveOutcome, mayEditBar } from '../../services/profile-service';
 import { SessionUser } from '../../services/session-user';
 import { StateService } from '../../services/state-service';
 import { Bar, MainCtrl } from '../main-ctrl';
@@ -184,7 +184,7 @@ export class ProfileCtrl {
       return;
     }
     this.saving.set(true);
-    let outcome;
+    let outcome: SaveOutcome;
     try {
       outcome = await this.profiles.save(userBody(draft, this.auth.getUser(), this.file()), this.tempBar(), this.frame);
     } finally {
