@@ -261,6 +261,8 @@ test('the questionnaire opens from the profile and leads back to it', async ({ p
   await openProfile(page);
   await page.getByRole('button', { name: 'COMPLETE SURVEY' }).click();
   await expect(page).toHaveURL(/\/main\/profile\/survey$/);
+  await page.waitForTimeout(300);
+  await snap(page, 'profile-survey');
   await blade(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(page).toHaveURL(/\/main\/profile$/);
   await blade(page).getByRole('button', { name: 'Back' }).click();
