@@ -10,7 +10,7 @@ export interface TeamMember {
   [field: string]: unknown;
 }
 
-export interface threadMessage {
+export interface ThreadMessage {
   _id: string;
   from: TeamMember;
   /** The text; a line break is a line feed. */
@@ -21,11 +21,11 @@ export interface threadMessage {
 }
 
 /** One conversation; `participants` are the people in it other than the signed-in user. */
-export interface messageThread {
+export interface MessageThread {
   _id: string;
   participants: TeamMember[];
   /** Oldest first. */
-  messages: threadMessage[];
+  messages: ThreadMessage[];
   [field: string]: unknown;
 }
 
@@ -42,7 +42,7 @@ export interface ReplyBody {
   image?: string;
 }
 
-export interface notification {
+export interface BarNotification {
   _id: string;
   title?: string;
   message: string;
@@ -59,7 +59,7 @@ export interface NotificationCount {
 }
 
 /** Suggestions carry no author. */
-export interface suggestion {
+export interface Suggestion {
   _id: string;
   message: string;
   created: string | number;

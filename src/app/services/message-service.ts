@@ -11,7 +11,7 @@ import {
   ReplyBody,
   TeamMember,
   bodyOf,
-  messageThread,
+  MessageThread,
 } from './message-records';
 import { ResponseCache } from './response-cache';
 
@@ -19,7 +19,7 @@ import { ResponseCache } from './response-cache';
  * What the inbox needs of a thread: everything but the older messages, so the stored list
  * stays small however long the conversations get.
  */
-export function inboxEntry(thread: messageThread): messageThread {
+export function inboxEntry(thread: MessageThread): MessageThread {
   const messages = Array.isArray(thread?.messages) ? thread.messages : [];
   return { ...thread, messages: messages.slice(-1) };
 }
@@ -34,12 +34,12 @@ export class MessageService {
   private readonly auth = inject(AuthService);
 
   /** Starts a thread. */
-  saveMessage(message: NewThreadBody): Promise<messageThread> {
+  saveMessage(message: NewThreadBody): Promise<MessageThread> {
     return bodyOf(this.rest.post('messages', message));
   }
 
   /** Replies to a thread; resolves with the whole updated thread. */
-  updateMessage(message: ReplyBody, threadId: string): Promise<messageThread> {
+  updateMessage(message: ReplyBody, threadId: string): Promise<MessageThread> {
     return bodyOf(this.rest.post(`messages/${segment(threadId)}`, message, { background: true }));
   }
 
@@ -47,9 +47,9 @@ export class MessageService {
    * Fetches the thread list in the background and keeps it for the inbox. An answer that
    * comes after its user signed out keeps nothing: the next user of the phone must not see it.
    */
-  async getMessages(): Promise<messageThread[]> {
+  async getMessages(): Promise<MessageThread[]> {
     const asker = this.auth.getUser()?._id;
-    const threads = await bodyOf<messageThread[]>(this.rest.get('messages', { background: true }));
+    const threads = await bodyOf<MessageThread[]>(this.rest.get('messages', { background: true }));
     const hasBody = threads !== null && threads !== undefined && (threads as unknown) !== '';
     if (hasBody && asker !== undefined && this.auth.getUser()?._id === asker) {
       this.store.setJson(MESSAGES_CACHE, Array.isArray(threads) ? threads.map(inboxEntry) : threads);
@@ -59,12 +59,12 @@ export class MessageService {
   }
 
   /** The stored thread list, the server's last thread first; empty when none is readable. */
-  getMessagesFromCache(): messageThread[] {
+  getMessagesFromCache(): MessageThread[] {
     const text = this.store.get(MESSAGES_CACHE);
     if (!text) return [];
     try {
       const list: unknown = JSON.parse(text);
-      if (Array.isArray(list)) return [...list].reverse() as messageThread[];
+      if (Array.isArray(list)) return [...list].reverse() as MessageThread[];
       console.error('the stored thread list is not a list');
     } catch (err) {
       console.error('the stored thread list is unreadable', err);
@@ -72,7 +72,7 @@ export class MessageService {
     return [];
   }
 
-  getMessageById(threadId: string): Promise<messageThread> {
+  getMessageById(threadId: string): Promise<MessageThread> {
     return bodyOf(this.rest.get(`messages/${segment(threadId)}`, { background: true }));
   }
 

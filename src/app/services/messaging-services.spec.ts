@@ -6,7 +6,7 @@ import { authInterceptor } from './api/interceptors/auth-interceptor';
 import { spinnerInterceptor } from './api/interceptors/spinner-interceptor';
 import { AuthService } from './auth-service';
 import { EventBus } from './event-bus';
-import { messageThread } from './message-records';
+import { MessageThread } from './message-records';
 import { MessageService } from './message-service';
 import { NotificationService } from './notification-service';
 import { spinner } from './spinner';
@@ -15,7 +15,7 @@ import { SuggestionService } from './suggestion-service';
 const BASE = 'https://bar.example:443/v0.1/';
 const JSON_TYPE = { headers: { 'content-type': 'application/json' } };
 
-function thread(id: string, texts: string[]): messageThread {
+function thread(id: string, texts: string[]): MessageThread {
   return {
     _id: id,
     participants: [{ _id: 'u-staff', firstName: 'Sofia', lastName: 'Nguyen', pictureURI: '', role: 'staff' }],

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { AuthService } from '../services/auth-service';
-import { TeamMember, suggestion } from '../services/message-records';
+import { TeamMember, Suggestion } from '../services/message-records';
 import { MessageService } from '../services/message-service';
 import { SuggestionService } from '../services/suggestion-service';
 
@@ -25,7 +25,7 @@ export function mayReadSuggestions(auth: Pick<AuthService, 'getUser' | 'hasPermi
  * The suggestion box, for those who may read it; nobody else asks for it, so their phones
  * never hold it. The area opens with none when it cannot be fetched.
  */
-export const suggestionsResolver: ResolveFn<suggestion[]> = () => {
+export const suggestionsResolver: ResolveFn<Suggestion[]> = () => {
   if (!mayReadSuggestions(inject(AuthService))) return [];
   return inject(SuggestionService)
     .getSuggestions()
