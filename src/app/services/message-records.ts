@@ -1,4 +1,5 @@
 import { ApiAnswer } from './api/api-answer';
+import { isWrongShape } from './api/answer-shape';
 
 /** A member as threads and recipient lists carry them. */
 export interface TeamMember {
@@ -74,10 +75,13 @@ export const MESSAGE_RECIPIENTS_LIFETIME = 300000;
 export const SUGGESTIONS_CACHE = 'suggestionsCache';
 export const SUGGESTIONS_LIFETIME = 1800000;
 
-/** Resolves with the answer's body; rejects with the failed answer's body. */
+/**
+ * Resolves with the answer's body; rejects with the failed answer's body. A success body of
+ * the wrong shape rejects with an empty body: it is no error text to show anyone.
+ */
 export function bodyOf<T>(request: Promise<ApiAnswer<unknown>>): Promise<T> {
   return request.then(
     (answer) => answer.data as T,
-    (failed: ApiAnswer<unknown> | undefined) => Promise.reject(failed?.data ?? ''),
+    (failed: ApiAnswer<unknown> | undefined) => Promise.reject(isWrongShape(failed) ? '' : (failed?.data ?? '')),
   );
 }

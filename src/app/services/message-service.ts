@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Shape, hasId } from './api/answer-shape';
 import { api, segment } from './api/api';
 import { AuthService } from './auth-service';
 import { EventBus } from './event-bus';
@@ -24,6 +25,10 @@ export function inboxEntry(thread: MessageThread): MessageThread {
   return { ...thread, messages: messages.slice(-1) };
 }
 
+/** A thread as the conversation screens read it: an id and a list of messages. */
+export const isThread: Shape<MessageThread> = (data): data is MessageThread =>
+  hasId(data) && Array.isArray(data['messages']) && (data['participants'] === undefined || Array.isArray(data['participants']));
+
 /** Message threads between members. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
@@ -35,12 +40,12 @@ export class MessageService {
 
   /** Starts a thread. */
   saveMessage(message: NewThreadBody): Promise<MessageThread> {
-    return bodyOf(this.rest.post('messages', message));
+    return bodyOf(this.rest.post('messages', message, { shape: isThread }));
   }
 
   /** Replies to a thread; resolves with the whole updated thread. */
   updateMessage(message: ReplyBody, threadId: string): Promise<MessageThread> {
-    return bodyOf(this.rest.post(`messages/${segment(threadId)}`, message, { background: true }));
+    return bodyOf(this.rest.post(`messages/${segment(threadId)}`, message, { background: true, shape: isThread }));
   }
 
   /**
@@ -72,8 +77,9 @@ export class MessageService {
     return [];
   }
 
+  /** One whole thread, in the background. */
   getMessageById(threadId: string): Promise<MessageThread> {
-    return bodyOf(this.rest.get(`messages/${segment(threadId)}`, { background: true }));
+    return bodyOf(this.rest.get(`messages/${segment(threadId)}`, { background: true, shape: isThread }));
   }
 
   /** The members the user may write to, kept for five minutes. */

@@ -75,9 +75,22 @@ describe('requests', () => {
     expect(req.request.method).toBe(method);
     expect(req.request.body).toEqual(body);
     expect(services.counter.outstanding()).toBe(background ? 0 : 1);
-    req.flush('{"ok":true}', JSON_TYPE);
-    await expect(answer).resolves.toEqual({ ok: true });
+    // The thread calls read a thread; the others take any body.
+    const reply = path.startsWith('messages/t') || path === 'messages' ? thread('t1', ['Hi']) : { ok: true };
+    req.flush(JSON.stringify(reply), JSON_TYPE);
+    await expect(answer).resolves.toEqual(reply);
     expect(services.counter.outstanding()).toBe(0);
+  });
+
+  it.each([
+    ['a body that is no thread', '{"ok":true}'],
+    ['a thread without its messages', '{"_id":"t1","participants":[]}'],
+    ['a plain text', 'OK'],
+  ])('a thread answered with %s rejects with an empty body, so nothing shows it as an error text', async (_what, body) => {
+    const { http, messages } = setUp();
+    const answer = messages.getMessageById('t1');
+    http.expectOne(`${BASE}messages/t1`).flush(body, JSON_TYPE);
+    await expect(answer).rejects.toBe('');
   });
 
   it('a failure rejects with the body of the answer', async () => {

@@ -7,6 +7,7 @@ import { MESSAGES_CACHE, TeamMember, MessageThread, Suggestion } from '../../ser
 import { MessageService } from '../../services/message-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { spinner } from '../../services/spinner';
+import { withThread } from './conversation';
 
 /** Which list the area is on: "mail" (the inbox) or "suggestion"; an address may bring any text. */
 export type MessageBox = 'mail' | 'suggestion' | (string & {});
@@ -40,8 +41,8 @@ export class MessageCtrl {
   /** The server's last thread first; undefined until the stored list has been read. */
   readonly threads = signal<MessageThread[] | undefined>(undefined);
   readonly box = signal<MessageBox>('mail');
-  /** Members picked for a new message, in the order they were picked. */
-  readonly selection: TeamMember[] = [];
+  /** Members picked for a new message, in the order they were picked; kept until sent or cancelled. */
+  readonly selection = signal<TeamMember[]>([]);
 
   /** Only the latest suggestion refresh may replace the list. */
   private suggestionLoad = 0;
@@ -67,6 +68,11 @@ export class MessageCtrl {
   /** Sets the box that the list opens on. */
   updateTab(box: MessageBox): void {
     this.box.set(box);
+  }
+
+  /** Puts a thread that a conversation received in place of the entry with its id, or first. */
+  keepThread(thread: MessageThread): void {
+    this.threads.update((list) => withThread(list, thread));
   }
 
   /** Asks the server for the suggestions in the background; only a success replaces the list. */
