@@ -138,6 +138,12 @@ test('a refused reply keeps the text and the photo for another try; a photo alon
   await expect(box(page)).toHaveText('');
   await expect(send(page)).toBeDisabled();
 
+  // The photo opens full-screen and closes again.
+  await bubbles(page).nth(2).locator('.message-photo').click();
+  await expect(page.locator('.in-app-browser')).toBeVisible();
+  await page.locator('.in-app-browser-done').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+
   await attachPhoto(page, '#2e86c1');
   const reply = page.waitForRequest((r) => r.url().endsWith('/v0.1/messages/t-2') && r.method() === 'POST');
   await send(page).click();
