@@ -51,6 +51,7 @@ export class ConversationCtrl {
   /** The composer's text and photo; they stay as they are when a reply fails. */
   readonly text = signal('');
   readonly photo = signal<string | null>(null);
+  protected readonly ringed = ringedRole;
 
   private readonly threadId: string | null;
   private timer: IntervalHandle | null = null;
@@ -159,8 +160,6 @@ export class ConversationCtrl {
     const img = event.target as HTMLImageElement;
     if (!img.src.endsWith(AVATAR_PLACEHOLDER)) img.src = AVATAR_PLACEHOLDER;
   }
-
-  protected readonly ringed = ringedRole;
 
   /** Moves the view to the latest message, once the page has been drawn. */
   protected scrollToBottom(): void {
