@@ -9,6 +9,7 @@ import { Sessions } from './sessions';
 import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
+import { uploadRoutes } from './uploads';
 
 export interface StandInOptions {
   /** Folder of the built app; when missing only the API is served. */
@@ -53,6 +54,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
   app.use(staticContent());
+  app.use(uploadRoutes(store, sessions));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {
