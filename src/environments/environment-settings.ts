@@ -19,4 +19,6 @@ export interface EnvironmentSettings {
   legal: { termsOfUse: string; privacyPolicy: string; support: string; userContentSource: string };
   /** Video shown after the partner offer. */
   thankYouVideo: string;
+  /** Twitter's page where a person authorises the app with a request token. */
+  twitterAuthenticate: string;
 }
