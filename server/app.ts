@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
 import { Sessions } from './sessions';
+import { socialPages } from './social-pages';
 import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
@@ -55,6 +56,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use('/v0.1', rest);
   app.use(staticContent());
   app.use(uploadRoutes(store, sessions));
+  app.use(socialPages(store, sessions));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

@@ -11,6 +11,8 @@ import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
+import { socialRoutes } from './social-routes';
+import { userRoutes } from './user-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
@@ -25,6 +27,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   questionsRoutes,
   preshiftRoutes,
   courseRoutes,
+  userRoutes,
+  socialRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {
