@@ -8,6 +8,7 @@ import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
+import { registrationRoutes } from './registration-routes';
 import { sessionRoutes } from './session-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
@@ -29,6 +30,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   courseRoutes,
   userRoutes,
   socialRoutes,
+  registrationRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {
