@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
+import { barRoutes } from './bar-routes';
 import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
 import { notificationRoutes } from './notification-routes';
@@ -13,6 +14,7 @@ import { sessionRoutes } from './session-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
 import { socialRoutes } from './social-routes';
+import { surveyRoutes } from './survey-routes';
 import { userRoutes } from './user-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
@@ -31,6 +33,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   userRoutes,
   socialRoutes,
   registrationRoutes,
+  barRoutes,
+  surveyRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {
