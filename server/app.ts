@@ -10,8 +10,8 @@ import { socialPages } from './social-pages';
 import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
-import { uploadedPictures } from './uploaded-pictures';
 import { uploadRoutes } from './uploads';
+import { uploadedPictures } from './uploaded-pictures';
 
 export interface StandInOptions {
   /** Folder of the built app; when missing only the API is served. */
@@ -56,9 +56,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
   app.use(staticContent());
+  app.use(uploadRoutes(store, sessions));
   app.use(socialPages(store, sessions));
   app.use(uploadedPictures(store));
-  app.use(uploadRoutes(store, sessions));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Store } from './store';
+import { isPhoto } from './uploads';
 
 // The collection the uploads address serves pictures from.
 const PICTURES = 'pictures';
@@ -16,7 +17,7 @@ interface StoredPicture {
  * uploads address), or null for anything that is not such a photo.
  */
 export function keepProfilePicture(store: Store, userId: string, image: unknown): string | null {
-  if (typeof image !== 'string' || !image.startsWith(JPEG_PREFIX)) return null;
+  if (!isPhoto(image)) return null;
   const data = Buffer.from(image.slice(JPEG_PREFIX.length), 'base64');
   if (data.length === 0 || data.length > MAX_PICTURE_BYTES) return null;
   const key = `avatars/${userId}-${randomBytes(4).toString('hex')}.jpg`;

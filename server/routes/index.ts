@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
+import { barRoutes } from './bar-routes';
 import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
 import { notificationRoutes } from './notification-routes';
@@ -11,10 +12,11 @@ import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { registrationRoutes } from './registration-routes';
 import { sessionRoutes } from './session-routes';
-import { socialRoutes } from './social-routes';
-import { userRoutes } from './user-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
+import { socialRoutes } from './social-routes';
+import { surveyRoutes } from './survey-routes';
+import { userRoutes } from './user-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
@@ -28,11 +30,13 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   scheduleRoutes,
   questionsRoutes,
   preshiftRoutes,
+  courseRoutes,
   userRoutes,
   socialRoutes,
   registrationRoutes,
+  barRoutes,
+  surveyRoutes,
   profileRoutes,
-  courseRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

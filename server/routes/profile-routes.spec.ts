@@ -82,12 +82,6 @@ describe('the bar', () => {
     expect(bar.code).not.toBe('CT4821');
     expect(context.standIn.store.barById('bar-1')?.code).toBe(bar.code);
   });
-
-  it('lists the kinds of bar', async () => {
-    const staff = await as(STAFF);
-    const types = await (await staff('GET', 'bar/types')).json();
-    expect(types).toContain('Pub');
-  });
 });
 
 describe('linked social accounts', () => {

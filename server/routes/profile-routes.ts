@@ -5,9 +5,6 @@ import { currentUser } from '../sessions';
 import { Store, publicBar } from '../store';
 import type { ApiContext } from './api-context';
 
-/** The kinds of bar a bar may say it is. */
-export const BAR_TYPES = ['Pub', 'Sports Bar', 'Dive Bar', 'Cocktail Lounge', 'Wine Bar', 'Brewery', 'Nightclub', 'Restaurant Bar'];
-
 const BAR_CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const ZIP = /^\d{5}$/;
 const MAX_FIELD = 200;
@@ -49,14 +46,10 @@ function barChanges(body: Record<string, unknown>, changes: Partial<BarRecord>):
 }
 
 /**
- * The bar's details as its profile changes them, a new Bar ID and the kinds of bar. The server
+ * The bar's details as its profile changes them, and a new Bar ID. The server
  * decides who may change the bar: only holders of the bar-edit permission, and only their own.
  */
 export function profileRoutes(router: Router, { store, sessions }: ApiContext): void {
-  router.get('/bar/types', sessions.required, (_req, res) => {
-    res.json(BAR_TYPES);
-  });
-
   router.put('/bar/:id', sessions.required, (req, res) => {
     const user = currentUser(res);
     const bar = store.barById(String(req.params['id']));
