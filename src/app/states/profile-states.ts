@@ -1,5 +1,7 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { CanActivateFn, RedirectCommand, ResolveFn, Router, Routes } from '@angular/router';
+import { surveyQuestionsResolver } from '../register/admin/survey-resolver';
+import type { SurveyQuestion } from '../register/admin/survey-run';
 import { api } from '../services/api/api';
 import { ApiAnswer } from '../services/api/api-answer';
 import { hasId, listOf } from '../services/api/answer-shape';
@@ -16,7 +18,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
  * error dialog says why, so the tap on the profile is not met with nothing. An eviction needs
  * no dialog; the sign-in screen follows.
  */
-async function neededFor<T>(fetch: Promise<ApiAnswer<T>>): Promise<ApiAnswer<T>> {
+async function neededFor<T>(fetch: Promise<T>): Promise<T> {
   const dialogs = inject(DialogService);
   try {
     return await fetch;
@@ -34,6 +36,10 @@ export const userResolver: ResolveFn<ApiAnswer<SessionUser>> = () =>
 /** The kinds of bar the bar's type is chosen from. */
 export const barTypesResolver: ResolveFn<ApiAnswer<string[]>> = () =>
   neededFor(inject(api).get<string[]>('bar/types', { shape: listOf(isText) }));
+
+/** The questionnaire's questions; with none to ask the profile stays on show. */
+export const profileSurveyResolver: ResolveFn<ApiAnswer<SurveyQuestion[]> | RedirectCommand> = (route, state) =>
+  neededFor(Promise.resolve(surveyQuestionsResolver('Main.Profile')(route, state) as Promise<ApiAnswer<SurveyQuestion[]>>));
 
 /** The questionnaire is for those who may edit the bar; anyone else lands on the dashboard. */
 export const barEditGuard: CanActivateFn = () => mayEditBar(inject(AuthService)) || inject(Router).parseUrl('/main/home');
@@ -54,7 +60,8 @@ export const PROFILE_STATES: Routes = [
         path: 'survey',
         data: { state: 'Main.Profile.Survey' },
         canActivate: [barEditGuard],
-        loadComponent: () => import('../main/profile/profile-survey-placeholder').then((m) => m.ProfileSurveyPlaceholder),
+        resolve: { questions: profileSurveyResolver },
+        loadComponent: () => import('../main/profile/profile-survey-ctrl').then((m) => m.ProfileSurveyCtrl),
       },
     ],
   },
