@@ -4,35 +4,10 @@ import { readTargetWeek } from '../schedule/clone/target-week';
 import { readShiftAddress } from '../schedule/shifts/shift-form';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
+import { mayEditEvents, mayEditShifts, mayScheduleUsers } from '../services/schedule-access';
 import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule-records';
 import { ScheduleService } from '../services/schedule-service';
 import { stepWeek, weekOf } from '../services/week-model';
-
-/** What the scheduling rules ask of the session. */
-export interface ScheduleAccess {
-  hasPermission(feature: string, action: string): boolean;
-  hasRole(role: string): boolean;
-}
-
-/** The bar's creator holds the role "admin"; the schedule treats it as the owner. */
-export function isOwner(access: ScheduleAccess): boolean {
-  return access.hasRole('owner') || access.hasRole('admin');
-}
-
-/** Who may open the shift editor: owners, and managers who schedule users. */
-export function mayEditShifts(access: ScheduleAccess): boolean {
-  return isOwner(access) || (access.hasRole('manager') && access.hasPermission('schedule', 'scheduleUsers'));
-}
-
-/** Who may publish a week or copy one: holders of the scheduling permission. */
-export function mayScheduleUsers(access: ScheduleAccess): boolean {
-  return access.hasPermission('schedule', 'scheduleUsers');
-}
-
-/** Who may change or delete events: owners and managers. */
-export function mayEditEvents(access: ScheduleAccess): boolean {
-  return isOwner(access) || access.hasRole('manager');
-}
 
 const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
   request.then(
@@ -106,7 +81,7 @@ export const SCHEDULE_STATES: Routes = [
     path: 'schedule-events-add/:eventId/:editSeries',
     data: { state: 'Main.ScheduleEventsAdd', title: 'Event' },
     canActivate: [eventEditorGuard],
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/events/events-add-ctrl').then((m) => m.EventsAddCtrl),
   },
   {
     path: 'new-shift-swap',
