@@ -97,7 +97,7 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: 'time-off',
     data: { state: 'Main.ScheduleTimeOff', title: 'Time Off Request' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/time-off/schedule-time-off-ctrl').then((m) => m.ScheduleTimeOffCtrl),
   },
   {
     path: 'shift-swap',
