@@ -114,16 +114,25 @@ describe('data fetched before a scheduling screen', () => {
   const path = (url: string) => url.replace(/^.*\/v0\.1\//, '');
 
   it.each([
-    ['USERS', usersResolver, 'users/all'],
-    ['SWAPS', swapsResolver, 'swaps'],
-    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming'],
-  ])('%s gives the list, or an empty one when the request fails', async (_, resolver, expected) => {
+    ['USERS', usersResolver, 'users/all', []],
+    ['SWAPS', swapsResolver, 'swaps', null],
+    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming', null],
+  ])('%s gives the list, or %j when the request fails', async (_, resolver, expected, fallback) => {
     const ok = resolve(resolver);
     http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ _id: 'a' }]);
     await expect(ok).resolves.toEqual([{ _id: 'a' }]);
     const failed = resolve(resolver);
     http.expectOne((r) => path(r.urlWithParams) === expected).flush('down', { status: 500, statusText: 'Error' });
-    await expect(failed).resolves.toEqual([]);
+    await expect(failed).resolves.toEqual(fallback);
+  });
+
+  it.each([
+    ['SWAPS', swapsResolver, 'swaps'],
+    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming'],
+  ])('%s counts a list of something else as a failure', async (_, resolver, expected) => {
+    const odd = resolve(resolver);
+    http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ name: 'no id' }]);
+    await expect(odd).resolves.toBeNull();
   });
 
   it('SHIFTS covers this week and the four after it, to Monday 00:00 five calendar weeks on', async () => {

@@ -3,6 +3,7 @@ import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { readTargetWeek } from '../schedule/clone/target-week';
 import { readShiftAddress } from '../schedule/shifts/shift-form';
 import { api } from '../services/api/api';
+import { hasId, listOf } from '../services/api/answer-shape';
 import { AuthService } from '../services/auth-service';
 import { mayEditEvents, mayEditShifts, mayScheduleUsers } from '../services/schedule-access';
 import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule-records';
@@ -16,8 +17,16 @@ const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
   );
 
 export const usersResolver: ResolveFn<TeamMember[]> = () => listOrEmpty<TeamMember>(inject(api).get('users/all'));
-export const swapsResolver: ResolveFn<Swap[]> = () => listOrEmpty<Swap>(inject(api).get('swaps'));
-export const timeOffResolver: ResolveFn<TimeOff[]> = () => listOrEmpty<TimeOff>(inject(ScheduleService).getUpcomingTimeOff());
+/** The list, or null when the request failed or came back in another shape, so the screen can say so. */
+const listOrFailed = <T>(request: Promise<{ data: unknown }>): Promise<T[] | null> =>
+  request.then(
+    (answer) => (isRequestList(answer.data) ? (answer.data as T[]) : null),
+    () => null,
+  );
+const isRequestList = listOf(hasId);
+
+export const swapsResolver: ResolveFn<Swap[] | null> = () => listOrFailed<Swap>(inject(api).get('swaps'));
+export const timeOffResolver: ResolveFn<TimeOff[] | null> = () => listOrFailed<TimeOff>(inject(ScheduleService).getUpcomingTimeOff());
 
 /** From this week's Monday 00:00 to the Monday 00:00 five calendar weeks later. */
 export function coWorkerWindow(now: number | Date = Date.now()): { start: number; end: number } {
@@ -43,8 +52,6 @@ export const cloneWeekAddressGuard: CanActivateFn = (route) =>
 /** A new event is open to everyone; editing one or its series is not. */
 export const eventEditorGuard: CanActivateFn = (route) =>
   route.paramMap.get('eventId') === 'false' || mayEditEvents(inject(AuthService)) || toLanding();
-
-const placeholder = () => import('../schedule/schedule-placeholder').then((m) => m.SchedulePlaceholder);
 
 /** The scheduling screens, children of the frame `Main`. */
 export const SCHEDULE_STATES: Routes = [
@@ -103,6 +110,6 @@ export const SCHEDULE_STATES: Routes = [
     path: 'shift-swap',
     data: { state: 'Main.ScheduleShiftSwap', title: 'Requests Overview', tab: 'requests' },
     resolve: { SWAPS: swapsResolver, TIMEOFF: timeOffResolver },
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/requests/schedule-swap-ctrl').then((m) => m.ScheduleSwapCtrl),
   },
 ];
