@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fileTrayOutline } from 'ionicons/icons';
 import { DateLocale } from '../../catalogue/date-locale';
@@ -46,7 +45,7 @@ const isRequestList = listOf(hasId);
 /** The swaps and time offs that concern the user, by their state, with the answers the user may give. */
 @Component({
   selector: 'schedule-swap-ctrl',
-  imports: [ScheduleTabs, Tabs, Tab, SwapRow, IonIcon, TranslatePipe, NgTemplateOutlet],
+  imports: [ScheduleTabs, Tabs, Tab, SwapRow, IonIcon, NgTemplateOutlet],
   templateUrl: './schedule-swap-ctrl.html',
   styleUrl: './schedule-swap-ctrl.scss',
   host: { class: 'ion-page' },
