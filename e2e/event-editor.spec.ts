@@ -73,6 +73,7 @@ for (const timezoneId of ['America/New_York', 'Pacific/Auckland']) {
       await expect(page.locator('.all-day')).toHaveCount(0);
       await expect(page.locator('.recurring')).toHaveCount(0);
       await page.locator('.event-title').fill('Pub Quiz League');
+      await snap(page, `event-editor-whole-series-${timezoneId.replace('/', '-')}`);
       await header(page, 'Save');
       await expect(page).toHaveURL(/\/main\/schedule-events/);
       await page.locator('ob-calendar .arrow.forward').click();
