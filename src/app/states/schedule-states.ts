@@ -16,15 +16,15 @@ const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
     () => [],
   );
 
-export const usersResolver: ResolveFn<TeamMember[]> = () => listOrEmpty<TeamMember>(inject(api).get('users/all'));
+const isRequestList = listOf(hasId);
 /** The list, or null when the request failed or came back in another shape, so the screen can say so. */
 const listOrFailed = <T>(request: Promise<{ data: unknown }>): Promise<T[] | null> =>
   request.then(
     (answer) => (isRequestList(answer.data) ? (answer.data as T[]) : null),
     () => null,
   );
-const isRequestList = listOf(hasId);
 
+export const usersResolver: ResolveFn<TeamMember[]> = () => listOrEmpty<TeamMember>(inject(api).get('users/all'));
 export const swapsResolver: ResolveFn<Swap[] | null> = () => listOrFailed<Swap>(inject(api).get('swaps'));
 export const timeOffResolver: ResolveFn<TimeOff[] | null> = () => listOrFailed<TimeOff>(inject(ScheduleService).getUpcomingTimeOff());
 
