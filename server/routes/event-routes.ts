@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { Response } from 'express';
-import { seedEvents } from '../fixtures/event-fixture';
+import { seedEvents } from '../fixtures/events';
 import { currentUser } from '../sessions';
 import type { ApiContext } from './api-context';
 import { EVENTS, EventRecord, StoredEvent, byStart, isOwnerOrManager, rangeOf } from './schedule-records';

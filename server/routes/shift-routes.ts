@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { Request, Response } from 'express';
 import type { UserRecord } from '../fixture';
-import { seedSchedule } from '../fixtures/shift-fixture';
+import { seedSchedule } from '../fixtures/shifts';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
