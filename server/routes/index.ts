@@ -2,13 +2,15 @@ import { Router } from 'express';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
 import { deviceRoutes } from './device-routes';
+import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
 import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { questionsRoutes } from './questions-routes';
-import { scheduleRoutes } from './schedule-routes';
+import { requestRoutes } from './request-routes';
 import { sessionRoutes } from './session-routes';
+import { shiftRoutes } from './shift-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
 
@@ -21,7 +23,9 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   suggestionRoutes,
   deviceRoutes,
   passwordRoutes,
-  scheduleRoutes,
+  shiftRoutes,
+  requestRoutes,
+  eventRoutes,
   questionsRoutes,
   preshiftRoutes,
   courseRoutes,
