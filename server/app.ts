@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
+import { promotionPhotos } from './routes/promotion-routes';
 import { Sessions } from './sessions';
 import { staticContent } from './static-content';
 import { Store } from './store';
@@ -52,6 +53,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rest.use(apiRoutes({ store, sessions }));
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
+  app.get('/uploads/promotions/photos/:file', promotionPhotos(store));
   app.use(staticContent());
 
   const appDir = options.appDir;

@@ -74,7 +74,15 @@ export const STATE_TABLE = {
   profile: {},
   logbook: {},
   courses: {},
-  promotions: {},
+  promotions: {
+    'Main.Promotions': 'main/promotions',
+    'Main.Promotions.Scheduled': 'main/promotions/scheduled',
+    'Main.Promotions.List': 'main/promotions/list',
+    'Main.Promotions.New': 'main/promotions/new',
+    'Main.Promotions.Edit': 'main/promotions/edit',
+    'Main.Promotions.Date': 'main/promotions/date',
+    'Main.Promotions.Window': 'main/promotions/window',
+  },
   myteam: {},
 } as const satisfies Record<string, Record<string, string>>;
 

@@ -1,0 +1,47 @@
+import { Component, inject } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { Catalogue } from '../../catalogue/catalogue';
+import { DateLocale } from '../../catalogue/date-locale';
+import { weekdayList } from './promotion-dates';
+import type { WorkingPromotion } from './promotion-records';
+
+/**
+ * The promotions area around its screens. It is created each time the area is entered from
+ * outside and holds the promotion being worked on while the user moves between the home,
+ * the catalogue, the form and the date screens; leaving the area forgets it.
+ */
+@Component({
+  selector: 'promotions-ctrl',
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+  host: { class: 'ion-page' },
+})
+export class PromotionsCtrl {
+  private readonly catalogue = inject(Catalogue);
+
+  /** The promotion being created or edited; the screens change its fields in place. */
+  workingPromotion: WorkingPromotion = {};
+
+  constructor() {
+    inject(DateLocale).sync();
+  }
+
+  /**
+   * Makes `promo` itself (not a copy) the working promotion. A template chosen for a new
+   * promotion has its dates and ids blanked, so nothing of another promotion carries over.
+   */
+  updateParentPromotion(promo: WorkingPromotion, isNew = false): void {
+    this.workingPromotion = promo;
+    if (isNew) {
+      promo.startDate = '';
+      promo.endDate = '';
+      promo._id = '';
+      promo.promotionId = '';
+    }
+  }
+
+  /** The weekdays on which the working promotion recurs, in full names of the current language. */
+  getDays(): string {
+    return weekdayList(this.workingPromotion.occurences, 'long', this.catalogue.current());
+  }
+}
