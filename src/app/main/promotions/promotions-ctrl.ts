@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
@@ -22,6 +22,14 @@ export class PromotionsCtrl {
   /** The promotion being created or edited; the screens change its fields in place. */
   workingPromotion: WorkingPromotion = {};
 
+  /**
+   * The form's picture choice, its taken photo and the chosen post of an edit. They belong to
+   * the promotion being worked on, so a visit to the date screen does not lose them.
+   */
+  readonly chosenPicture = signal('');
+  readonly takenPhoto = signal<string | null>(null);
+  readonly chosenPost = signal(0);
+
   constructor() {
     inject(DateLocale).sync();
   }
@@ -31,6 +39,11 @@ export class PromotionsCtrl {
    * promotion has its dates and ids blanked, so nothing of another promotion carries over.
    */
   updateParentPromotion(promo: WorkingPromotion, isNew = false): void {
+    if (promo !== this.workingPromotion) {
+      this.chosenPicture.set('');
+      this.takenPhoto.set(null);
+      this.chosenPost.set(0);
+    }
     this.workingPromotion = promo;
     if (isNew) {
       promo.startDate = '';

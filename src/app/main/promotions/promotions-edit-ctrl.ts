@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,7 +29,7 @@ export class PromotionsEditCtrl extends PromotionsForm {
   readonly editing = true;
   private readonly folders = inject(PROMOTION_PICTURE_FOLDERS);
   /** The position of the chosen post. */
-  readonly indexSelected = signal(0);
+  readonly indexSelected = this.area.chosenPost;
 
   constructor() {
     super();

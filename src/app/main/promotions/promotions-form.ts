@@ -41,9 +41,9 @@ export abstract class PromotionsForm {
 
   abstract readonly editing: boolean;
   /** The chosen picture: a picture address, "" for none, or the mark of the taken photo. */
-  readonly selectedImage = signal('');
+  readonly selectedImage = this.area.chosenPicture;
   /** The taken photo as a JPEG data address. */
-  readonly tempimage = signal<string | null>(null);
+  readonly tempimage = this.area.takenPhoto;
   /** While a save is on its way, nothing else is sent. */
   readonly busy = signal(false);
   protected readonly photoChosen = computed(() => this.selectedImage() === UPLOAD_MARK);
