@@ -14,6 +14,8 @@ import type { WorkingPromotion } from './promotion-records';
   selector: 'promotions-ctrl',
   imports: [RouterOutlet],
   template: '<router-outlet />',
+  // Without the page's containment the window form's blade header can cover the frame's header.
+  styles: [':host { contain: none; z-index: auto; }'],
   host: { class: 'ion-page' },
 })
 export class PromotionsCtrl {

@@ -11,7 +11,7 @@ import { WindowScreen, dayList } from './promotions-date-ctrl';
   imports: [TranslatePipe, BladeHeader, ObCalendar],
   templateUrl: './promotions-window-ctrl.html',
   styleUrl: './promotions.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
 })
 export class PromotionsWindowCtrl extends WindowScreen {
   save(): void {
