@@ -7,6 +7,7 @@ import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
 import { promotionPhotos } from './routes/promotion-routes';
 import { Sessions } from './sessions';
+import { socialPages } from './social-pages';
 import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
@@ -55,6 +56,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use('/v0.1', rest);
   app.get('/uploads/promotions/photos/:file', promotionPhotos(store));
   app.use(staticContent());
+  app.use(socialPages(store, sessions));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

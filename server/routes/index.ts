@@ -9,6 +9,8 @@ import { promotionRoutes } from './promotion-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
+import { socialRoutes } from './social-routes';
+import { userRoutes } from './user-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
@@ -21,6 +23,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   questionsRoutes,
   preshiftRoutes,
   promotionRoutes,
+  userRoutes,
+  socialRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

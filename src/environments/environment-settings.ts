@@ -24,4 +24,6 @@ export interface EnvironmentSettings {
   promotionPictureFolders?: { legacy: string; current: string };
   /** Video shown after the partner offer. */
   thankYouVideo: string;
+  /** Twitter's page where a person authorises the app with a request token. */
+  twitterAuthenticate: string;
 }

@@ -24,5 +24,7 @@ export function standInSettings(): EnvironmentSettings {
       userContentSource: `${origin}/pages/user-content.html`,
     },
     thankYouVideo: `${origin}/videos/thank-you.mp4`,
+    // The stand-in's own page plays Twitter's part.
+    twitterAuthenticate: `${origin}/social/twitter/oauth/authenticate`,
   };
 }
