@@ -5,7 +5,7 @@ import { landingRoutes } from './landing-routes';
 import { messagingRoutes } from './messaging-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
-import { promotionRoutes } from './promotion-routes';
+import { promotionRoutes, shareRoutes } from './promotion-routes';
 import { questionsRoutes } from './questions-routes';
 import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
@@ -23,6 +23,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   questionsRoutes,
   preshiftRoutes,
   promotionRoutes,
+  shareRoutes,
   userRoutes,
   socialRoutes,
 ];

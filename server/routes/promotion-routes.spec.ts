@@ -89,3 +89,38 @@ describe('promotions', () => {
     expect(left.map((p: { _id: string }) => p._id)).toEqual(['sp-2']);
   });
 });
+
+describe('sharing promotions', () => {
+  const linkFacebook = () => {
+    const manager = context.standIn.store.userById('u-manager')!;
+    manager.facebookAccessToken = 'standin-fb';
+  };
+
+  it('posts to a linked network and refuses one that is not linked, with a text', async () => {
+    linkFacebook();
+    const manager = await as(MANAGER);
+    const body = { message: 'Trivia tonight', imageUrl: 'promotions/trivia.svg' };
+    expect((await manager('POST', 'facebook/user/share', body)).status).toBe(200);
+    const refused = await manager('POST', 'twitter/user/share', body);
+    expect(refused.status).toBe(400);
+    expect(await refused.text()).toBe('Twitter is not linked');
+    expect(context.standIn.store.list<{ network: string }>('sharedPosts').map((p) => p.network)).toEqual(['facebook']);
+  });
+
+  it('refuses the bar page to a member without the right to manage it', async () => {
+    const staff = context.standIn.store.userById('u-staff')!;
+    staff.facebookPageAccessToken = 'standin-fbp';
+    expect((await (await as(STAFF))('POST', 'facebook/bar/share', { message: '' })).status).toBe(400);
+  });
+
+  it('plans a later post on the first post of a promotion', async () => {
+    const manager = await as(MANAGER);
+    const body = { facebookMessage: 'Hi', twitterMessage: 'Hi', postOn: [{ network: ['facebook', 'twitter'], postOn: '2030-03-06 23:05' }] };
+    const answer = await manager('PUT', 'promotions/scheduled/sp-2/sh-2', body);
+    expect(answer.status).toBe(200);
+    expect((await answer.json()).shareables[0]).toMatchObject({ facebookMessage: 'Hi', postOn: body.postOn });
+    expect((await manager('PUT', 'promotions/scheduled/sp-2/nope', body)).status).toBe(404);
+    expect((await manager('PUT', 'promotions/scheduled/sp-2/sh-2', { ...body, postOn: [] })).status).toBe(400);
+    expect((await (await as(STAFF))('PUT', 'promotions/scheduled/sp-2/sh-2', body)).status).toBe(403);
+  });
+});

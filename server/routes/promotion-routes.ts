@@ -181,6 +181,59 @@ export function promotionRoutes(router: Router, { store, sessions }: ApiContext)
   });
 }
 
+interface SharedPost {
+  _id: string;
+  userId: string;
+  network: string;
+  message: string;
+  imageUrl: string;
+  at: string;
+}
+
+const SHARED = 'sharedPosts';
+
+/** Whether the member's own record (or their bar's page) is linked for a network. */
+function linked(user: UserRecord, network: string): boolean {
+  if (network === 'facebook') return !!user.facebookAccessToken;
+  if (network === 'facebookPage') return !!user.facebookPageAccessToken && user.permissions['social']?.['manage'] === true;
+  return !!user.twitterAccessToken;
+}
+
+/** Posting at once to the member's Facebook, the bar's page or Twitter, and planning a later post. */
+export function shareRoutes(router: Router, { store, sessions }: ApiContext): void {
+  const share = (network: string, name: string) => (req: Request, res: Response) => {
+    const user = currentUser(res);
+    if (!linked(user, network)) return refuse(res, 400, `${name} is not linked`);
+    const { message, imageUrl } = (req.body ?? {}) as Record<string, unknown>;
+    if (!isText(message, network === 'twitter' ? 280 : MAX_TEXT) || (network !== 'facebookPage' && message === '')) {
+      return refuse(res, 400, 'A message is needed');
+    }
+    if (imageUrl !== undefined && imageUrl !== null && !isText(imageUrl, 2000)) return refuse(res, 400, 'The picture is not an address');
+    const post: SharedPost = { _id: newId('post'), userId: user._id, network, message, imageUrl: (imageUrl as string | undefined) ?? '', at: new Date().toISOString() };
+    store.list<SharedPost>(SHARED).push(post);
+    res.json({ id: post._id });
+  };
+  router.post('/facebook/user/share', sessions.required, share('facebook', 'Facebook'));
+  router.post('/facebook/bar/share', sessions.required, share('facebookPage', 'The Facebook page'));
+  router.post('/twitter/user/share', sessions.required, share('twitter', 'Twitter'));
+
+  router.put('/promotions/scheduled/:id/:shareableId', sessions.required, (req, res) => {
+    const user = currentUser(res);
+    if (!may(user, 'edit')) return refuse(res, 403, 'You may not schedule posts.');
+    const found = barPromotion(store, user, req.params['id'] as string);
+    const post = found?.shareables.find((s) => s._id === req.params['shareableId']);
+    if (!found || !post) return refuse(res, 404, 'No such post');
+    const { facebookMessage, twitterMessage, postOn } = (req.body ?? {}) as Record<string, unknown>;
+    const entries = postEntries(postOn);
+    if (!entries || entries.length === 0 || !isText(facebookMessage) || !isText(twitterMessage, 280)) return refuse(res, 400, 'The post is not readable');
+    if (entries.some((e) => e.network.some((n) => n === 'facebookPage') && user.permissions['social']?.['manage'] !== true)) {
+      return refuse(res, 403, "You may not post on the bar's page.");
+    }
+    Object.assign(post, { facebookMessage, twitterMessage, postOn: entries });
+    res.json(found);
+  });
+}
+
 /** The photos sent with new promotions, under the uploads address. */
 export function promotionPhotos(store: Store): (req: Request, res: Response) => void {
   return (req, res) => {
