@@ -2,10 +2,11 @@ import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { api } from '../services/api/api';
 import { ApiAnswer } from '../services/api/api-answer';
-import { isWrongShape } from '../services/api/answer-shape';
+import { isRecord, isWrongShape } from '../services/api/answer-shape';
 import { SOMETHING_WENT_WRONG, answerText } from '../services/api/answer-text';
 import { AuthService } from '../services/auth-service';
 import { DialogService } from '../services/dialog-service';
+import { SocialLinks, socialLinksOf } from '../main/promotions/social-links';
 import { PromotionAccess, mayCreate, mayEdit, maySetDates } from '../main/promotions/promotion-access';
 import {
   PromotionTemplate,
@@ -29,6 +30,21 @@ function fetchOrSay<T>(path: string, shape: (data: unknown) => data is T): Resol
       });
   };
 }
+
+/**
+ * What the share screen needs of the user's full record: whether each account is linked and
+ * its shown name. The access tokens themselves are never kept on the phone.
+ */
+export const socialLinksResolver: ResolveFn<SocialLinks> = () => {
+  const dialogs = inject(DialogService);
+  return inject(api)
+    .get<Record<string, unknown>>('users', { shape: isRecord })
+    .then(({ data }) => socialLinksOf(data))
+    .catch((failure: unknown) => {
+      void dialogs.showError(isWrongShape(failure) ? SOMETHING_WENT_WRONG : answerText(failure as ApiAnswer));
+      throw failure;
+    });
+};
 
 export const scheduledResolver = fetchOrSay<ScheduledPromotion[]>('promotions/scheduled', isScheduledList);
 export const templatesResolver = fetchOrSay<PromotionTemplate[]>('promotions', isTemplateList);
@@ -76,6 +92,18 @@ export const PROMOTIONS_STATES: Routes = [
         data: { state: 'Main.Promotions.Date' },
         canActivate: [needs(maySetDates)],
         loadComponent: () => import('../main/promotions/promotions-date-ctrl').then((m) => m.PromotionsDateCtrl),
+      },
+      {
+        path: 'social',
+        data: { state: 'Main.Promotions.Social' },
+        canActivate: [needs(mayCreate)],
+        loadComponent: () => import('../main/promotions/promotions-social-ctrl').then((m) => m.PromotionsSocialCtrl),
+      },
+      {
+        path: 'socialShare',
+        data: { state: 'Main.Promotions.SocialShare' },
+        resolve: { SCHEDULED: scheduledResolver, USER: socialLinksResolver },
+        loadComponent: () => import('../main/promotions/promotions-social-share-ctrl').then((m) => m.PromotionsSocialShareCtrl),
       },
       {
         path: 'window',

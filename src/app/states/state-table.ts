@@ -82,6 +82,8 @@ export const STATE_TABLE = {
     'Main.Promotions.Edit': 'main/promotions/edit',
     'Main.Promotions.Date': 'main/promotions/date',
     'Main.Promotions.Window': 'main/promotions/window',
+    'Main.Promotions.Social': 'main/promotions/social',
+    'Main.Promotions.SocialShare': 'main/promotions/socialShare',
   },
   myteam: {},
 } as const satisfies Record<string, Record<string, string>>;
