@@ -135,10 +135,11 @@ test('a manager plans recurring posts on a new promotion and saves it', async ({
   await page.locator('promotions-recur-ctrl .weekday-box', { hasText: 'WED' }).click();
   await setTime(page.locator('promotions-recur-ctrl ob-time-input'), '5', '00', true);
   const prompt = answerNext(page, false);
-  await page.locator('.facebook-switch button').click();
+  await page.locator('promotions-recur-ctrl .facebook-switch').click();
   expect(await prompt).toBe('You do not have a Facebook account linked, would you like to do that now?');
   await snap(page, 'promotions-recur-dialog');
   await page.locator('.recur-action').click();
+  await expect(page.locator('promotions-recur-ctrl')).toHaveCount(0);
   await expect(page.locator('.plan-row')).toHaveCount(1);
   await expect(page.locator('.plan-row .plan-lead')).toHaveText('Recurring');
   await expect(page.locator('.plan-row .plan-time')).toHaveText('@ 5:00 PM');

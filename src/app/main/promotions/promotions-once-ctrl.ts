@@ -4,7 +4,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
-import { ObSwitch } from '../../directives/ob-switch/ob-switch';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { deviceService } from '../../services/device-service';
 import { readInstant } from './promotion-dates';
@@ -24,7 +23,7 @@ export interface OncePosting {
  */
 @Component({
   selector: 'promotions-once-ctrl',
-  imports: [TranslatePipe, ObCalendar, ObTimeInput, ObSwitch],
+  imports: [TranslatePipe, ObCalendar, ObTimeInput],
   templateUrl: './promotions-once-ctrl.html',
   styleUrl: './promotion-dialogs.scss',
 })

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ObSwitch } from '../../directives/ob-switch/ob-switch';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { deviceService } from '../../services/device-service';
 import type { NetworkName, PostEntry, WorkingPromotion } from './promotion-records';
@@ -16,7 +15,7 @@ import { NetworkChoice, boxesOf, chosenNetworks, entryTime, noNetworks, postProb
  */
 @Component({
   selector: 'promotions-recur-ctrl',
-  imports: [TranslatePipe, ObTimeInput, ObSwitch],
+  imports: [TranslatePipe, ObTimeInput],
   templateUrl: './promotions-recur-ctrl.html',
   styleUrl: './promotion-dialogs.scss',
 })
