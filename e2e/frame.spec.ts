@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { USERS, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+import { USERS, failNext, openApp, resetStandIn, signIn, signInHome, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -32,12 +32,13 @@ test('the bell shows no count when nothing is unread', async ({ page, request })
 });
 
 test.describe('the menu shows what each user may see', () => {
-  const ALWAYS = ['Dashboard', 'Promotions', 'Operations', 'Scheduling / Staff', 'Team Schedule', 'Pre-Shift', 'Messages', 'Training', 'Courses', 'Korvel Tips'];
+  // Staff have nothing under "Operations", so they do not see the heading either.
+  const ALWAYS = ['Dashboard', 'Promotions', 'Scheduling / Staff', 'Team Schedule', 'Pre-Shift', 'Messages', 'Training', 'Courses', 'Korvel Tips'];
   const cases = [
     { who: 'staff', email: USERS.staff, extra: [] as string[] },
-    { who: 'manager', email: USERS.manager, extra: ['Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
-    { who: 'owner', email: USERS.owner, extra: ['Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
-    { who: 'admin', email: USERS.admin, extra: ['Sales Trends', 'Log Book', 'My Team'] },
+    { who: 'manager', email: USERS.manager, extra: ['Operations', 'Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
+    { who: 'owner', email: USERS.owner, extra: ['Operations', 'Sales Trends', 'Log Book', 'My Team', 'Korvel Q&A'] },
+    { who: 'admin', email: USERS.admin, extra: ['Operations', 'Sales Trends', 'Log Book', 'My Team'] },
   ];
   for (const c of cases) {
     test(c.who, async ({ page }) => {
@@ -94,14 +95,59 @@ test('the bar request after sign-in carries the session cookie', async ({ page }
   expect(headers['cookie']).toMatch(/(^|;\s*)korvel\.sid=[0-9a-f]+/);
 });
 
-test('when the bar cannot be fetched the sign-in screen stays', async ({ page, request }) => {
-  await failNext(request, 'bar', { status: 500 });
-  const barAnswer = page.waitForResponse((r) => r.url().endsWith('/v0.1/bar'));
-  await signIn(page, USERS.staff);
-  expect((await barAnswer).status()).toBe(500);
+for (const [failure, how, text] of [
+  ['fails', { status: 500 }, 'Something has gone wrong - please try again later.'],
+  ['gets no answer', null, "I'm sorry, but there's an issue with your network."],
+] as const) {
+  test(`when the bar request ${failure} the sign-in says so and keeps nothing`, async ({ page, request }) => {
+    if (how) await failNext(request, 'bar', how);
+    // The browser itself retries a GET whose connection dropped, so no answer is made here.
+    else await page.route('**/v0.1/bar', (route) => route.abort('connectionfailed'), { times: 1 });
+    let polls = 0;
+    page.on('request', (r) => {
+      if (/\/v0\.1\/(messages|notifications\/notificationCount)$/.test(r.url())) polls++;
+    });
+    await signIn(page, USERS.staff);
+    await expect(page.locator('ion-modal error-message')).toContainText(text);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('main-ctrl')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('input[name="loginEmail"]')).toHaveValue(USERS.staff);
+    // Nothing was kept: the next start shows the form again.
+    await openApp(page, '/');
+    await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/$/);
+    expect(polls).toBe(0);
+  });
+}
+
+test('a stored deactivated account that types the dashboard address is told it was deactivated', async ({ page }) => {
+  await signIn(page, USERS.deactivated);
+  await expect(page.locator('ion-modal error-message')).toContainText('you have been deactivated');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await openApp(page, '/main/home');
+  await expect(page.locator('ion-modal error-message')).toContainText('you have been deactivated');
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
   await expect(page.locator('main-ctrl')).toHaveCount(0);
+});
+
+test('a stored pending account that types the dashboard address lands on the waiting screen', async ({ page }) => {
+  await signIn(page, USERS.pending);
+  await expect(page).toHaveURL(/\/needapproval$/);
+  await openApp(page, '/main/home');
+  await expect(page).toHaveURL(/\/needapproval$/);
+  await expect(page.locator('main-ctrl')).toHaveCount(0);
+});
+
+test('a session the server ends in the middle of typing is reported on the sign-in screen', async ({ page, request }) => {
+  await signInHome(page, USERS.staff);
+  await openApp(page, '/main/messages/newSuggestion');
+  await page.locator('#new-suggestion-text').fill('More limes on Fridays');
+  await failNext(request, 'suggestions', { status: 401, method: 'POST' });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('ion-modal error-message', { hasText: 'Your session has ended - please sign in again.' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('the dashboard opens even when its fetches fail', async ({ page, request }) => {

@@ -50,9 +50,10 @@ for (const [lang, texts] of [
       await expect(page).toHaveURL(new RegExp(`${screen.address}$`));
       await expect(page.locator('.legal-title')).toHaveText(texts[screen.title]);
       await expect(page.getByText(texts[screen.text], { exact: true }).first()).toBeVisible();
-      // The frame shows the bar's name and no buttons of the screen.
+      // The frame shows the bar's name and, as the screen offers no way out, Home.
       await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
-      await expect(page.locator('.frame-header button')).toHaveCount(0);
+      await expect(page.locator('.frame-header button')).toHaveCount(1);
+      await expect(page.locator('.frame-header').getByRole('button', { name: 'Home' })).toBeVisible();
       await expect.poll(() => pageViews(page)).toContain(screen.view);
       await expectNoSideScroll(page);
       await snap(page, `legal-${screen.name}-${lang}`);
@@ -111,4 +112,11 @@ test('the source of the terms on user content opens over the app', async ({ page
   await expect(browser).toBeVisible();
   await expect(browser.frameLocator('iframe').locator('h1')).toHaveText('Content You Post');
   await expect(page).toHaveURL(/\/main\/legal\/termsofuse$/);
+});
+
+test('Home leads out of a help screen on a phone without a back button', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openApp(page, '/main/legal/faq');
+  await page.locator('.frame-header').getByRole('button', { name: 'Home' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
 });

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { PROMOTION_PICTURES } from './promotions-fixture';
+import { courseMedia } from './course-media';
 
 /** The sample ads' pictures: a colour field, a motif and the offer's name. */
 const AD_PICTURES: Record<string, { from: string; to: string; title: string; line: string; motif: string }> = {
@@ -86,6 +87,7 @@ ${paragraphs}
 /** Pictures under the uploads address and the product's web pages that the app links to. */
 export function staticContent(): Router {
   const router = Router();
+  router.use(courseMedia());
   router.get('/uploads/ads/:file', (req, res) => {
     const found = /^(banner|tile)-(\d+)\.svg$/.exec(req.params['file']);
     const svg = found ? adPicture(found[2], found[1] === 'banner') : null;

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
+import { courseRoutes } from './course-routes';
 import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
 import { messagingRoutes } from './messaging-routes';
@@ -26,6 +27,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   shareRoutes,
   userRoutes,
   socialRoutes,
+  courseRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

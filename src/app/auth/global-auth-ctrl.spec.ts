@@ -221,6 +221,19 @@ describe('polls after sign-in', () => {
     expect(pending(http, 'messages')).toHaveLength(1);
   });
 
+  it('a reload straight into the frame starts them once; a new session after sign-out starts them again', async () => {
+    const { bus, http, ctrl } = await signedIn();
+    ctrl.frameEntered();
+    bus.emit('login:success');
+    expect(pending(http, 'messages')).toHaveLength(1);
+    http.match(() => true);
+    bus.emit('session:ended');
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(pending(http, 'messages')).toHaveLength(0);
+    bus.emit('login:success');
+    expect(pending(http, 'messages')).toHaveLength(1);
+  });
+
   it('a failed tick is written to the console and the next tick tries again', async () => {
     const { bus, http } = await signedIn();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -390,11 +403,31 @@ describe('the device record', () => {
   });
 
   it('an id that arrives while someone is signed in is sent at once', async () => {
-    const { push, auth, http } = await setUp();
+    const { push, auth, http, ctrl } = await setUp();
     auth.setUser(MANAGER);
+    ctrl.confirmSession();
     push.register('late-token');
     await settle();
     http.expectOne(`${BASE}users/device`).flush('{}', JSON_TYPE);
+  });
+
+  it.each([
+    ['a stored user whose session is not yet confirmed (iOS rebuild still out, a pending account)', false],
+    ['the frame entered by an active account', true],
+  ])('an id that arrives for %s is sent once the frame is entered', async (_, enter) => {
+    const { push, auth, http, ctrl } = await setUp();
+    auth.setUser(MANAGER);
+    push.register('early-token');
+    await settle();
+    http.expectNone(`${BASE}users/device`);
+    if (!enter) return;
+    ctrl.frameEntered();
+    await settle();
+    http.expectOne(`${BASE}users/device`).flush('{}', JSON_TYPE);
+    for (const req of http.match(() => true)) req.flush('[]', JSON_TYPE);
+    ctrl.frameEntered();
+    await settle();
+    http.expectNone(`${BASE}users/device`);
   });
 
   it('a device that names no platform or version sends empty texts; a failure is not repeated', async () => {

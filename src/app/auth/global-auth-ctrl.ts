@@ -75,6 +75,10 @@ export class GlobalAuthCtrl {
 
   private started = false;
   private polls: IntervalHandle[] = [];
+  /** A sign-in or a session rebuild has completed, or an active account entered the frame. */
+  private confirmed = false;
+  /** A push token came before the session was confirmed; it goes out once it is. */
+  private heldToken = false;
   private heardNetwork = false;
   private deviceInfo: Promise<DeviceInfoRecord> | null = null;
   private shownState: StateDefinition | null = null;
@@ -105,6 +109,7 @@ export class GlobalAuthCtrl {
 
     this.bus.on('auth:login-required').subscribe(() => this.evict());
     this.bus.on('login:success').subscribe(() => this.startPolls());
+    this.bus.on('session:ended').subscribe(() => this.sessionEnded());
     this.bus.on('notification-count:updated').subscribe(() => this.showStoredCount());
     this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
@@ -126,10 +131,38 @@ export class GlobalAuthCtrl {
     this.notificationCount.set(whole);
   }
 
+  /**
+   * A typed sign-in completed: its push record may go out now, and so may a token that
+   * arrives later.
+   */
+  confirmSession(): void {
+    this.confirmed = true;
+  }
+
+  /**
+   * An active account entered the frame (also by a reload straight into one of its screens):
+   * the session is confirmed, the polls run (once), and a push token held back goes out.
+   */
+  frameEntered(): void {
+    this.confirmed = true;
+    this.startPolls();
+    if (this.heldToken) {
+      this.heldToken = false;
+      void this.saveDeviceData();
+    }
+  }
+
+  /** Stops the background polls (a sign-in that could not reach the frame). */
+  stopPolls(): void {
+    for (const handle of this.polls) this.timers.cancel(handle);
+    this.polls = [];
+  }
+
   /** Tells the server where to send this user's push notifications, when both are known. */
   async saveDeviceData(): Promise<void> {
     const record = this.deviceData;
     if (!record || !this.auth.getUser()) return;
+    this.heldToken = false;
     try {
       await this.rest.post('users/device', record);
       console.log('device registered for push notifications');
@@ -173,13 +206,19 @@ export class GlobalAuthCtrl {
     this.network.networkError.set(!online);
   }
 
+  private sessionEnded(): void {
+    this.confirmed = false;
+    this.heldToken = this.deviceData !== null;
+    this.stopPolls();
+  }
+
   private evict(): void {
     this.auth.kickUser().catch((err) => console.error('eviction did not finish', err));
   }
 
-  /** The two background polls; a second sign-in replaces them instead of adding a pair. */
+  /** The two background polls, at most one pair: a second start while they run starts none. */
   private startPolls(): void {
-    for (const handle of this.polls) this.timers.cancel(handle);
+    if (this.polls.length > 0) return;
     const pollThreads = () => this.messages.getMessages().catch((failure) => console.error('thread poll failed', failure));
     const pollCount = () => this.notifications.getNotificationCount().catch((failure) => console.error('unread count poll failed', failure));
     void pollThreads();
@@ -200,8 +239,10 @@ export class GlobalAuthCtrl {
     }
     const info = await (this.deviceInfo ?? this.device.deviceInfo());
     this.deviceData = { deviceToken: registrationId, deviceType: info.platform || '', deviceVersion: info.osVersion || '' };
-    // A token that arrives after the sign-in still reaches the server.
-    if (this.auth.getUser()) await this.saveDeviceData();
+    // A token that arrives after the sign-in still reaches the server; before the session is
+    // confirmed (an iOS rebuild still out, a stored pending account) it waits.
+    if (this.confirmed && this.auth.getUser()) await this.saveDeviceData();
+    else this.heldToken = true;
   }
 
   private async reportStateChange(): Promise<void> {

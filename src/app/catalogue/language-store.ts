@@ -12,7 +12,9 @@ const ONE_YEAR_SECONDS = 365 * 24 * 60 * 60;
 /** The phone's preference store (a token so tests can stand in for it). */
 export const PREFERENCES = new InjectionToken<Pick<PreferencesPlugin, 'get' | 'set'>>('PREFERENCES', {
   providedIn: 'root',
-  factory: () => Preferences,
+  // A plain object: the plugin's proxy answers every property, so Angular would take it for a
+  // service with a teardown hook.
+  factory: () => ({ get: (options) => Preferences.get(options), set: (options) => Preferences.set(options) }),
 });
 
 /** Whether a stored value is one of the two languages. */

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationError, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { RegistrationHandoff } from '../register/registration-handoff';
@@ -62,10 +64,12 @@ describe('LoginCtrl', () => {
     isLoggedIn: () => Promise.resolve(stored),
     getUser: () => user,
     login: vi.fn((): Promise<SessionUser> => loginResult()),
+    takeSessionEnded: vi.fn(() => false),
+    abandonSignIn: vi.fn(),
   };
   const dialogs = { showError: vi.fn((_: string, options: { onClose?: () => void } = {}) => ((closeDialog = options.onClose), Promise.resolve())) };
-  const states = { go: vi.fn(async () => true) };
-  const page = { saveDeviceData: vi.fn(async () => undefined) };
+  const states = { go: vi.fn(async (_state: string) => true) };
+  const page = { saveDeviceData: vi.fn(async () => undefined), confirmSession: vi.fn(), stopPolls: vi.fn() };
   const analytics = { event: vi.fn() };
   const openDatabase = vi.fn(() => new Promise<never>(() => undefined));
 
@@ -136,9 +140,52 @@ describe('LoginCtrl', () => {
     expect(JSON.stringify(analytics.event.mock.calls)).not.toContain('Password1');
   });
 
-  it('opens the local database as the screen starts', async () => {
+  it('leaves the local database closed: nothing on the screen reads it', async () => {
     create();
-    await vi.waitFor(() => expect(openDatabase).toHaveBeenCalledWith('orbekdb'));
+    await settle();
+    expect(openDatabase).not.toHaveBeenCalled();
+  });
+
+  describe('when the frame cannot open after the sign-in (the bar did not come)', () => {
+    const failMove = (error: unknown) =>
+      states.go.mockImplementationOnce(async () => {
+        const router = TestBed.inject(Router);
+        (router.events as Subject<unknown>).next(new NavigationError(1, '/main/home', error));
+        return false;
+      });
+
+    it.each([
+      ['the server failed', { status: 500, data: '' }, LOGIN_TEXTS.failed],
+      ['no answer came', { status: 0, data: '' }, LOGIN_TEXTS.network],
+    ])('a typed sign-in is undone and the user told when %s', async (_, error, message) => {
+      signInAs({ status: 'active', barId: 'b' });
+      const { ctrl } = create();
+      ctrl.email.set('sam@bar.com');
+      ctrl.password.set('Password1');
+      failMove(error);
+      await ctrl.login();
+      expect(auth.abandonSignIn).toHaveBeenCalledTimes(1);
+      expect(dialogs.showError).toHaveBeenCalledWith(message);
+      expect(TestBed.inject(LayoutState).isLogin()).toBe(true);
+      expect([ctrl.email(), ctrl.password()]).toEqual(['sam@bar.com', 'Password1']);
+    });
+
+    it('a stored session stops its polls and says so, keeping the stored user for the next try', async () => {
+      stored = true;
+      user = { _id: 'u', status: 'active', barId: 'b' };
+      failMove({ status: 0, data: '' });
+      create();
+      await settle();
+      expect(page.stopPolls).toHaveBeenCalled();
+      expect(auth.abandonSignIn).not.toHaveBeenCalled();
+      expect(dialogs.showError).toHaveBeenCalledWith(LOGIN_TEXTS.network);
+    });
+  });
+
+  it('says that the session has ended when the server ended it', () => {
+    auth.takeSessionEnded.mockReturnValueOnce(true);
+    create();
+    expect(dialogs.showError).toHaveBeenCalledWith(LOGIN_TEXTS.sessionEnded);
   });
 
   it('lets a stored user through with the same routing and no device record', async () => {
@@ -209,7 +256,9 @@ describe('LoginCtrl', () => {
 
   it.each([
     ['a refusal', { status: 401, data: 'Invalid email or password.' }, LOGIN_TEXTS.refused],
-    ['a server error', { status: 500, data: '' }, LOGIN_TEXTS.refused],
+    ['a forbidden account', { status: 403, data: '' }, LOGIN_TEXTS.refused],
+    ['a server error', { status: 500, data: '' }, LOGIN_TEXTS.failed],
+    ['an answer without a user', { status: 204, data: '' }, LOGIN_TEXTS.failed],
     ['no answer at all', { status: 0, data: '' }, LOGIN_TEXTS.network],
   ])('%s keeps what was typed and shows the right message', async (_, failure, message) => {
     loginResult = () => Promise.reject(failure);

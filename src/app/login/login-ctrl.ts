@@ -1,12 +1,12 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { NavigationError, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { ImageLoadDispatcher } from '../directives/image-load-dispatcher';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { ApiAnswer } from '../services/api/api-answer';
-import { NETWORK_PROBLEM, isNoAnswer } from '../services/api/answer-text';
+import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG, isNoAnswer } from '../services/api/answer-text';
 import { AuthService } from '../services/auth-service';
-import { DataService } from '../services/data-service';
 import { DialogService } from '../services/dialog-service';
 import { EventBus } from '../services/event-bus';
 import { LayoutState } from '../services/layout-state';
@@ -21,8 +21,17 @@ export const LOGIN_TEXTS = {
   shortPassword: 'Password must be at least eight characters, contain one uppercase letter, and contain one number.',
   refused: 'Invalid email or password.',
   network: NETWORK_PROBLEM,
+  failed: SOMETHING_WENT_WRONG,
+  sessionEnded: 'Your session has ended - please sign in again.',
   deactivated: 'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
 } as const;
+
+/** A refused sign-in is told so; a server that failed, or no answer at all, is told as such. */
+export function signInFailureText(failure: Partial<ApiAnswer> | null | undefined): string {
+  if (isNoAnswer(failure ?? {})) return LOGIN_TEXTS.network;
+  const status = failure?.status ?? 0;
+  return status >= 400 && status < 500 ? LOGIN_TEXTS.refused : LOGIN_TEXTS.failed;
+}
 
 /**
  * The sign-in screen: signs a user in, lets a stored user straight through, and sends
@@ -44,6 +53,7 @@ export class LoginCtrl implements OnDestroy {
   private readonly handoff = inject(RegistrationHandoff);
   private readonly page = inject(GlobalAuthCtrl);
   private readonly analytics = inject(WebAnalytics);
+  private readonly router = inject(Router);
   protected readonly network = inject(NetworkState);
 
   readonly email = signal('');
@@ -58,13 +68,12 @@ export class LoginCtrl implements OnDestroy {
   private left = false;
 
   constructor() {
-    // Asking for the local database sets its schema up on the first visit.
-    inject(DataService);
     this.email.set('');
     this.password.set('');
     this.showForm.set(false);
     this.layout.isLogin.set(true);
     void this.auth.getAppVersion().then((version) => this.version.set(version));
+    if (this.auth.takeSessionEnded()) void this.dialogs.showError(LOGIN_TEXTS.sessionEnded);
     void this.checkStoredSession();
   }
 
@@ -111,12 +120,13 @@ export class LoginCtrl implements OnDestroy {
     try {
       await this.auth.login(this.email(), this.password());
     } catch (failure) {
-      void this.dialogs.showError(isNoAnswer(failure as Partial<ApiAnswer>) ? LOGIN_TEXTS.network : LOGIN_TEXTS.refused);
+      void this.dialogs.showError(signInFailureText(failure as Partial<ApiAnswer>));
       return;
     }
     this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
+    this.page.confirmSession();
     void this.page.saveDeviceData();
-    await this.routeOn();
+    await this.routeOn(true);
   }
 
   /** "Create New Account": the typed e-mail and password travel in memory, never in the address. */
@@ -143,11 +153,11 @@ export class LoginCtrl implements OnDestroy {
     if (!stored || this.settled || this.left) return;
     this.settled = true;
     this.bus.emit('auth:no-login-required');
-    await this.routeOn();
+    await this.routeOn(false);
   }
 
   /** Sends the signed-in user where their status says. */
-  private async routeOn(): Promise<void> {
+  private async routeOn(typed: boolean): Promise<void> {
     const route = routeAfterSignIn(this.auth.getUser());
     if (route.kind === 'none') return;
     if (route.kind === 'deactivated') {
@@ -156,17 +166,35 @@ export class LoginCtrl implements OnDestroy {
       return;
     }
     this.layout.isLogin.set(false);
-    if (route.loginSuccess) this.bus.emit('login:success');
-    await this.moveTo(route.state);
+    const failure = await this.moveTo(route.state);
+    if (!route.loginSuccess) return;
+    // The polls start once the frame is open: a sign-in that cannot reach it starts none.
+    if (failure === null) {
+      this.bus.emit('login:success');
+      return;
+    }
+    // The frame could not open (its bar did not come): the user is told, and a typed sign-in
+    // leaves nothing behind.
+    if (typed) this.auth.abandonSignIn();
+    else this.page.stopPolls();
+    void this.dialogs.showError(isNoAnswer(failure) ? LOGIN_TEXTS.network : LOGIN_TEXTS.failed);
   }
 
-  /** A move that fails (the bar could not be fetched) leaves the sign-in screen as it was. */
-  private async moveTo(state: string): Promise<void> {
+  /**
+   * A move that fails (the bar could not be fetched) leaves the sign-in screen as it was;
+   * resolves with what failed, or null when the move happened or the screen was left.
+   */
+  private async moveTo(state: string): Promise<Partial<ApiAnswer> | null> {
+    let failure: unknown = null;
+    const watch = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationError) failure = event.error;
+    });
     const moved = await this.states.go(state);
-    if (!moved && !this.left) {
-      this.layout.isLogin.set(true);
-      this.settled = false;
-    }
+    watch.unsubscribe();
+    if (moved || this.left) return null;
+    this.layout.isLogin.set(true);
+    this.settled = false;
+    return (failure ?? {}) as Partial<ApiAnswer>;
   }
 
   private clearBoth(): void {

@@ -60,13 +60,13 @@ describe('side menu', () => {
     auth.setUser({ _id: 'u', ...user });
     return visibleMenu(auth).map((entry) => entry.key.replace('DASHBOARD.MENU.', ''));
   }
-  const ALWAYS = ['DASHBOARD', 'PROMOTIONS', 'OPERATIONS', 'SCHEDULING_STAFF', 'TEAM_SCHEDULE', 'PRE_SHIFT', 'MESSAGES', 'TRAINING', 'COURSES', 'KORVEL_TIPS'];
+  const ALWAYS = ['DASHBOARD', 'PROMOTIONS', 'SCHEDULING_STAFF', 'TEAM_SCHEDULE', 'PRE_SHIFT', 'MESSAGES', 'TRAINING', 'COURSES', 'KORVEL_TIPS'];
 
   it.each([
     ['staff without grants', { role: 'staff', permissions: {} }, []],
-    ['sales reader', { role: 'staff', permissions: { sales: { read: true } } }, ['SALES_TRENDS']],
-    ['sales entry only', { role: 'staff', permissions: { sales: { read: false, create: true } } }, ['SALES_TRENDS']],
-    ['log book reader', { role: 'staff', permissions: { logbooks: { read: true } } }, ['LOG_BOOK']],
+    ['sales reader', { role: 'staff', permissions: { sales: { read: true } } }, ['OPERATIONS', 'SALES_TRENDS']],
+    ['sales entry only', { role: 'staff', permissions: { sales: { read: false, create: true } } }, ['OPERATIONS', 'SALES_TRENDS']],
+    ['log book reader', { role: 'staff', permissions: { logbooks: { read: true } } }, ['OPERATIONS', 'LOG_BOOK']],
     ['team reader', { role: 'staff', permissions: { users: { read: true } } }, ['MY_TEAM']],
     ['"Manager" in any case', { role: 'Manager', permissions: {} }, ['QA']],
     ['owner', { role: 'owner', permissions: {} }, ['QA']],
@@ -75,6 +75,16 @@ describe('side menu', () => {
     const shown = menuFor(user as Partial<SessionUser>);
     expect(shown.filter((key) => !ALWAYS.includes(key)).sort()).toEqual([...extra].sort());
     expect(shown.filter((key) => ALWAYS.includes(key))).toEqual(ALWAYS);
+  });
+
+  it.each([
+    ['staff without grants have nothing under it', { role: 'staff', permissions: {} }, false],
+    ['a log book reader has the log book under it', { role: 'staff', permissions: { logbooks: { read: true } } }, true],
+    ['a sales reader has the sales under it', { role: 'staff', permissions: { sales: { read: true } } }, true],
+  ])('the operations heading shows only with an entry under it: %s', (_, user, shown) => {
+    const menu = menuFor(user as Partial<SessionUser>);
+    expect(menu.includes('OPERATIONS')).toBe(shown);
+    if (shown) expect(menu[menu.indexOf('OPERATIONS') + 1]).toMatch(/SALES_TRENDS|LOG_BOOK/);
   });
 });
 
@@ -130,5 +140,24 @@ describe('MainCtrl frame', () => {
     headers.enableParent('create');
     fixture.detectChanges();
     expect(texts()).toEqual(['Back', 'Save', 'Create']);
+  });
+
+  it.each([
+    ['a screen with no way out gets Home', [], true],
+    ['a screen with Save only still gets Home', ['save'], true],
+    ['a screen with its own Back gets none', ['back'], false],
+    ['a screen with its own Cancel gets none', ['cancel'], false],
+    ['a screen with its own Home gets no second one', ['home'], false],
+  ] as const)('%s', (_, flags, fallback) => {
+    const { el, fixture } = setup(false);
+    const go = vi.spyOn(TestBed.inject(StateService), 'go').mockResolvedValue(true);
+    for (const flag of flags) TestBed.inject(HeaderService).enableParent(flag);
+    fixture.detectChanges();
+    const homes = el.querySelectorAll<HTMLElement>('[aria-label="Home"]');
+    expect(homes.length).toBe(fallback || flags.includes('home' as never) ? 1 : 0);
+    if (fallback) {
+      homes[0].click();
+      expect(go).toHaveBeenCalledWith('Main.Landing');
+    }
   });
 });

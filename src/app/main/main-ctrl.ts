@@ -89,7 +89,6 @@ export class MainCtrl {
   readonly bar = signal<Bar | null>((inject(ActivatedRoute).snapshot.data['BAR'] as ApiAnswer<Bar> | undefined)?.data ?? null);
   /** Whether the side menu is open. */
   readonly showDetails = signal(false);
-  readonly isLogin = false;
 
   protected readonly title = computed(() => {
     this.catalogue.currentLanguage();
@@ -102,6 +101,18 @@ export class MainCtrl {
   });
   protected readonly signOutEntry = SIGN_OUT_ENTRY;
 
+  /**
+   * A screen whose header offers no way out gets Home, since an iPhone has no back button to
+   * leave it by.
+   */
+  protected readonly fallbackHome = computed(
+    () =>
+      this.states.currentState() !== 'Main.Landing' &&
+      !this.headers.homeShouldBeShown() &&
+      !this.headers.backShouldBeShown() &&
+      !this.headers.cancelShouldBeShown(),
+  );
+
   protected readonly unread = computed(() => {
     const count = this.page.notificationCount();
     return typeof count === 'number' && count > 0 ? count : null;
@@ -109,6 +120,8 @@ export class MainCtrl {
 
   constructor() {
     this.layout.isLogin.set(false);
+    // Only an active account gets here; a reload straight into a screen starts its polls too.
+    this.page.frameEntered();
   }
 
   /** Replaces the signed-in user's record (after a profile save). */
@@ -127,6 +140,10 @@ export class MainCtrl {
 
   logout(): Promise<void> {
     return this.auth.logout();
+  }
+
+  protected goHome(): void {
+    void this.states.go('Main.Landing');
   }
 
   /** The menu opens only from the dashboard. */

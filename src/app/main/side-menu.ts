@@ -1,3 +1,5 @@
+import { maySeeSales } from '../services/sales-access';
+
 /** What the side menu asks of the session to decide what a user may see. */
 export interface MenuAccess {
   hasPermission(feature: string, action: string): boolean;
@@ -26,7 +28,7 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     key: 'DASHBOARD.MENU.SALES_TRENDS',
     state: 'Main.Sales.View',
     icon: 'trending-up-outline',
-    shown: (a) => a.hasPermission('sales', 'read') || a.hasPermission('sales', 'create'),
+    shown: (a) => maySeeSales(a),
   },
   { key: 'DASHBOARD.MENU.LOG_BOOK', state: 'Main.LogBook.List', icon: 'book-outline', shown: (a) => a.hasPermission('logbooks', 'read') },
   { key: 'DASHBOARD.MENU.SCHEDULING_STAFF', heading: true, shown: always },
@@ -43,7 +45,8 @@ export const SIDE_MENU: readonly MenuEntry[] = [
 /** The sign-out band pinned to the bottom of the panel; everyone sees it. */
 export const SIGN_OUT_ENTRY: MenuEntry = { key: 'DASHBOARD.MENU.LOG_OUT', icon: 'log-out-outline', signOut: true, shown: always };
 
-/** The entries and headings this user may see, in menu order. */
+/** The entries and headings this user may see, in menu order; a heading with nothing under it is left out. */
 export function visibleMenu(access: MenuAccess): MenuEntry[] {
-  return SIDE_MENU.filter((entry) => entry.shown(access));
+  const shown = SIDE_MENU.filter((entry) => entry.shown(access));
+  return shown.filter((entry, at) => !entry.heading || (shown[at + 1] !== undefined && !shown[at + 1].heading));
 }

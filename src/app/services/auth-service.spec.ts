@@ -158,6 +158,17 @@ describe('AuthService.setUser', () => {
     expect(kept.twitterAccessToken).toBe('');
     expect(kept.token).toBe('tok-1');
   });
+
+  it.each([
+    ['ios', 'tok-1'],
+    ['android', 'tok-1'],
+    ['web', undefined],
+  ] as const)('on %s the kept record holds the session token: %s', async (platform, token) => {
+    const { auth, secure } = await setUp({ platform });
+    auth.setUser(MANAGER);
+    await settle();
+    expect(JSON.parse(secure.items.get(SESSION_KEY)!).token).toBe(token);
+  });
 });
 
 describe('AuthService.login', () => {
@@ -229,6 +240,29 @@ describe('AuthService sign-out and eviction', () => {
     expect(auth.getUser()).toBeNull();
     expect(localStorage.getItem('messagesCache')).toBeNull();
     expect(go).toHaveBeenCalledWith('Login');
+  });
+
+  it('eviction tells the next sign-in screen once that the session ended', async () => {
+    const { auth } = await setUp();
+    auth.setUser(MANAGER);
+    await auth.kickUser();
+    expect(auth.takeSessionEnded()).toBe(true);
+    expect(auth.takeSessionEnded()).toBe(false);
+  });
+
+  it('an abandoned sign-in keeps nothing and asks the server to end the session', async () => {
+    const { auth, http, secure } = await setUp();
+    const ended = vi.fn();
+    TestBed.inject(EventBus).on('session:ended').subscribe(ended);
+    auth.setUser(MANAGER);
+    localStorage.setItem('messagesCache', '[]');
+    auth.abandonSignIn();
+    await settle();
+    expect(auth.getUser()).toBeNull();
+    expect(secure.items.has(SESSION_KEY)).toBe(false);
+    expect(localStorage.getItem('messagesCache')).toBeNull();
+    expect(ended).toHaveBeenCalledTimes(1);
+    http.expectOne((r) => r.method === 'DELETE' && r.url === `${BASE}login`).flush('{}');
   });
 
   it('eviction without a user only opens the sign-in screen', async () => {

@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { api } from './api/api';
 import { ApiAnswer } from './api/api-answer';
 import { deviceService } from './device-service';
+import { EventBus } from './event-bus';
 import { IntervalService } from './interval-service';
 import { LocalStore } from './local-store';
 import { ResponseCache } from './response-cache';
@@ -22,6 +23,9 @@ export class AuthService {
   private readonly store = inject(LocalStore);
   private readonly secure = inject(SecureStore);
   private readonly states = inject(StateService);
+  private readonly bus = inject(EventBus);
+  /** Set when the server ended a session; the sign-in screen says so once. */
+  private endedByServer = false;
 
   private readonly user = signal<SessionUser | null>(null);
   /** Mirror of the protected copy, read once before the first screen. */
@@ -91,6 +95,8 @@ export class AuthService {
   /** Keeps the record in memory and in protected storage. */
   setUser(user: SessionUser): void {
     const kept = keepableUser(user);
+    // Only the iOS shell rebuilds the session from the token; a browser's storage never holds it.
+    if (!this.device.isNative()) delete kept.token;
     this.user.set(kept);
     this.stored = kept;
     void this.secure.set(SESSION_KEY, JSON.stringify(kept));
@@ -130,6 +136,7 @@ export class AuthService {
     this.epoch += 1;
     this.timers.cancelAll();
     this.cache.removeAll();
+    this.bus.emit('session:ended');
     try {
       await this.rest.delete('login');
     } catch (failure) {
@@ -144,13 +151,36 @@ export class AuthService {
   /** Eviction: the server already ended the session. */
   async kickUser(): Promise<void> {
     this.epoch += 1;
+    this.cache.removeAll();
     if (this.user()) {
-      this.cache.removeAll();
+      this.endedByServer = true;
       this.timers.cancelAll();
       this.forget();
       this.store.clear();
     }
+    this.bus.emit('session:ended');
     await this.states.go('Login');
+  }
+
+  /**
+   * A sign-in that could not go on (the bar could not be fetched): nothing of it stays, here or
+   * in storage, and the server is asked to end its session too.
+   */
+  abandonSignIn(): void {
+    this.epoch += 1;
+    this.timers.cancelAll();
+    this.cache.removeAll();
+    this.forget();
+    this.store.clear();
+    this.bus.emit('session:ended');
+    this.rest.delete('login', { background: true }).catch(() => console.warn('the abandoned session could not be ended on the server'));
+  }
+
+  /** Whether the server ended the last session since this was last asked; asking clears it. */
+  takeSessionEnded(): boolean {
+    const ended = this.endedByServer;
+    this.endedByServer = false;
+    return ended;
   }
 
   /** Removes only the protected copy; memory keeps the record (pending-approval sign-out). */

@@ -53,8 +53,10 @@ describe('Dates', () => {
   describe('findDay', () => {
     const now = local(2015, 3, 10, 14); // a Tuesday
     it.each([
-      ['later today', local(2015, 3, 10, 22), 'Tomorrow'],
-      ['yesterday', local(2015, 3, 9, 9), 'Tomorrow'],
+      ['later today', local(2015, 3, 10, 22), 'Today'],
+      ['the last moment of today', new Date(2015, 2, 10, 23, 59, 59, 999), 'Today'],
+      ['yesterday', local(2015, 3, 9, 9), 'Today'],
+      ['the first moment of tomorrow', local(2015, 3, 11), 'Tomorrow'],
       ['the last moment of tomorrow', new Date(2015, 2, 11, 23, 59, 59, 999), 'Tomorrow'],
       ['the day after tomorrow at midnight', local(2015, 3, 12), 'Thursday'],
       ['next week', local(2015, 3, 16, 18), 'Monday'],

@@ -22,13 +22,14 @@ export class Dates {
   }
 
   /**
-   * "Tomorrow" (in every language) for anything before the end of tomorrow, past times
-   * included; otherwise the weekday name of `time` in the current date language.
+   * "Today" for a time today or earlier, "Tomorrow" for a time tomorrow (both in English in
+   * every language); after that the weekday name of `time` in the current date language.
    */
   findDay(time: ConfigType): string {
     const at = dayjs(time);
-    const endOfTomorrow = dayjs().add(1, 'day').endOf('day');
-    if (!at.isAfter(endOfTomorrow)) return 'Tomorrow';
+    const endOfToday = dayjs().endOf('day');
+    if (!at.isAfter(endOfToday)) return 'Today';
+    if (!at.isAfter(endOfToday.add(1, 'day'))) return 'Tomorrow';
     return at.format('dddd');
   }
 

@@ -16,6 +16,8 @@ export interface BusEvents {
   'login:success': void;
   'auth:login-required': void;
   'auth:no-login-required': void;
+  /** Sign-out, eviction or an abandoned sign-in: the session's timers and answers are gone. */
+  'session:ended': void;
   'notification-count:updated': void;
   'messages-cache:updated': void;
   'app-pause': void;

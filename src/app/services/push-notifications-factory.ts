@@ -21,7 +21,16 @@ export type PushPlugin = Pick<typeof PushNotifications, 'addListener' | 'registe
 /** The phone's push service, or null where there is none (a browser). */
 export const PUSH_PLUGIN = new InjectionToken<PushPlugin | null>('push plugin', {
   providedIn: 'root',
-  factory: () => (Capacitor.isPluginAvailable('PushNotifications') ? PushNotifications : null),
+  // A plain object: the plugin's proxy answers every property, teardown hooks included.
+  factory: (): PushPlugin | null =>
+    Capacitor.isPluginAvailable('PushNotifications')
+      ? {
+          addListener: ((...args: Parameters<PushPlugin['addListener']>) =>
+            PushNotifications.addListener(...args)) as PushPlugin['addListener'],
+          register: () => PushNotifications.register(),
+          requestPermissions: () => PushNotifications.requestPermissions(),
+        }
+      : null,
 });
 
 export const REGISTRATION_FAILURE_TITLE = 'Registration Failure';

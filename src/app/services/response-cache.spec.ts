@@ -39,6 +39,19 @@ describe('ResponseCache', () => {
     expect(await cache.get('tipCache', 100000, request)).toBe('fresh');
   });
 
+  it('keeps no answer to a request that was on its way when everything was dropped (sign-out)', async () => {
+    const cache = TestBed.inject(ResponseCache);
+    let answer!: (value: string) => void;
+    const late = cache.get('nextShiftCache', 600000, () => new Promise<string>((resolve) => (answer = resolve)));
+    cache.removeAll();
+    answer('the last user\'s shifts');
+    expect(await late).toBe('the last user\'s shifts');
+    expect(localStorage.getItem('cache.nextShiftCache')).toBeNull();
+    const request = vi.fn().mockResolvedValue('the next user\'s shifts');
+    expect(await cache.get('nextShiftCache', 600000, request)).toBe('the next user\'s shifts');
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('removes one key or all of them, leaving other storage alone', async () => {
     const cache = TestBed.inject(ResponseCache);
     localStorage.setItem('notificationCount', '3');

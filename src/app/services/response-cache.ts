@@ -16,17 +16,20 @@ interface Entry {
 export class ResponseCache {
   private readonly store = inject(LocalStore);
   private readonly memory = new Map<string, Entry>();
+  /** Counts `removeAll` calls: an answer to a request started before the last one is not kept. */
+  private generation = 0;
 
   /** The value held under `key` while younger than `lifetime` ms, else `request`'s answer. */
   async get<T>(key: string, lifetime: number, request: () => Promise<T>): Promise<T> {
     const held = this.read(key);
     if (held && Date.now() - held.at < lifetime) return held.value as T;
+    const started = this.generation;
     try {
       const value = await request();
-      this.keep(key, value);
+      if (started === this.generation) this.keep(key, value);
       return value;
     } catch (failure) {
-      this.remove(key);
+      if (started === this.generation) this.remove(key);
       throw failure;
     }
   }
@@ -43,8 +46,12 @@ export class ResponseCache {
     this.store.remove(PREFIX + key);
   }
 
-  /** Drops every key. */
+  /**
+   * Drops every key, and with them every answer still on its way (sign-out and eviction):
+   * what the last session asked for never reaches the next one.
+   */
   removeAll(): void {
+    this.generation += 1;
     this.memory.clear();
     for (const stored of this.store.keys()) {
       if (stored.startsWith(PREFIX)) this.store.remove(stored);

@@ -8,6 +8,7 @@ import { SalesDashboard, SalesService } from '../services/sales-service';
 import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
+import { maySeeSales } from '../services/sales-access';
 import { lazyArea } from './lazy-area';
 import { addressOfState } from './state-table';
 
@@ -30,7 +31,9 @@ export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>
 /** The dashboard's three fetches never keep it from opening: each falls back to its empty value. */
 export const nextShiftsResolver: ResolveFn<Shift[]> = () => inject(ShiftService).getNextShifts().catch(() => []);
 export const sponsorsResolver: ResolveFn<SponsoredSet | null> = () => inject(SponsorService).get().catch(() => null);
-export const salesDashResolver: ResolveFn<SalesDashboard | null> = () => inject(SalesService).getDashboardData().catch(() => null);
+/** The sales figures are fetched, and kept on the phone, only for those who may see them. */
+export const salesDashResolver: ResolveFn<SalesDashboard | null> = () =>
+  maySeeSales(inject(AuthService)) ? inject(SalesService).getDashboardData().catch(() => null) : null;
 
 /** The frame and its home screen; feature areas add their states as children of `Main`. */
 export const MAIN_STATES: Routes = [
@@ -59,6 +62,7 @@ export const MAIN_STATES: Routes = [
       lazyArea('questions', 'main', () => import('./questions-states').then((m) => m.QUESTIONS_STATES)),
       lazyArea('preshift', 'main', () => import('./preshift-states').then((m) => m.PRESHIFT_STATES)),
       lazyArea('promotions', 'main', () => import('./promotions-states').then((m) => m.PROMOTIONS_STATES)),
+      lazyArea('courses', 'main', () => import('./courses-states').then((m) => m.COURSES_STATES)),
     ],
   },
 ];

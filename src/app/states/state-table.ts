@@ -73,7 +73,12 @@ export const STATE_TABLE = {
   },
   profile: {},
   logbook: {},
-  courses: {},
+  courses: {
+    'Main.Courses': 'main/courses',
+    'Main.Courses.List': 'main/courses/courseslist',
+    'Main.Courses.Details': 'main/courses/coursesdetails',
+    'Main.Courses.Quiz': 'main/courses/coursequiz',
+  },
   promotions: {
     'Main.Promotions': 'main/promotions',
     'Main.Promotions.Scheduled': 'main/promotions/scheduled',

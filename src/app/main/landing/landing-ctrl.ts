@@ -1,4 +1,5 @@
 import { Component, InjectionToken, inject, signal } from '@angular/core';
+import { maySeeSales } from '../../services/sales-access';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -109,7 +110,7 @@ export class LandingCtrl {
 
   /** Whether the user may see the sales figures. */
   showsSales(): boolean {
-    return this.auth.hasPermission('sales', 'read') || this.auth.hasPermission('sales', 'create');
+    return maySeeSales(this.auth);
   }
 
   /** The sales rows of the tracker: "empty", "figures", or none without figures. */

@@ -54,6 +54,18 @@ describe('the next shifts', () => {
     }
   });
 
+  it.each([
+    ['a missing start', undefined],
+    ['an unreadable start', 'soon'],
+    ['an empty start', ''],
+  ])('skips an approved time off with %s and still counts the others', (_, start) => {
+    const dayOff = utcMidnight(2015, 2, 6);
+    const own = [shift('on-the-day', dayOff + HOUR), shift('free-day', dayOff + 30 * HOUR)];
+    const broken = { startTime: start, status: 'approved' } as unknown as PreparedTimeOff;
+    expect(ids(pickNextShifts(own, [], [broken, approvedFrom(dayOff + 5 * HOUR)], NOW, 800))).toEqual(['free-day']);
+    expect(ids(pickNextShifts(own, [], [broken, null as unknown as PreparedTimeOff], NOW, 800))).toEqual(['on-the-day', 'free-day']);
+  });
+
   it("falls back to the server's next shifts only when the user has none in the window, with the same rules", () => {
     const next = [shift('server-past', NOW - HOUR), shift('server-coming', NOW + 2 * HOUR)];
     expect(ids(pickNextShifts(null, next, [], NOW, 800))).toEqual(['server-coming']);

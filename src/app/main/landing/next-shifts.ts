@@ -54,9 +54,11 @@ export function nextShiftsWindow(now: Date = new Date()): { start: number; end: 
   return { start, end: start + 14 * 86_400_000 };
 }
 
-/** The UTC calendar day of an instant, "YYYY-MM-DD". */
-function utcDay(at: Date | number | string): string {
-  return new Date(at).toISOString().slice(0, 10);
+/** The UTC calendar day of an instant, "YYYY-MM-DD"; null for a missing or unreadable one. */
+function utcDay(at: Date | number | string | null | undefined): string | null {
+  if (at === null || at === undefined || at === '') return null;
+  const day = new Date(at);
+  return Number.isNaN(day.getTime()) ? null : day.toISOString().slice(0, 10);
 }
 
 /**
@@ -73,12 +75,15 @@ export function pickNextShifts<S extends TimedShift>(
 ): Array<ShownShift<S>> {
   const candidates = ownShifts ?? nextShifts ?? [];
   const daysOff = new Set(
-    (timeOffs ?? []).filter((off) => off.status === 'approved' && off.startTime !== undefined).map((off) => utcDay(off.startTime)),
+    (timeOffs ?? [])
+      .filter((off) => off?.status === 'approved')
+      .map((off) => utcDay(off.startTime))
+      .filter((day): day is string => day !== null),
   );
   const kept: Array<ShownShift<S>> = [];
   for (const shift of candidates) {
     if (!(shift.startTimeUTC > now)) continue;
-    if (daysOff.has(utcDay(shift.startTimeUTC))) continue;
+    if (daysOff.has(utcDay(shift.startTimeUTC) ?? '')) continue;
     kept.push({ ...shift, startTime: new Date(shift.startTimeUTC), endTime: new Date(shift.endTimeUTC) });
   }
   return width < NARROW_SCREEN ? kept.slice(0, 1) : kept;

@@ -1,23 +1,13 @@
-import { Component, InjectionToken, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { LiveTile } from '../../directives/live-tile';
 import { TruncatePipe } from '../../filters/truncate';
+import { RANDOM, shuffle } from '../../services/shuffle';
 import { StateService } from '../../services/state-service';
 import { TipService, tip } from '../../services/tip-service';
 
-/** A number in [0, 1); tests give a fixed sequence. */
-export const RANDOM = new InjectionToken<() => number>('random', { providedIn: 'root', factory: () => Math.random });
+export { RANDOM, shuffle };
 
 export const CAROUSEL_TIPS = 10;
-
-/** A copy of the list in a uniformly random order (Fisher-Yates); the list itself is left as it is. */
-export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
-  const copy = [...list];
-  for (let at = copy.length - 1; at > 0; at--) {
-    const other = Math.floor(random() * (at + 1));
-    [copy[at], copy[other]] = [copy[other], copy[at]];
-  }
-  return copy;
-}
 
 /** The carousel's tips: the first ten of the list, shuffled. */
 export function carouselTips(all: readonly tip[] | null | undefined, random: () => number = Math.random): tip[] {

@@ -17,7 +17,7 @@ import { QUESTION_LIMIT, QUESTION_TEXTS } from './question';
   imports: [BladeHeader, FormsModule, TranslatePipe],
   templateUrl: './new-question-ctrl.html',
   styleUrl: './questions.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
 })
 export class NewQuestionCtrl {
   private readonly rest = inject(api);

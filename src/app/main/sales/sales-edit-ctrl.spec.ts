@@ -147,7 +147,7 @@ describe('the sales entry screen', () => {
   it.each([
     ['an empty count', march, { numMembers: '' }, 'Please fill out all fields completely.', ['numMembers']],
     ['a count of half a person', march, { guestCount: '12.5' }, 'Please fill out all fields completely.', ['guestCount']],
-    ['a stored amount with no number', [['2015-03-05', 'lots', 88, 6, '16:00', '02:00']], {}, 'Total sales must be a number or decimal notated value.', []],
+    ['a stored amount with no number in it, which leaves the amount empty', [['2015-03-05', 'lots', 88, 6, '16:00', '02:00']], {}, 'Please fill out all fields completely.', ['total']],
   ])('refuses %s before asking the server', async (_what, rows, edits: Record<string, string>, message, flagged: string[]) => {
     await open(rows);
     for (const [name, text] of Object.entries(edits)) type(name, text);

@@ -43,7 +43,7 @@ export const SAVE_FAILED = 'There was an error saving the sales data.';
   providers: [provideNgxMask()],
   templateUrl: './sales-edit-ctrl.html',
   styleUrl: './sales-edit-ctrl.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
 })
 export class SalesEditCtrl implements OnInit {
   private readonly rest = inject(api);

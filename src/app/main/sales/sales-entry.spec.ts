@@ -1,5 +1,5 @@
 import type { SalesRow } from '../../services/sales-service';
-import { AMOUNT_NOT_A_NUMBER, EMPTY_SALES_FORM, prefillFor, readAmount, salesRecord, utcDay } from './sales-entry';
+import { AMOUNT_NOT_A_NUMBER, EMPTY_SALES_FORM, FILL_ALL_FIELDS, MAX_AMOUNT, prefillFor, readAmount, salesRecord, utcDay } from './sales-entry';
 
 describe('reading the sales amount', () => {
   it.each([
@@ -37,6 +37,15 @@ describe("a day's figures in the form", () => {
     expect(prefillFor([], day)).toEqual({ total: null, guestCount: '', numMembers: '', openTime: '00:00', closeTime: '00:00' });
   });
 
+  it.each([
+    ['1,234.50', 1234.5],
+    ['$80', 80],
+    ['$ 2,500', 2500],
+    ['n/a', null],
+  ])('shows a stored amount written as text (%j) as the number it holds', (stored, shown) => {
+    expect(prefillFor([['2015-03-01', stored as unknown as number, 3, 1, '00:00', '00:00']], '2015-03-01').total).toBe(shown);
+  });
+
   it('keeps a day of no guests as 0, not as empty', () => {
     expect(prefillFor([['2015-03-01', 0, 0, 0, '00:00', '00:00']], '2015-03-01')).toMatchObject({ total: 0, guestCount: '0', numMembers: '0' });
   });
@@ -64,5 +73,18 @@ describe('the stored record', () => {
 
   it('tells why when no amount can be read', () => {
     expect(salesRecord({ ...form, total: 'about a thousand' }, '2015-03-05')).toBe(AMOUNT_NOT_A_NUMBER);
+  });
+
+  it.each([
+    ['an amount too large to hold its cents', { total: 99_999_999_999_999_999_999 }, AMOUNT_NOT_A_NUMBER],
+    ['the largest amount held exactly', { total: MAX_AMOUNT }, null],
+    ['a guest count too large', { guestCount: '9999999999' }, AMOUNT_NOT_A_NUMBER],
+    ['a staff count too large', { numMembers: '2147483648' }, AMOUNT_NOT_A_NUMBER],
+    ['a guest count that is not whole', { guestCount: '12.5' }, FILL_ALL_FIELDS],
+    ['a negative staff count', { numMembers: '-2' }, FILL_ALL_FIELDS],
+  ])('refuses %s with its text', (_, change, text) => {
+    const result = salesRecord({ ...form, ...change }, '2015-03-05');
+    if (text) expect(result).toBe(text);
+    else expect(typeof result).toBe('object');
   });
 });

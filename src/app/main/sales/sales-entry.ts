@@ -24,6 +24,12 @@ export const EMPTY_SALES_FORM: Readonly<SalesForm> = { total: null, guestCount: 
 export const FILL_ALL_FIELDS = 'Please fill out all fields completely.';
 export const AMOUNT_NOT_A_NUMBER = 'Total sales must be a number or decimal notated value.';
 
+/** The largest amount whose cents a number still holds exactly. */
+export const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+/** The largest count the server and the charts hold exactly (a signed 32-bit whole number). */
+export const MAX_COUNT = 2_147_483_647;
+const WHOLE = /^\d+$/;
+
 const LEADING_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)/;
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -44,7 +50,8 @@ export function prefillFor(rows: readonly SalesRow[], day: string): SalesForm {
   const row = rows.find((r) => Array.isArray(r) && r[0] === day);
   if (!row) return { ...EMPTY_SALES_FORM };
   return {
-    total: row[1] ?? null,
+    // A stored amount may be text ("$1,234.50"): the money field shows the number read from it.
+    total: readAmount(row[1]),
     guestCount: row[2] === null || row[2] === undefined ? '' : String(row[2]),
     numMembers: row[3] === null || row[3] === undefined ? '' : String(row[3]),
     openTime: typeof row[4] === 'string' && row[4] ? row[4] : '00:00',
@@ -66,9 +73,13 @@ export function localDay(day: string): Date {
 }
 
 /** The record to store for `day`, or the text that tells the user why there is none. */
-export function salesRecord(form: SalesForm, day: string): SalesRecord | typeof AMOUNT_NOT_A_NUMBER {
+export function salesRecord(form: SalesForm, day: string): SalesRecord | typeof AMOUNT_NOT_A_NUMBER | typeof FILL_ALL_FIELDS {
   const salesAmount = readAmount(form.total);
-  if (salesAmount === null) return AMOUNT_NOT_A_NUMBER;
+  if (salesAmount === null || Math.abs(salesAmount) > MAX_AMOUNT) return AMOUNT_NOT_A_NUMBER;
+  for (const count of [form.guestCount, form.numMembers]) {
+    if (!WHOLE.test(count)) return FILL_ALL_FIELDS;
+    if (Number(count) > MAX_COUNT) return AMOUNT_NOT_A_NUMBER;
+  }
   return {
     day: utcDay(day),
     salesAmount,

@@ -22,7 +22,7 @@ export function isWebAddress(url: unknown): url is string {
   imports: [BladeHeader],
   templateUrl: './sponsor-ctrl.html',
   styleUrl: './sponsor-ctrl.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
 })
 export class SponsorCtrl {
   private readonly states = inject(StateService);

@@ -1,0 +1,94 @@
+import { Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BladeHeader } from '../../directives/blade-header/blade-header';
+import { UPLOADS } from '../../services/api/api-config';
+import { AuthService } from '../../services/auth-service';
+import { CourseService, CourseUpdate, course } from '../../services/course-service';
+import { DialogService } from '../../services/dialog-service';
+import { KeenIO } from '../../services/keen-io';
+import { RANDOM } from '../../services/shuffle';
+import { StateService } from '../../services/state-service';
+import { mayShareCourses, refusalText } from './course-list';
+import { CoursesCtrl } from './courses-ctrl';
+import { CourseCompletion } from './modals/course-completion';
+import { CourseShare } from './modals/course-share';
+import { QuizRun, quizOf } from './quiz';
+
+export const QUIZ_FAILED = 'Unfortunately, you did not pass the course.  You can always watch the video and take the course again.';
+
+/** A course's quiz, one question at a time, and what follows a pass or a fail. */
+@Component({
+  selector: 'course-quiz-ctrl',
+  imports: [TranslatePipe, BladeHeader],
+  templateUrl: './course-quiz-ctrl.html',
+  styleUrl: './courses.scss',
+  host: { class: 'ion-page quiz-page' },
+})
+export class CourseQuizCtrl {
+  private readonly area = inject(CoursesCtrl);
+  private readonly auth = inject(AuthService);
+  private readonly service = inject(CourseService);
+  private readonly states = inject(StateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly keen = inject(KeenIO);
+  private readonly uploads = inject(UPLOADS);
+
+  protected readonly course: course | null = this.area.selectedCourse();
+  readonly run = new QuizRun(quizOf(this.course), inject(RANDOM));
+  /** While the result is on its way, and once it was stored. */
+  protected readonly finishing = signal(false);
+
+  constructor() {
+    // Opened from an address there is no course; a course without questions has no quiz.
+    if (!this.course) void this.states.go('Main.Courses.List');
+    else if (this.run.questions.length === 0) void this.states.go('Main.Courses.Details');
+  }
+
+  cancel(): void {
+    void this.states.go('Main.Courses.Details');
+  }
+
+  /**
+   * Ends the quiz. A pass is stored first: only once the server has it does the course count
+   * as completed, and a refusal says so and keeps every answer, so FINISH can be tapped again.
+   */
+  async finish(): Promise<void> {
+    if (!this.course || !this.run.submitted || !this.run.isLast || this.finishing()) return;
+    if (!this.run.passed) {
+      this.finishing.set(true);
+      void this.dialogs.showFeedback(QUIZ_FAILED, { onClose: () => this.offerShare() });
+      return;
+    }
+    this.finishing.set(true);
+    let reply: CourseUpdate;
+    try {
+      reply = await this.service.update(this.course._id, { complete: true });
+    } catch (failure) {
+      console.error('the quiz result could not be stored', failure);
+      this.finishing.set(false);
+      void this.dialogs.showError(refusalText(failure));
+      return;
+    }
+    this.course.complete = true;
+    this.area.updateCompletedCourse(this.course);
+    const user = this.auth.getUser();
+    this.keen.addEvent('coursesQuizFinish', { user: user?._id, bar: user?.barId, course: this.course._id, score: this.run.score });
+    const badge = Array.isArray(reply?.badges) ? reply.badges[0] : undefined;
+    if (typeof badge === 'string' && badge !== '') {
+      void this.dialogs.open(CourseCompletion, { badge: this.uploads + badge }, { onClose: () => this.offerShare() });
+    } else {
+      this.offerShare();
+    }
+  }
+
+  /** Those who share courses are offered to share this one; everyone else goes back to the course. */
+  private offerShare(): void {
+    if (!mayShareCourses(this.auth)) {
+      void this.states.go('Main.Courses.Details');
+      return;
+    }
+    void this.dialogs.open(CourseShare, {}, {
+      onClose: (choice) => void this.states.go('Main.Courses.Details', choice === 'share' ? { share: 'true' } : {}),
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
+import { AuthService } from '../services/auth-service';
+import { CourseService, course } from '../services/course-service';
+import type { TeamMember } from '../services/message-records';
+import type { Fetched } from '../main/courses/courses-ctrl';
+import { mayShareCourses } from '../main/courses/course-list';
+
+/** The member's courses; the area opens all the same when they cannot be fetched, and says so. */
+export const coursesResolver: ResolveFn<Fetched<course>> = () =>
+  inject(CourseService)
+    .getCourses()
+    .then((list) => ({ list, failure: null }), (failure: unknown) => ({ list: [], failure: failure ?? '' }));
+
+/**
+ * The members a course may go to, for those who share courses; nobody else asks (the server
+ * would refuse them). The course opens all the same when they cannot be fetched.
+ */
+export const courseRecipientsResolver: ResolveFn<Fetched<TeamMember>> = () => {
+  if (!mayShareCourses(inject(AuthService))) return { list: [], failure: null };
+  return inject(CourseService)
+    .getCourseRecipients()
+    .then((list) => ({ list, failure: null }), (failure: unknown) => ({ list: [], failure: failure ?? '' }));
+};
+
+/** Training courses under the frame: the list, a course with its video and sharing, and its quiz. */
+export const COURSES_STATES: Routes = [
+  {
+    path: 'courses',
+    data: { state: 'Main.Courses', abstract: true },
+    resolve: { COURSES: coursesResolver },
+    loadComponent: () => import('../main/courses/courses-ctrl').then((m) => m.CoursesCtrl),
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'courseslist' },
+      {
+        path: 'courseslist',
+        data: { state: 'Main.Courses.List' },
+        loadComponent: () => import('../main/courses/courses-list-ctrl').then((m) => m.CoursesListCtrl),
+      },
+      {
+        path: 'coursesdetails',
+        data: { state: 'Main.Courses.Details' },
+        resolve: { RECIPIENTS: courseRecipientsResolver },
+        loadComponent: () => import('../main/courses/course-details-ctrl').then((m) => m.CourseDetailsCtrl),
+      },
+      {
+        path: 'coursequiz',
+        data: { state: 'Main.Courses.Quiz' },
+        loadComponent: () => import('../main/courses/course-quiz-ctrl').then((m) => m.CourseQuizCtrl),
+      },
+    ],
+  },
+];

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
+import { AuthService } from '../services/auth-service';
+import { SalesService } from '../services/sales-service';
+import { SessionUser } from '../services/session-user';
+import { frameAccess, salesDashResolver } from './main-states';
+
+function withUser(user: Partial<SessionUser> | null, sales?: Partial<SalesService>) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      {
+        provide: AuthService,
+        useValue: {
+          getUser: () => (user ? { _id: 'u', ...user } : null),
+          hasPermission: (feature: string, action: string) => user?.permissions?.[feature]?.[action] === true,
+        },
+      },
+      ...(sales ? [{ provide: SalesService, useValue: sales }] : []),
+    ],
+  });
+}
+
+const run = <T>(check: () => T): T => TestBed.runInInjectionContext(check);
+const noRoute = {} as ActivatedRouteSnapshot;
+const noState = {} as RouterStateSnapshot;
+
+describe('who enters the frame', () => {
+  it.each<[string, Partial<SessionUser> | null, string | true]>([
+    ['an active member', { status: 'active', barId: 'b' }, true],
+    ['nobody signed in', null, '/'],
+    ['a deactivated account', { status: 'deactivated', barId: 'b' }, '/'],
+    ['an account awaiting approval', { status: 'approvalRequired', barId: 'b' }, '/needapproval'],
+    ['a registering account without a bar', { status: 'registering' }, '/register/step2'],
+    ['a registering bar owner', { status: 'registering', barId: 'b', permissions: { bars: { edit: true } } }, '/register/admin-step3'],
+  ])('%s', (_, user, expected) => {
+    withUser(user);
+    const result = run(() => frameAccess(noRoute, noState));
+    if (expected === true) expect(result).toBe(true);
+    else expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe(expected);
+  });
+});
+
+describe('the dashboard sales figures', () => {
+  it.each([
+    ['a sales reader', { sales: { read: true } }, 1],
+    ['a sales writer', { sales: { create: true } }, 1],
+    ['staff without sales rights', {}, 0],
+  ])('are fetched for %s: %i times', async (_, permissions, calls) => {
+    const getDashboardData = vi.fn().mockResolvedValue({ allSales: [] });
+    withUser({ status: 'active', permissions }, { getDashboardData });
+    await run(() => salesDashResolver(noRoute, noState));
+    expect(getDashboardData).toHaveBeenCalledTimes(calls);
+  });
+});
