@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { header, openPromotions, pickWindow, rowDay, rows } from './helpers/promotions';
+import { dayOfNextMonth, header, openPromotions, pickWindow, rowDay, rows } from './helpers/promotions';
 
 test.use({ timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -96,6 +96,10 @@ test('the owner makes a promotion from a template, edits it and deletes it', asy
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(renamed).toHaveCount(0);
   await expect(rows(page)).toHaveCount(2);
+
+  await openApp(page, '/main/promotions/window');
+  await expect(page.locator('blade-header')).toContainText('PROMOTIONS');
+  await snap(page, 'promotions-window');
 });
 
 test('a manager writes a custom promotion; a refused save keeps every field', async ({ page, request }) => {
@@ -171,6 +175,11 @@ test('the screens read in Spanish at phone size', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'ACTIVAS' })).toBeVisible();
   await expect(rows(page).nth(0).locator('.row-recurs')).toHaveText('mié');
   await snap(page, 'promotions-home-es');
+  await rows(page).nth(0).locator('.row-edit').click();
+  await expect(page.locator('promotions-edit-ctrl sub-header')).toHaveText('ACTUALIZAR PROMOCIÓN');
+  await expect(page.locator('.days-text')).toHaveText('miércoles');
+  await snap(page, 'promotions-edit-es');
+  await header(page).getByRole('button', { name: 'Cancelar' }).click();
   await page.getByRole('button', { name: 'LISTA DE PROMOCIONES' }).click();
   await page.locator('.template', { hasText: 'Craft Keg Week' }).locator('.template-arrow').click();
   await snap(page, 'promotions-list-es');
@@ -184,5 +193,13 @@ test('the screens read in Spanish at phone size', async ({ page }) => {
   await snap(page, 'promotions-new-es');
   await openApp(page, '/main/promotions/window');
   await expect(page.locator('blade-header')).toContainText('PROMOCIONES');
+  // The shorter form takes a range and a weekday, and returns to the new promotion.
+  await page.locator('ob-calendar .arrow.forward').click();
+  const [from, until] = [await dayOfNextMonth(page, 8), await dayOfNextMonth(page, 21)];
+  for (const day of [from, from, until]) await page.locator(`.day[data-day="${day}"]`).click();
+  await page.locator('.weekday-box', { hasText: 'SAT' }).click();
   await snap(page, 'promotions-window-es');
+  await page.locator('blade-header').getByRole('button', { name: 'Guardar' }).click();
+  await expect(page).toHaveURL(/\/promotions\/new$/);
+  await expect(page.locator('.days-text')).toHaveText('sábados');
 });
