@@ -5,12 +5,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
-import { promotionPhotos } from './routes/promotion-routes';
 import { Sessions } from './sessions';
 import { socialPages } from './social-pages';
 import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
+import { uploadRoutes } from './uploads';
 
 export interface StandInOptions {
   /** Folder of the built app; when missing only the API is served. */
@@ -54,9 +54,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rest.use(apiRoutes({ store, sessions }));
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
-  app.get('/uploads/promotions/photos/:file', promotionPhotos(store));
   app.use(staticContent());
   app.use(socialPages(store, sessions));
+  app.use(uploadRoutes(store, sessions));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

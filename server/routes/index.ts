@@ -3,7 +3,7 @@ import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
 import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
-import { messagingRoutes } from './messaging-routes';
+import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { promotionRoutes, shareRoutes } from './promotion-routes';
@@ -12,12 +12,16 @@ import { scheduleRoutes } from './schedule-routes';
 import { sessionRoutes } from './session-routes';
 import { socialRoutes } from './social-routes';
 import { userRoutes } from './user-routes';
+import { suggestionRoutes } from './suggestion-routes';
+import { threadRoutes } from './thread-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   sessionRoutes,
   landingRoutes,
-  messagingRoutes,
+  threadRoutes,
+  notificationRoutes,
+  suggestionRoutes,
   deviceRoutes,
   passwordRoutes,
   scheduleRoutes,

@@ -25,6 +25,8 @@ describe('pre-shift notes', () => {
     const staff = await as('staff@coppertap.test');
     const list = await (await staff('GET', 'preshift')).json();
     expect(list.map((n: { _id: string }) => n._id)).toContain(note._id);
+    expect((await staff('GET', `../uploads/${note.image}`)).status).toBe(200);
+    expect((await (await as('bartender@coppertap.test'))('GET', `../uploads/${note.image}`)).status).toBe(404);
   });
 
   it.each<[string, string, unknown, number]>([

@@ -3,6 +3,7 @@ import { Router } from 'express';
 import type { UserRecord } from '../fixture';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
+import { isPhoto, keepPhoto } from '../uploads';
 import type { ApiContext } from './api-context';
 
 interface StoredNote {
@@ -102,7 +103,7 @@ export function preshiftRoutes(router: Router, { store, sessions }: ApiContext):
       res.status(400).type('text').send('The title must be text');
       return;
     }
-    if (image !== undefined && (typeof image !== 'string' || !image.startsWith('data:image/jpeg;base64,'))) {
+    if (image !== undefined && !isPhoto(image)) {
       res.status(400).type('text').send('The photo is not a picture');
       return;
     }
@@ -114,7 +115,7 @@ export function preshiftRoutes(router: Router, { store, sessions }: ApiContext):
       title: (title as string | undefined) ?? '',
       message,
       created: new Date().toISOString(),
-      image: image ? `${_id}.jpg` : '',
+      image: image ? keepPhoto(store, image as string, [user._id, ...ids]) : '',
       to: ids,
     };
     store.list<StoredNote>(NOTES).push(note);

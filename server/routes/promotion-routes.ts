@@ -10,16 +10,14 @@ import {
   promotionTemplates,
 } from '../promotions-fixture';
 import { currentUser } from '../sessions';
+import { isPhoto, keepPhoto } from '../uploads';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
 
 const TEMPLATES = 'promotionTemplates';
 const PROMOTIONS = 'promotions';
-/** Photos sent with new promotions, by file name under uploads/promotions/photos/. */
-const PHOTOS = 'promotionPhotos';
 const NETWORKS = ['facebook', 'facebookPage', 'twitter'];
 const MAX_TEXT = 5000;
-const JPEG = 'data:image/jpeg;base64,';
 
 function seedPromotions(store: Store): void {
   store.list<StoredTemplate>(TEMPLATES).push(...promotionTemplates());
@@ -116,10 +114,11 @@ export function promotionRoutes(router: Router, { store, sessions }: ApiContext)
     if (typeof promotion !== 'object' || promotion === null) return refuse(res, 400, 'A promotion is needed');
     const fields = promotionFields(promotion as Record<string, unknown>);
     if (typeof fields === 'string') return refuse(res, 400, fields);
-    if (image !== undefined && (typeof image !== 'string' || !image.startsWith(JPEG))) return refuse(res, 400, 'The photo is not a picture');
+    if (image !== undefined && !isPhoto(image)) return refuse(res, 400, 'The photo is not a picture');
     const _id = newId('sp');
-    const photoKey = typeof image === 'string' ? `promotions/photos/${_id}.jpg` : '';
-    if (photoKey) store.list<{ key: string; data: string }>(PHOTOS).push({ key: photoKey, data: (image as string).slice(JPEG.length) });
+    // The bar's promotions are the whole team's: every member of the bar may see the photo.
+    const team = store.users.filter((u) => u.barId === user.barId).map((u) => u._id);
+    const photoKey = isPhoto(image) ? keepPhoto(store, image, team) : '';
     const picture = (value: unknown): string => (value === 'UPLOAD' ? photoKey : typeof value === 'string' ? value : '');
 
     const posts: StoredShareable[] = [];
@@ -232,14 +231,4 @@ export function shareRoutes(router: Router, { store, sessions }: ApiContext): vo
     Object.assign(post, { facebookMessage, twitterMessage, postOn: entries });
     res.json(found);
   });
-}
-
-/** The photos sent with new promotions, under the uploads address. */
-export function promotionPhotos(store: Store): (req: Request, res: Response) => void {
-  return (req, res) => {
-    const key = `promotions/photos/${req.params['file']}`;
-    const found = store.list<{ key: string; data: string }>(PHOTOS).find((p) => p.key === key);
-    if (!found) return void res.status(404).end();
-    res.type('image/jpeg').send(Buffer.from(found.data, 'base64'));
-  };
 }

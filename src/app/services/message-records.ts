@@ -1,4 +1,5 @@
 import { ApiAnswer } from './api/api-answer';
+import { isWrongShape } from './api/answer-shape';
 
 /** A member as threads and recipient lists carry them. */
 export interface TeamMember {
@@ -10,7 +11,7 @@ export interface TeamMember {
   [field: string]: unknown;
 }
 
-export interface threadMessage {
+export interface ThreadMessage {
   _id: string;
   from: TeamMember;
   /** The text; a line break is a line feed. */
@@ -21,11 +22,11 @@ export interface threadMessage {
 }
 
 /** One conversation; `participants` are the people in it other than the signed-in user. */
-export interface messageThread {
+export interface MessageThread {
   _id: string;
   participants: TeamMember[];
   /** Oldest first. */
-  messages: threadMessage[];
+  messages: ThreadMessage[];
   [field: string]: unknown;
 }
 
@@ -42,7 +43,7 @@ export interface ReplyBody {
   image?: string;
 }
 
-export interface notification {
+export interface BarNotification {
   _id: string;
   title?: string;
   message: string;
@@ -59,7 +60,7 @@ export interface NotificationCount {
 }
 
 /** Suggestions carry no author. */
-export interface suggestion {
+export interface Suggestion {
   _id: string;
   message: string;
   created: string | number;
@@ -74,10 +75,13 @@ export const MESSAGE_RECIPIENTS_LIFETIME = 300000;
 export const SUGGESTIONS_CACHE = 'suggestionsCache';
 export const SUGGESTIONS_LIFETIME = 1800000;
 
-/** Resolves with the answer's body; rejects with the failed answer's body. */
+/**
+ * Resolves with the answer's body; rejects with the failed answer's body. A success body of
+ * the wrong shape rejects with an empty body: it is no error text to show anyone.
+ */
 export function bodyOf<T>(request: Promise<ApiAnswer<unknown>>): Promise<T> {
   return request.then(
     (answer) => answer.data as T,
-    (failed: ApiAnswer<unknown> | undefined) => Promise.reject(failed?.data ?? ''),
+    (failed: ApiAnswer<unknown> | undefined) => Promise.reject(isWrongShape(failed) ? '' : (failed?.data ?? '')),
   );
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Shape, hasId } from './api/answer-shape';
 import { api, segment } from './api/api';
 import { AuthService } from './auth-service';
 import { EventBus } from './event-bus';
@@ -11,7 +12,7 @@ import {
   ReplyBody,
   TeamMember,
   bodyOf,
-  messageThread,
+  MessageThread,
 } from './message-records';
 import { ResponseCache } from './response-cache';
 
@@ -19,10 +20,14 @@ import { ResponseCache } from './response-cache';
  * What the inbox needs of a thread: everything but the older messages, so the stored list
  * stays small however long the conversations get.
  */
-export function inboxEntry(thread: messageThread): messageThread {
+export function inboxEntry(thread: MessageThread): MessageThread {
   const messages = Array.isArray(thread?.messages) ? thread.messages : [];
   return { ...thread, messages: messages.slice(-1) };
 }
+
+/** A thread as the conversation screens read it: an id and a list of messages. */
+export const isThread: Shape<MessageThread> = (data): data is MessageThread =>
+  hasId(data) && Array.isArray(data['messages']) && (data['participants'] === undefined || Array.isArray(data['participants']));
 
 /** Message threads between members. */
 @Injectable({ providedIn: 'root' })
@@ -34,22 +39,22 @@ export class MessageService {
   private readonly auth = inject(AuthService);
 
   /** Starts a thread. */
-  saveMessage(message: NewThreadBody): Promise<messageThread> {
-    return bodyOf(this.rest.post('messages', message));
+  saveMessage(message: NewThreadBody): Promise<MessageThread> {
+    return bodyOf(this.rest.post('messages', message, { shape: isThread }));
   }
 
   /** Replies to a thread; resolves with the whole updated thread. */
-  updateMessage(message: ReplyBody, threadId: string): Promise<messageThread> {
-    return bodyOf(this.rest.post(`messages/${segment(threadId)}`, message, { background: true }));
+  updateMessage(message: ReplyBody, threadId: string): Promise<MessageThread> {
+    return bodyOf(this.rest.post(`messages/${segment(threadId)}`, message, { background: true, shape: isThread }));
   }
 
   /**
    * Fetches the thread list in the background and keeps it for the inbox. An answer that
    * comes after its user signed out keeps nothing: the next user of the phone must not see it.
    */
-  async getMessages(): Promise<messageThread[]> {
+  async getMessages(): Promise<MessageThread[]> {
     const asker = this.auth.getUser()?._id;
-    const threads = await bodyOf<messageThread[]>(this.rest.get('messages', { background: true }));
+    const threads = await bodyOf<MessageThread[]>(this.rest.get('messages', { background: true }));
     const hasBody = threads !== null && threads !== undefined && (threads as unknown) !== '';
     if (hasBody && asker !== undefined && this.auth.getUser()?._id === asker) {
       this.store.setJson(MESSAGES_CACHE, Array.isArray(threads) ? threads.map(inboxEntry) : threads);
@@ -59,12 +64,12 @@ export class MessageService {
   }
 
   /** The stored thread list, the server's last thread first; empty when none is readable. */
-  getMessagesFromCache(): messageThread[] {
+  getMessagesFromCache(): MessageThread[] {
     const text = this.store.get(MESSAGES_CACHE);
     if (!text) return [];
     try {
       const list: unknown = JSON.parse(text);
-      if (Array.isArray(list)) return [...list].reverse() as messageThread[];
+      if (Array.isArray(list)) return [...list].reverse() as MessageThread[];
       console.error('the stored thread list is not a list');
     } catch (err) {
       console.error('the stored thread list is unreadable', err);
@@ -72,8 +77,9 @@ export class MessageService {
     return [];
   }
 
-  getMessageById(threadId: string): Promise<messageThread> {
-    return bodyOf(this.rest.get(`messages/${segment(threadId)}`, { background: true }));
+  /** One whole thread, in the background. */
+  getMessageById(threadId: string): Promise<MessageThread> {
+    return bodyOf(this.rest.get(`messages/${segment(threadId)}`, { background: true, shape: isThread }));
   }
 
   /** The members the user may write to, kept for five minutes. */

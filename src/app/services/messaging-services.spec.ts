@@ -6,7 +6,7 @@ import { authInterceptor } from './api/interceptors/auth-interceptor';
 import { spinnerInterceptor } from './api/interceptors/spinner-interceptor';
 import { AuthService } from './auth-service';
 import { EventBus } from './event-bus';
-import { messageThread } from './message-records';
+import { MessageThread } from './message-records';
 import { MessageService } from './message-service';
 import { NotificationService } from './notification-service';
 import { spinner } from './spinner';
@@ -15,7 +15,7 @@ import { SuggestionService } from './suggestion-service';
 const BASE = 'https://bar.example:443/v0.1/';
 const JSON_TYPE = { headers: { 'content-type': 'application/json' } };
 
-function thread(id: string, texts: string[]): messageThread {
+function thread(id: string, texts: string[]): MessageThread {
   return {
     _id: id,
     participants: [{ _id: 'u-staff', firstName: 'Sofia', lastName: 'Nguyen', pictureURI: '', role: 'staff' }],
@@ -75,9 +75,22 @@ describe('requests', () => {
     expect(req.request.method).toBe(method);
     expect(req.request.body).toEqual(body);
     expect(services.counter.outstanding()).toBe(background ? 0 : 1);
-    req.flush('{"ok":true}', JSON_TYPE);
-    await expect(answer).resolves.toEqual({ ok: true });
+    // The thread calls read a thread; the others take any body.
+    const reply = path.startsWith('messages/t') || path === 'messages' ? thread('t1', ['Hi']) : { ok: true };
+    req.flush(JSON.stringify(reply), JSON_TYPE);
+    await expect(answer).resolves.toEqual(reply);
     expect(services.counter.outstanding()).toBe(0);
+  });
+
+  it.each([
+    ['a body that is no thread', '{"ok":true}'],
+    ['a thread without its messages', '{"_id":"t1","participants":[]}'],
+    ['a plain text', 'OK'],
+  ])('a thread answered with %s rejects with an empty body, so nothing shows it as an error text', async (_what, body) => {
+    const { http, messages } = setUp();
+    const answer = messages.getMessageById('t1');
+    http.expectOne(`${BASE}messages/t1`).flush(body, JSON_TYPE);
+    await expect(answer).rejects.toBe('');
   });
 
   it('a failure rejects with the body of the answer', async () => {

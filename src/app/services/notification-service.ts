@@ -3,7 +3,7 @@ import { api, segment } from './api/api';
 import { AuthService } from './auth-service';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
-import { NOTIFICATION_COUNT, NotificationCount, bodyOf, notification } from './message-records';
+import { NOTIFICATION_COUNT, NotificationCount, bodyOf, BarNotification } from './message-records';
 
 /** The unread count as it is stored: a whole number above 0, else "0". */
 export function storedCount(body: unknown): string {
@@ -19,7 +19,7 @@ export class NotificationService {
   private readonly bus = inject(EventBus);
   private readonly auth = inject(AuthService);
 
-  get(): Promise<notification[]> {
+  get(): Promise<BarNotification[]> {
     return bodyOf(this.rest.get('notifications'));
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from './api/api';
-import { SUGGESTIONS_CACHE, SUGGESTIONS_LIFETIME, bodyOf, suggestion } from './message-records';
+import { SUGGESTIONS_CACHE, SUGGESTIONS_LIFETIME, bodyOf, Suggestion } from './message-records';
 import { ResponseCache } from './response-cache';
 
 /** The anonymous suggestion box. */
@@ -10,17 +10,17 @@ export class SuggestionService {
   private readonly cache = inject(ResponseCache);
 
   /** Hands in a suggestion; only its text travels. */
-  saveSuggestion(entry: { message: string }): Promise<suggestion> {
+  saveSuggestion(entry: { message: string }): Promise<Suggestion> {
     return bodyOf(this.rest.post('suggestions', { message: entry.message }));
   }
 
   /** The suggestion list, kept for 30 minutes; `invalidate` asks the server again. */
-  getSuggestions(invalidate?: boolean): Promise<suggestion[]> {
+  getSuggestions(invalidate?: boolean): Promise<Suggestion[]> {
     if (invalidate === true) this.cache.remove(SUGGESTIONS_CACHE);
-    return this.cache.get(SUGGESTIONS_CACHE, SUGGESTIONS_LIFETIME, () => bodyOf<suggestion[]>(this.rest.get('suggestions')));
+    return this.cache.get(SUGGESTIONS_CACHE, SUGGESTIONS_LIFETIME, () => bodyOf<Suggestion[]>(this.rest.get('suggestions')));
   }
 
-  getById(suggestionId: string): Promise<suggestion> {
+  getById(suggestionId: string): Promise<Suggestion> {
     return bodyOf(this.rest.get(`suggestions/${segment(suggestionId)}`));
   }
 }

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { AuthService } from '../services/auth-service';
-import { TeamMember, suggestion } from '../services/message-records';
+import { TeamMember, Suggestion } from '../services/message-records';
 import { MessageService } from '../services/message-service';
 import { SuggestionService } from '../services/suggestion-service';
 
@@ -25,7 +25,7 @@ export function mayReadSuggestions(auth: Pick<AuthService, 'getUser' | 'hasPermi
  * The suggestion box, for those who may read it; nobody else asks for it, so their phones
  * never hold it. The area opens with none when it cannot be fetched.
  */
-export const suggestionsResolver: ResolveFn<suggestion[]> = () => {
+export const suggestionsResolver: ResolveFn<Suggestion[]> = () => {
   if (!mayReadSuggestions(inject(AuthService))) return [];
   return inject(SuggestionService)
     .getSuggestions()
@@ -41,8 +41,6 @@ export const suggestionReaderGuard: CanActivateFn = () =>
 export const suggestionIdGuard: CanActivateFn = (route) =>
   Boolean(route.queryParamMap.get('suggestionId')) || inject(Router).parseUrl('/main/messages/messagesList?tab=suggestion');
 
-const placeholder = () => import('../main/messages/messages-placeholder').then((m) => m.MessagesPlaceholder);
-
 /** The messages area under the frame: the thread list and suggestion box, conversations, new messages. */
 export const MESSAGES_STATES: Routes = [
   {
@@ -57,13 +55,21 @@ export const MESSAGES_STATES: Routes = [
         data: { state: 'Main.Messages.List' },
         loadComponent: () => import('../main/messages/message-list-ctrl').then((m) => m.MessageListCtrl),
       },
-      { path: 'newMessage', data: { state: 'Main.Messages.NewMessage', leaveBy: 'cancel', returnBox: 'mail' }, loadComponent: placeholder },
+      {
+        path: 'newMessage',
+        data: { state: 'Main.Messages.NewMessage' },
+        loadComponent: () => import('../main/messages/new-message-ctrl').then((m) => m.NewMessageCtrl),
+      },
       {
         path: 'newSuggestion',
         data: { state: 'Main.Messages.NewSuggestion' },
         loadComponent: () => import('../main/messages/new-suggestion-ctrl').then((m) => m.NewSuggestionCtrl),
       },
-      { path: 'viewConversation', data: { state: 'Main.Messages.ViewConversation', returnBox: 'mail' }, loadComponent: placeholder },
+      {
+        path: 'viewConversation',
+        data: { state: 'Main.Messages.ViewConversation' },
+        loadComponent: () => import('../main/messages/conversation-ctrl').then((m) => m.ConversationCtrl),
+      },
       {
         path: 'viewSuggestion',
         data: { state: 'Main.Messages.ViewSuggestion' },

@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { notification } from '../services/message-records';
+import { BarNotification } from '../services/message-records';
 import { NotificationService } from '../services/notification-service';
 
 /** The user's notifications; the screen opens with none when they cannot be loaded. */
-export const notificationsResolver: ResolveFn<notification[]> = () =>
+export const notificationsResolver: ResolveFn<BarNotification[]> = () =>
   inject(NotificationService)
     .get()
     .then(

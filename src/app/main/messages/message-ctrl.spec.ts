@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth-service';
 import { EventBus } from '../../services/event-bus';
 import { INBOX_REFRESH_PERIOD } from '../../services/inbox-refresh';
 import { IntervalService } from '../../services/interval-service';
-import { messageThread } from '../../services/message-records';
+import { MessageThread } from '../../services/message-records';
 import { spinner } from '../../services/spinner';
 import { recipientsResolver, suggestionsResolver } from '../../states/messages-states';
 import { MessageCtrl } from './message-ctrl';
@@ -17,7 +17,7 @@ import { MessageCtrl } from './message-ctrl';
 const BASE = 'https://bar.example:443/v0.1/';
 const JSON_TYPE = { headers: { 'content-type': 'application/json' } };
 
-const thread = (id: string): messageThread => ({
+const thread = (id: string): MessageThread => ({
   _id: id,
   participants: [{ _id: 'u-staff', firstName: 'Sofia' }],
   messages: [{ _id: `${id}-m`, from: { _id: 'u-staff' }, message: `about ${id}`, sentOn: 1 }],
@@ -49,7 +49,7 @@ async function settle(): Promise<void> {
 }
 
 /** Enters the area and answers its first thread fetch with `threads`. */
-async function enter(http: HttpTestingController, threads: messageThread[] | null) {
+async function enter(http: HttpTestingController, threads: MessageThread[] | null) {
   const fixture = TestBed.createComponent(MessageCtrl);
   const first = http.expectOne(BASE + 'messages');
   if (threads) {

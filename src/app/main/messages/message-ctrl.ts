@@ -3,10 +3,11 @@ import { ActivatedRoute, RouterOutlet } from '@angular/router';
 import { EventBus } from '../../services/event-bus';
 import { InboxRefresh } from '../../services/inbox-refresh';
 import { LocalStore } from '../../services/local-store';
-import { MESSAGES_CACHE, TeamMember, messageThread, suggestion } from '../../services/message-records';
+import { MESSAGES_CACHE, TeamMember, MessageThread, Suggestion } from '../../services/message-records';
 import { MessageService } from '../../services/message-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { spinner } from '../../services/spinner';
+import { withThread } from './conversation';
 
 /** Which list the area is on: "mail" (the inbox) or "suggestion"; an address may bring any text. */
 export type MessageBox = 'mail' | 'suggestion' | (string & {});
@@ -36,12 +37,12 @@ export class MessageCtrl {
 
   /** The members the user may write to, as they were fetched on entry. */
   readonly recipients: TeamMember[];
-  readonly suggestions: WritableSignal<suggestion[]>;
+  readonly suggestions: WritableSignal<Suggestion[]>;
   /** The server's last thread first; undefined until the stored list has been read. */
-  readonly threads = signal<messageThread[] | undefined>(undefined);
+  readonly threads = signal<MessageThread[] | undefined>(undefined);
   readonly box = signal<MessageBox>('mail');
-  /** Members picked for a new message, in the order they were picked. */
-  readonly selection: TeamMember[] = [];
+  /** Members picked for a new message, in the order they were picked; kept until sent or cancelled. */
+  readonly selection = signal<TeamMember[]>([]);
 
   /** Only the latest suggestion refresh may replace the list. */
   private suggestionLoad = 0;
@@ -49,7 +50,7 @@ export class MessageCtrl {
   constructor() {
     const data = inject(ActivatedRoute).snapshot.data;
     this.recipients = listOf<TeamMember>(data['RECIPIENTS']);
-    this.suggestions = signal(listOf<suggestion>(data['SUGGESTIONS']));
+    this.suggestions = signal(listOf<Suggestion>(data['SUGGESTIONS']));
 
     const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
     host.scrollTop = 0;
@@ -69,13 +70,18 @@ export class MessageCtrl {
     this.box.set(box);
   }
 
+  /** Puts a thread that a conversation received in place of the entry with its id, or first. */
+  keepThread(thread: MessageThread): void {
+    this.threads.update((list) => withThread(list, thread));
+  }
+
   /** Asks the server for the suggestions in the background; only a success replaces the list. */
   updateSuggestions(): Promise<void> {
     const load = ++this.suggestionLoad;
     this.counter.override();
     return this.suggestionBox.getSuggestions(true).then(
       (list) => {
-        if (load === this.suggestionLoad) this.suggestions.set(listOf<suggestion>(list));
+        if (load === this.suggestionLoad) this.suggestions.set(listOf<Suggestion>(list));
       },
       (failure) => console.error('the suggestions could not be refreshed', failure),
     );

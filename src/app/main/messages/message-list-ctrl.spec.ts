@@ -9,18 +9,18 @@ import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { KeenIO } from '../../services/keen-io';
-import { messageThread } from '../../services/message-records';
+import { MessageThread } from '../../services/message-records';
 import { StateService } from '../../services/state-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
 import { MessageListCtrl, SUGGESTION_SUBMITTED } from './message-list-ctrl';
 
 const SOFIA = { _id: 'u-staff', firstName: 'Sofia' };
-const threads: messageThread[] = [
+const threads: MessageThread[] = [
   { _id: 't-1', participants: [SOFIA], messages: [{ _id: 'm', from: SOFIA, message: 'Limes?', sentOn: 1 }] },
 ];
 
-async function open(options: { tab?: string; box?: string; readsSuggestions?: boolean; threads?: messageThread[] } = {}) {
+async function open(options: { tab?: string; box?: string; readsSuggestions?: boolean; threads?: MessageThread[] } = {}) {
   const box = signal(options.box ?? 'mail');
   const area = {
     threads: signal(options.threads),

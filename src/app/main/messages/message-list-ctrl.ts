@@ -18,7 +18,7 @@ import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
 import { KeenIO } from '../../services/keen-io';
-import { suggestion } from '../../services/message-records';
+import { Suggestion } from '../../services/message-records';
 import { StateService } from '../../services/state-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
@@ -95,7 +95,7 @@ export class MessageListCtrl {
     void this.states.go('Main.Messages.ViewConversation', { index: row.index });
   }
 
-  openSuggestion(entry: suggestion): void {
+  openSuggestion(entry: Suggestion): void {
     this.keen.addEvent('suggestionRead', { ...this.who(), suggestion: entry._id });
     void this.states.go('Main.Messages.ViewSuggestion', { suggestionId: entry._id });
   }

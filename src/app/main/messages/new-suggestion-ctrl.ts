@@ -6,7 +6,7 @@ import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
-import { suggestion } from '../../services/message-records';
+import { Suggestion } from '../../services/message-records';
 import { StateService } from '../../services/state-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
@@ -56,7 +56,7 @@ export class NewSuggestionCtrl {
     const message = this.text();
     if (message === '' || this.sending()) return;
     this.sending.set(true);
-    let saved: suggestion;
+    let saved: Suggestion;
     try {
       saved = await this.suggestionBox.saveSuggestion({ message });
     } catch (failure) {

@@ -8,7 +8,7 @@ import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
-import { suggestion } from '../../services/message-records';
+import { Suggestion } from '../../services/message-records';
 import { StateService } from '../../services/state-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { suggestionIdGuard, suggestionReaderGuard } from '../../states/messages-states';
@@ -16,14 +16,14 @@ import { MessageCtrl } from './message-ctrl';
 import { NewSuggestionCtrl } from './new-suggestion-ctrl';
 import { ViewSuggestionCtrl } from './view-suggestion-ctrl';
 
-const OLD: suggestion = { _id: 's-1', message: 'Trivia on Wednesdays.', created: '2026-12-20T20:00:00.000Z' };
-const NEW: suggestion = { _id: 's-9', message: 'More stools, please.', created: '2026-12-26T02:00:00.000Z' };
+const OLD: Suggestion = { _id: 's-1', message: 'Trivia on Wednesdays.', created: '2026-12-20T20:00:00.000Z' };
+const NEW: Suggestion = { _id: 's-9', message: 'More stools, please.', created: '2026-12-26T02:00:00.000Z' };
 
 function setUp(options: { reader?: boolean; suggestionId?: string; service?: Partial<Record<keyof SuggestionService, unknown>> }) {
   const box = signal('mail');
   const order: string[] = [];
   const area = {
-    suggestions: signal<suggestion[]>([OLD]),
+    suggestions: signal<Suggestion[]>([OLD]),
     box,
     updateTab: (value: string) => box.set(value),
     updateSuggestions: vi.fn(() => {
@@ -140,8 +140,8 @@ describe('the new suggestion screen', () => {
   });
 
   it('sends once however often Save is tapped while the first send is on its way', async () => {
-    let answer!: (value: suggestion) => void;
-    const save = vi.fn(() => new Promise<suggestion>((done) => (answer = done)));
+    let answer!: (value: Suggestion) => void;
+    const save = vi.fn(() => new Promise<Suggestion>((done) => (answer = done)));
     const screen = await newSuggestion({ reader: true, save });
     await screen.type('One please');
     screen.bus.emit('parent-save');

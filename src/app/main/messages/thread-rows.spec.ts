@@ -1,10 +1,10 @@
-import { TeamMember, messageThread } from '../../services/message-records';
+import { TeamMember, MessageThread } from '../../services/message-records';
 import { addressBox, newestFirst, threadRows } from './thread-rows';
 
 const ME: TeamMember = { _id: 'u-me', firstName: 'Marcus', pictureURI: 'me.jpg', role: 'manager' };
 const member = (firstName: string, over: Partial<TeamMember> = {}): TeamMember => ({ _id: `u-${firstName}`, firstName, pictureURI: `${firstName}.jpg`, role: 'staff', ...over });
 
-function thread(participants: TeamMember[], last?: { from: TeamMember; message: string }): messageThread {
+function thread(participants: TeamMember[], last?: { from: TeamMember; message: string }): MessageThread {
   return {
     _id: `t-${participants.map((p) => p.firstName).join('-') || 'me'}`,
     participants,

@@ -1,5 +1,5 @@
 import { truncate } from '../../filters/truncate';
-import { TeamMember, messageThread, suggestion } from '../../services/message-records';
+import { TeamMember, MessageThread, Suggestion } from '../../services/message-records';
 
 /** What one inbox row shows. */
 export interface ThreadRow {
@@ -32,7 +32,7 @@ export function threadPicture(participants: readonly TeamMember[] | null | undef
 }
 
 /** The inbox rows, in list order. A thread without messages still gets a row. */
-export function threadRows(threads: readonly messageThread[], me: TeamMember | null): ThreadRow[] {
+export function threadRows(threads: readonly MessageThread[], me: TeamMember | null): ThreadRow[] {
   return threads.map((thread, index) => {
     const messages = Array.isArray(thread?.messages) ? thread.messages : [];
     const latest = messages.at(-1);
@@ -57,7 +57,7 @@ function timeOf(value: unknown): number {
 }
 
 /** Suggestions newest first; the list itself is left as it is. */
-export function newestFirst(list: readonly suggestion[]): suggestion[] {
+export function newestFirst(list: readonly Suggestion[]): Suggestion[] {
   return [...list].sort((a, b) => timeOf(b.created) - timeOf(a.created));
 }
 

@@ -8,7 +8,7 @@ import { DateLocale } from '../../catalogue/date-locale';
 import { RelativeTime } from '../../directives/relative-time';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
-import { suggestion } from '../../services/message-records';
+import { Suggestion } from '../../services/message-records';
 import { StateService } from '../../services/state-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
@@ -26,7 +26,7 @@ addIcons({ 'bulb-outline': bulbOutline });
 export class ViewSuggestionCtrl {
   private readonly area = inject(MessageCtrl);
   private readonly states = inject(StateService);
-  readonly entry = signal<suggestion | null>(null);
+  readonly entry = signal<Suggestion | null>(null);
 
   constructor() {
     (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;

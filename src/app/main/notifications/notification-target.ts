@@ -12,7 +12,7 @@ import {
   convertToParamMap,
 } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
-import { notification } from '../../services/message-records';
+import { BarNotification } from '../../services/message-records';
 import { StateParams } from '../../services/state-service';
 import { expandedRoutes } from '../../states/lazy-area';
 import { addressOfState } from '../../states/state-table';
@@ -31,7 +31,7 @@ export const SUGGESTION_BOX: StateTarget = { state: 'Main.Messages.List', params
  * a `pageUrl`; the suggestion box when the message speaks of a "suggestion" (in that case);
  * else the state that `pageUrl` names, without parameters.
  */
-export function notificationTarget(item: Pick<notification, 'pageUrl' | 'message'>): StateTarget | null {
+export function notificationTarget(item: Pick<BarNotification, 'pageUrl' | 'message'>): StateTarget | null {
   const pageUrl: unknown = item.pageUrl;
   if (typeof pageUrl !== 'string' || pageUrl === '') return null;
   if (typeof item.message === 'string' && item.message.includes('suggestion')) return SUGGESTION_BOX;
@@ -98,7 +98,7 @@ export class NotificationTarget {
   private readonly injector = inject(EnvironmentInjector);
 
   /** The screen to open for `item`, or null when it names none the user may open. */
-  async of(item: Pick<notification, 'pageUrl' | 'message'>): Promise<StateTarget | null> {
+  async of(item: Pick<BarNotification, 'pageUrl' | 'message'>): Promise<StateTarget | null> {
     const target = notificationTarget(item);
     if (!target) return null;
     const allowed = await this.mayOpen(target.state);

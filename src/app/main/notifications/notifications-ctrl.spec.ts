@@ -10,7 +10,7 @@ import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
 import { LocalStore } from '../../services/local-store';
-import { notification } from '../../services/message-records';
+import { BarNotification } from '../../services/message-records';
 import { NotificationService } from '../../services/notification-service';
 import { StateService } from '../../services/state-service';
 import { NotificationsCtrl, countLess } from './notifications-ctrl';
@@ -34,7 +34,7 @@ const TABLE: Routes = [
   },
 ];
 
-function note(over: Partial<notification>): notification {
+function note(over: Partial<BarNotification>): BarNotification {
   return { _id: 'n-1', title: 'Shift swap', message: 'Sofia asked to swap.', sendDate: Date.now() - 3_600_000, status: 'unread', shouldShow: true, pageUrl: '', ...over };
 }
 
@@ -63,7 +63,7 @@ describe('the notifications screen', () => {
   const showError = vi.fn();
   let go: ReturnType<typeof vi.fn<(name: string, params?: unknown) => Promise<boolean>>>;
 
-  function open(list: notification[], count: number | null = 3) {
+  function open(list: BarNotification[], count: number | null = 3) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(TABLE),

@@ -11,7 +11,7 @@ import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
-import { notification } from '../../services/message-records';
+import { BarNotification } from '../../services/message-records';
 import { NotificationService } from '../../services/notification-service';
 import { StateService } from '../../services/state-service';
 import { NotificationTarget, notificationTarget } from './notification-target';
@@ -49,11 +49,11 @@ export class NotificationsCtrl {
   private readonly targets = inject(NotificationTarget);
   private readonly dialogs = inject(DialogService);
 
-  readonly notifications = signal<notification[]>(inject(ActivatedRoute).snapshot.data['NOTIFICATIONS'] ?? []);
+  readonly notifications = signal<BarNotification[]>(inject(ActivatedRoute).snapshot.data['NOTIFICATIONS'] ?? []);
   readonly deleteMode = signal(false);
-  readonly selected = signal<notification | null>(null);
+  readonly selected = signal<BarNotification | null>(null);
   /** The rows whose tap opens a screen; they show an arrow. */
-  readonly leadsSomewhere = signal<ReadonlySet<notification>>(new Set());
+  readonly leadsSomewhere = signal<ReadonlySet<BarNotification>>(new Set());
 
   constructor() {
     this.headers.enableParent('home');
@@ -66,7 +66,7 @@ export class NotificationsCtrl {
   }
 
   /** A tap on a row's text: marks it read, then opens what it is about when the user may open it. */
-  async open(item: notification): Promise<void> {
+  async open(item: BarNotification): Promise<void> {
     if (item.status === 'unread') {
       if (item.shouldShow) this.lowerCount();
       item.status = 'read';
@@ -82,12 +82,12 @@ export class NotificationsCtrl {
   }
 
   /** In delete mode, a tap on a row's icon picks that row. */
-  select(item: notification): void {
+  select(item: BarNotification): void {
     this.selected.set(item);
   }
 
   /** Removes the row at once and asks the server to delete it. */
-  remove(item: notification): void {
+  remove(item: BarNotification): void {
     this.notifications.update((list) => list.filter((other) => other !== item));
     this.selected.set(null);
     if (item.status === 'unread' && item.shouldShow) this.lowerCount();
@@ -102,7 +102,7 @@ export class NotificationsCtrl {
   }
 
   private async findTargets(): Promise<void> {
-    const found = new Set<notification>();
+    const found = new Set<BarNotification>();
     for (const item of this.notifications()) {
       const target = notificationTarget(item);
       if (target && (await this.targets.mayOpen(target.state))) found.add(item);

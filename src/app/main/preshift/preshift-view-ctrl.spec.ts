@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { UPLOADS } from '../../services/api/api-config';
-import { BROWSER_DEFAULTS, deviceService } from '../../services/device-service';
+import { PhotoViewer } from '../../services/photo-viewer';
 import { StateService } from '../../services/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 import { PreshiftNote } from './preshift-notes';
@@ -13,21 +13,20 @@ function open(note: PreshiftNote | null) {
   const openedNote = signal(note);
   const area = { openedNote, updateSelectedMessage: (n: PreshiftNote | null) => openedNote.set(n) };
   const go = vi.fn(() => Promise.resolve(true));
-  const shown = { show: vi.fn() };
-  const device = { open: vi.fn(() => shown), closeCurrent: vi.fn() };
+  const photos: Pick<PhotoViewer, 'open'> = { open: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
       { provide: PreshiftCtrl, useValue: area },
       { provide: StateService, useValue: { go } },
-      { provide: deviceService, useValue: device },
+      { provide: PhotoViewer, useValue: photos },
       { provide: UPLOADS, useValue: 'https://files.test/uploads/' },
     ],
   });
   const fixture = TestBed.createComponent(PreshiftViewCtrl);
   fixture.detectChanges();
-  return { fixture, area, go, device, shown, el: fixture.nativeElement as HTMLElement };
+  return { fixture, area, go, photos, el: fixture.nativeElement as HTMLElement };
 }
 
 describe('the note view', () => {
@@ -43,15 +42,10 @@ describe('the note view', () => {
     expect(go).toHaveBeenCalledWith('Main.Preshift.List');
   });
 
-  it('opens the photo hidden, shows it once loaded and closes it on exit', () => {
-    const { el, device, shown } = open(sent);
+  it('opens the photo from the uploads address in the photo viewer', () => {
+    const { el, photos } = open(sent);
     (el.querySelector('.view-photo') as HTMLButtonElement).click();
-    const [address, , loaded, , exit, options] = device.open.mock.calls[0] as unknown as [string, unknown, () => void, unknown, () => void, string];
-    expect([address, options]).toEqual(['https://files.test/uploads/p-1.jpg', BROWSER_DEFAULTS]);
-    loaded();
-    expect(shown.show).toHaveBeenCalled();
-    exit();
-    expect(device.closeCurrent).toHaveBeenCalled();
+    expect(photos.open).toHaveBeenCalledWith('https://files.test/uploads/p-1.jpg');
   });
 
   it('goes to the list when no note was opened', () => {

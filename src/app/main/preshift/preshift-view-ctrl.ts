@@ -3,9 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTime } from '../../directives/relative-time';
 import { UserAvatar } from '../../directives/user-avatar';
 import { UPLOADS } from '../../services/api/api-config';
-import { BROWSER_DEFAULTS, deviceService } from '../../services/device-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
+import { PhotoViewer } from '../../services/photo-viewer';
 import { StateService } from '../../services/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 
@@ -20,7 +20,7 @@ import { PreshiftCtrl } from './preshift-ctrl';
 export class PreshiftViewCtrl {
   protected readonly area = inject(PreshiftCtrl);
   private readonly states = inject(StateService);
-  private readonly device = inject(deviceService);
+  private readonly photos = inject(PhotoViewer);
   protected readonly uploads = inject(UPLOADS);
   protected readonly note = this.area.openedNote();
 
@@ -36,15 +36,7 @@ export class PreshiftViewCtrl {
     void this.states.go('Main.Preshift.List');
   }
 
-  /** The photo opens hidden in the in-app browser and shows once it has loaded. */
   openPhoto(image: string): void {
-    const window = this.device.open(
-      this.uploads + image,
-      null,
-      () => window?.show(),
-      null,
-      () => this.device.closeCurrent(),
-      BROWSER_DEFAULTS,
-    );
+    this.photos.open(this.uploads + image);
   }
 }
