@@ -2,11 +2,12 @@
 // stand-in, and prints Lighthouse figures for the sign-in screen and the dashboard, the initial
 // bundle's size, the week grid's timings with a small and a large bar, and what 200 screen
 // changes leave behind. It measures; it fails nothing.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium-path.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9393);
@@ -38,7 +39,7 @@ const mark = (ok) => (ok ? 'met' : 'NOT met');
 
 function build() {
   console.log('Building the release configuration for the stand-in ...');
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', OUT], { encoding: 'utf8' });
+  const result = ngBuild(['--configuration', 'e2e', '--output-path', OUT], { encoding: 'utf8' });
   const output = `${result.stdout}\n${result.stderr}`;
   if (result.status !== 0) {
     console.error(output);
@@ -114,6 +115,8 @@ async function lighthouseFigures(browser, url, signedIn) {
     if (signedIn) {
       const page = await context.newPage();
       await signIn(page);
+      // The session stays; the files come from the server again, as on a first visit.
+      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
       await page.close();
     }
     runs.push(await audit(url, signedIn));

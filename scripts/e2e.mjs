@@ -1,6 +1,7 @@
 // Builds the app for the stand-in and runs the browser tests on the machine's Chromium.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium-path.mjs';
+import { ngBuild } from './ng-build.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -16,5 +17,8 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.env.E2E_SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'e2e']);
+if (!process.env.E2E_SKIP_BUILD) {
+  const built = ngBuild(['--configuration', 'e2e'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
