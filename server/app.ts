@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
 import { Sessions } from './sessions';
+import { socialPages } from './social-pages';
 import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
@@ -54,6 +55,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
   app.use(staticContent());
+  app.use(socialPages(store, sessions));
   app.use(uploadRoutes(store, sessions));
 
   const appDir = options.appDir;

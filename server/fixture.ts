@@ -19,6 +19,17 @@ export interface UserRecord {
   badges: string[];
   sharedPromotions: unknown[];
   phone?: string;
+  /** Names of the linked social accounts, as the app saved them. */
+  ProfileNameFacebook?: string;
+  ProfileNameFacebookPage?: string;
+  ProfileNameTwitter?: string;
+  /** Stand-in values that only say a link exists; the app reads nothing but their presence. */
+  facebookAccessToken?: string;
+  facebookPageAccessToken?: string;
+  facebookPageId?: string;
+  twitterAccessToken?: string;
+  /** The Facebook pages this person let the app see when they signed in with Facebook. */
+  facebookPages?: Array<{ id: string; name: string }>;
 }
 
 export interface BarRecord {
@@ -26,12 +37,20 @@ export interface BarRecord {
   name: string;
   code: string;
   address: string;
+  /** The street address as the registration and the profile name it. */
+  streetAddress: string;
   city: string;
   state: string;
   zipcode: string;
   phone: string;
   type: string;
+  /** The bar's kind, one of the bar types. */
+  category: string;
   owner: string;
+  /** Stand-in values that only say the bar's social accounts are linked. */
+  facebookPageAccessToken?: string;
+  twitterAccessToken?: string;
+  [field: string]: unknown;
 }
 
 const FEATURES: Record<string, string[]> = {
@@ -94,11 +113,13 @@ export function fixtureBar(): BarRecord {
     name: 'The Copper Tap',
     code: 'CT4821',
     address: '120 Market Street',
+    streetAddress: '120 Market Street',
     city: 'Austin',
     state: 'TX',
     zipcode: '78701',
     phone: '5125550142',
     type: 'Pub',
+    category: 'Pub',
     owner: 'u-owner',
   };
 }

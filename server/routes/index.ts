@@ -7,10 +7,13 @@ import { landingRoutes } from './landing-routes';
 import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
+import { promotionRoutes, shareRoutes } from './promotion-routes';
 import { questionsRoutes } from './questions-routes';
 import { requestRoutes } from './request-routes';
 import { sessionRoutes } from './session-routes';
 import { shiftRoutes } from './shift-routes';
+import { socialRoutes } from './social-routes';
+import { userRoutes } from './user-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
 
@@ -28,6 +31,10 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   eventRoutes,
   questionsRoutes,
   preshiftRoutes,
+  promotionRoutes,
+  shareRoutes,
+  userRoutes,
+  socialRoutes,
   courseRoutes,
 ];
 

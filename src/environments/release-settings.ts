@@ -10,4 +10,5 @@ export const releaseSettings: EnvironmentSettings = {
   analytics: { account: '', cookieDomain: 'none', sender: '' },
   legal: { termsOfUse: '', privacyPolicy: '', support: '', userContentSource: '' },
   thankYouVideo: '',
+  twitterAuthenticate: 'https://api.twitter.com/oauth/authenticate',
 };

@@ -14,6 +14,7 @@ export function standInSettings(): EnvironmentSettings {
     production: false,
     api: { protocol, host, port, version: 'v0.1', images: `${origin}/images/` },
     uploads: `${origin}/uploads/`,
+    promotionPictureFolders: { legacy: '/uploads-dev/', current: '/uploads/' },
     push: { androidSenderId: '', iosSenderId: '' },
     analytics: { account: 'UA-STANDIN-1', cookieDomain: 'none', sender: '' },
     legal: {
@@ -23,5 +24,7 @@ export function standInSettings(): EnvironmentSettings {
       userContentSource: `${origin}/pages/user-content.html`,
     },
     thankYouVideo: `${origin}/videos/thank-you.mp4`,
+    // The stand-in's own page plays Twitter's part.
+    twitterAuthenticate: `${origin}/social/twitter/oauth/authenticate`,
   };
 }

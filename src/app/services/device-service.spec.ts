@@ -119,6 +119,9 @@ describe('in-app browser inside the phone shell', () => {
     expect([...listeners.keys()]).toEqual(['loadstart', 'exit']);
     listeners.get('loadstart')!({ type: 'loadstart', url: 'https://cb.example/?code=1' });
     expect(start).toHaveBeenCalledWith({ type: 'loadstart', url: 'https://cb.example/?code=1' });
+    device.release(window_);
+    expect(window_.removeEventListener).toHaveBeenCalledWith('loadstart', listeners.get('loadstart'));
+    expect(window_.removeEventListener).toHaveBeenCalledWith('exit', listeners.get('exit'));
     device.closeCurrent();
     expect(window_.close).toHaveBeenCalled();
   });

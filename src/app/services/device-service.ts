@@ -7,6 +7,7 @@ import { Dialog } from '@capacitor/dialog';
 import { Network } from '@capacitor/network';
 import {
   DetachedWindow,
+  InAppBrowserEventType,
   InAppBrowserListener,
   InAppBrowserRef,
   PageFrameWindow,
@@ -70,6 +71,8 @@ export const PICTURE_DEFAULTS: PictureOptions = {
 export class deviceService {
   private readonly zone = inject(NgZone);
   private current: InAppBrowserRef | null = null;
+  /** The listeners this bridge put on each window, so that a caller can take them off again. */
+  private readonly added = new WeakMap<InAppBrowserRef, Array<[InAppBrowserEventType, InAppBrowserListener]>>();
 
   /** "ios", "android" or "web". */
   platform(): string {
@@ -133,13 +136,29 @@ export class deviceService {
       window.open(address.href, '_blank', 'noopener');
       opened = new DetachedWindow();
     }
-    const inZone = (cb: InAppBrowserListener): InAppBrowserListener => (event) => this.zone.run(() => cb(event));
-    if (startCB) opened.addEventListener('loadstart', inZone(startCB));
-    if (stopCB) opened.addEventListener('loadstop', inZone(stopCB));
-    if (errorCB) opened.addEventListener('loaderror', inZone(errorCB));
-    if (exitCB) opened.addEventListener('exit', inZone(exitCB));
+    const listening: Array<[InAppBrowserEventType, InAppBrowserListener]> = [];
+    const listen = (type: InAppBrowserEventType, cb: InAppBrowserListener | null | undefined): void => {
+      if (!cb) return;
+      const inZone: InAppBrowserListener = (event) => this.zone.run(() => cb(event));
+      opened.addEventListener(type, inZone);
+      listening.push([type, inZone]);
+    };
+    listen('loadstart', startCB);
+    listen('loadstop', stopCB);
+    listen('loaderror', errorCB);
+    listen('exit', exitCB);
+    this.added.set(opened, listening);
     this.current = opened;
     return opened;
+  }
+
+  /**
+   * Takes off a window every listener that `open` put on it. The shell's listeners outlive
+   * the flow that added them, and a later page in the same window must not wake them.
+   */
+  release(window: InAppBrowserRef): void {
+    for (const [type, listener] of this.added.get(window) ?? []) window.removeEventListener(type, listener);
+    this.added.delete(window);
   }
 
   /** The window opened last, or null. */
