@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { PROMOTION_PICTURES } from './promotions-fixture';
 import { courseMedia } from './course-media';
 
 /** The sample ads' pictures: a colour field, a motif and the offer's name. */
@@ -21,6 +22,17 @@ function adPicture(n: string, banner: boolean): string | null {
   <text x="36" y="${height / 2 - 6}" font-family="Helvetica, Arial, sans-serif" font-size="${banner ? 46 : 40}" font-weight="700" fill="#ffffff">${ad.title}</text>
   <text x="36" y="${height / 2 + 38}" font-family="Helvetica, Arial, sans-serif" font-size="${banner ? 26 : 23}" fill="#ffffff" opacity="0.9">${ad.line}</text>
   <text x="36" y="${height - 30}" font-family="Helvetica, Arial, sans-serif" font-size="16" letter-spacing="3" fill="#ffffff" opacity="0.75">SPONSORED</text>
+</svg>`;
+}
+
+function promotionPicture(key: string): string | null {
+  const picture = PROMOTION_PICTURES[key];
+  if (!picture) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 120 120">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs>
+  <rect width="120" height="120" fill="url(#g)"/>
+  <g fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" opacity="0.85"><path d="${picture.motif}"/></g>
+  <text x="60" y="106" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="13" font-weight="700" fill="#ffffff">${picture.title}</text>
 </svg>`;
 }
 
@@ -79,6 +91,12 @@ export function staticContent(): Router {
   router.get('/uploads/ads/:file', (req, res) => {
     const found = /^(banner|tile)-(\d+)\.svg$/.exec(req.params['file']);
     const svg = found ? adPicture(found[2], found[1] === 'banner') : null;
+    if (!svg) return void res.status(404).end();
+    res.type('image/svg+xml').setHeader('Cache-Control', 'public, max-age=3600');
+    res.send(svg);
+  });
+  router.get('/uploads/promotions/:file', (req, res) => {
+    const svg = promotionPicture(`promotions/${req.params['file']}`);
     if (!svg) return void res.status(404).end();
     res.type('image/svg+xml').setHeader('Cache-Control', 'public, max-age=3600');
     res.send(svg);

@@ -3,19 +3,22 @@ import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
 import { barRoutes } from './bar-routes';
 import { deviceRoutes } from './device-routes';
+import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
 import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { profileRoutes } from './profile-routes';
+import { promotionRoutes, shareRoutes } from './promotion-routes';
 import { questionsRoutes } from './questions-routes';
-import { scheduleRoutes } from './schedule-routes';
 import { registrationRoutes } from './registration-routes';
+import { requestRoutes } from './request-routes';
 import { sessionRoutes } from './session-routes';
-import { suggestionRoutes } from './suggestion-routes';
-import { threadRoutes } from './thread-routes';
+import { shiftRoutes } from './shift-routes';
 import { socialRoutes } from './social-routes';
+import { suggestionRoutes } from './suggestion-routes';
 import { surveyRoutes } from './survey-routes';
+import { threadRoutes } from './thread-routes';
 import { userRoutes } from './user-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
@@ -27,9 +30,13 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   suggestionRoutes,
   deviceRoutes,
   passwordRoutes,
-  scheduleRoutes,
+  shiftRoutes,
+  requestRoutes,
+  eventRoutes,
   questionsRoutes,
   preshiftRoutes,
+  promotionRoutes,
+  shareRoutes,
   courseRoutes,
   userRoutes,
   socialRoutes,

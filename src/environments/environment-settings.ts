@@ -17,6 +17,11 @@ export interface EnvironmentSettings {
    * user content that the in-app terms of use name.
    */
   legal: { termsOfUse: string; privacyPolicy: string; support: string; userContentSource: string };
+  /**
+   * Promotion post pictures once kept in an old folder are shown from the current one; an
+   * empty `legacy` leaves every address as it is.
+   */
+  promotionPictureFolders?: { legacy: string; current: string };
   /** Video shown after the partner offer. */
   thankYouVideo: string;
   /** Twitter's page where a person authorises the app with a request token. */

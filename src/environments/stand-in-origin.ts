@@ -14,6 +14,7 @@ export function standInSettings(): EnvironmentSettings {
     production: false,
     api: { protocol, host, port, version: 'v0.1', images: `${origin}/images/` },
     uploads: `${origin}/uploads/`,
+    promotionPictureFolders: { legacy: '/uploads-dev/', current: '/uploads/' },
     push: { androidSenderId: '', iosSenderId: '' },
     analytics: { account: 'UA-STANDIN-1', cookieDomain: 'none', sender: '' },
     legal: {

@@ -15,7 +15,7 @@ import { StateService } from '../services/state-service';
 import { ToastService } from '../services/toast-service';
 import { Week, monthDay, sameLocalDay, stepWeek, weekCounter, weekDays, weekOf, weekRange, weekTitle, weekdayHead } from '../services/week-model';
 import { intParam } from '../states/state-params';
-import { mayEditShifts, mayScheduleUsers } from '../states/schedule-states';
+import { mayEditShifts, mayScheduleUsers } from '../services/schedule-access';
 import { GridCell, GridRow, buildGrid, editorParams, keptTimeOffs } from './schedule-grid';
 import { ScheduleTabs } from './schedule-tabs';
 

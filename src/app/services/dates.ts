@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs, { ConfigType } from 'dayjs';
 import { DateLocale } from '../catalogue/date-locale';
+import { findDayOccurBetween } from './day-occurrences';
 
 /** Weekday numbers: 0 Sunday through 6 Saturday. */
 export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -15,20 +16,9 @@ export class Dates {
     inject(DateLocale).sync();
   }
 
-  /**
-   * Every date on `weekday` whose local day lies from the day of `start` through the day of
-   * `end`, ascending, each at the local time of day of `start`. Weeks are stepped on the
-   * calendar (not by milliseconds), so the time of day survives a daylight-saving change.
-   */
+  /** Every date on `weekday` from the day of `start` through the day of `end`; see `findDayOccurBetween`. */
   findDayOccurBetween(start: ConfigType, end: ConfigType, weekday: number): Date[] {
-    const from = dayjs(start);
-    const until = dayjs(end);
-    const found: Date[] = [];
-    if (!from.isValid() || !until.isValid()) return found;
-    for (let at = from.day(weekday); at.isBefore(until) || at.isSame(until, 'day'); at = at.add(7, 'day')) {
-      if (at.isAfter(from) || at.isSame(from, 'day')) found.push(at.toDate());
-    }
-    return found;
+    return findDayOccurBetween(start, end, weekday);
   }
 
   /**

@@ -9,9 +9,6 @@ import { PAGE_VIEWS } from '../services/page-views';
 import {
   SCHEDULE_STATES,
   coWorkerWindow,
-  mayEditEvents,
-  mayEditShifts,
-  mayScheduleUsers,
   shiftsResolver,
   swapsResolver,
   timeOffResolver,
@@ -86,26 +83,7 @@ describe('the scheduling states', () => {
   });
 });
 
-describe('who may do what in the schedule', () => {
-  const who = (role: string, granted: string[] = []) => ({
-    hasRole: (r: string) => r.toLowerCase() === role,
-    hasPermission: (f: string, a: string) => granted.includes(`${f}.${a}`),
-  });
-  const SCHEDULER = ['schedule.scheduleUsers'];
-
-  it.each([
-    ['owner', [], true, false, true],
-    ['admin', SCHEDULER, true, true, true],
-    ['manager', SCHEDULER, true, true, true],
-    ['manager', [], false, false, true],
-    ['staff', SCHEDULER, false, true, false],
-    ['staff', [], false, false, false],
-  ])('%s holding %j: edit shifts %s, publish and copy %s, edit events %s', (role, granted, shifts, publish, events) => {
-    expect(mayEditShifts(who(role, granted))).toBe(shifts);
-    expect(mayScheduleUsers(who(role, granted))).toBe(publish);
-    expect(mayEditEvents(who(role, granted))).toBe(events);
-  });
-
+describe('who may open the schedule editors', () => {
   it('keeps people without the right out of the editors by address', () => {
     const staff = { hasRole: () => false, hasPermission: () => false };
     TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: AuthService, useValue: staff }] });
@@ -136,16 +114,25 @@ describe('data fetched before a scheduling screen', () => {
   const path = (url: string) => url.replace(/^.*\/v0\.1\//, '');
 
   it.each([
-    ['USERS', usersResolver, 'users/all'],
-    ['SWAPS', swapsResolver, 'swaps'],
-    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming'],
-  ])('%s gives the list, or an empty one when the request fails', async (_, resolver, expected) => {
+    ['USERS', usersResolver, 'users/all', []],
+    ['SWAPS', swapsResolver, 'swaps', null],
+    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming', null],
+  ])('%s gives the list, or %j when the request fails', async (_, resolver, expected, fallback) => {
     const ok = resolve(resolver);
     http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ _id: 'a' }]);
     await expect(ok).resolves.toEqual([{ _id: 'a' }]);
     const failed = resolve(resolver);
     http.expectOne((r) => path(r.urlWithParams) === expected).flush('down', { status: 500, statusText: 'Error' });
-    await expect(failed).resolves.toEqual([]);
+    await expect(failed).resolves.toEqual(fallback);
+  });
+
+  it.each([
+    ['SWAPS', swapsResolver, 'swaps'],
+    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming'],
+  ])('%s counts a list of something else as a failure', async (_, resolver, expected) => {
+    const odd = resolve(resolver);
+    http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ name: 'no id' }]);
+    await expect(odd).resolves.toBeNull();
   });
 
   it('SHIFTS covers this week and the four after it, to Monday 00:00 five calendar weeks on', async () => {

@@ -3,36 +3,12 @@ import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { readTargetWeek } from '../schedule/clone/target-week';
 import { readShiftAddress } from '../schedule/shifts/shift-form';
 import { api } from '../services/api/api';
+import { hasId, listOf } from '../services/api/answer-shape';
 import { AuthService } from '../services/auth-service';
+import { mayEditEvents, mayEditShifts, mayScheduleUsers } from '../services/schedule-access';
 import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule-records';
 import { ScheduleService } from '../services/schedule-service';
 import { stepWeek, weekOf } from '../services/week-model';
-
-/** What the scheduling rules ask of the session. */
-export interface ScheduleAccess {
-  hasPermission(feature: string, action: string): boolean;
-  hasRole(role: string): boolean;
-}
-
-/** The bar's creator holds the role "admin"; the schedule treats it as the owner. */
-export function isOwner(access: ScheduleAccess): boolean {
-  return access.hasRole('owner') || access.hasRole('admin');
-}
-
-/** Who may open the shift editor: owners, and managers who schedule users. */
-export function mayEditShifts(access: ScheduleAccess): boolean {
-  return isOwner(access) || (access.hasRole('manager') && access.hasPermission('schedule', 'scheduleUsers'));
-}
-
-/** Who may publish a week or copy one: holders of the scheduling permission. */
-export function mayScheduleUsers(access: ScheduleAccess): boolean {
-  return access.hasPermission('schedule', 'scheduleUsers');
-}
-
-/** Who may change or delete events: owners and managers. */
-export function mayEditEvents(access: ScheduleAccess): boolean {
-  return isOwner(access) || access.hasRole('manager');
-}
 
 const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
   request.then(
@@ -40,9 +16,17 @@ const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
     () => [],
   );
 
+const isRequestList = listOf(hasId);
+/** The list, or null when the request failed or came back in another shape, so the screen can say so. */
+const listOrFailed = <T>(request: Promise<{ data: unknown }>): Promise<T[] | null> =>
+  request.then(
+    (answer) => (isRequestList(answer.data) ? (answer.data as T[]) : null),
+    () => null,
+  );
+
 export const usersResolver: ResolveFn<TeamMember[]> = () => listOrEmpty<TeamMember>(inject(api).get('users/all'));
-export const swapsResolver: ResolveFn<Swap[]> = () => listOrEmpty<Swap>(inject(api).get('swaps'));
-export const timeOffResolver: ResolveFn<TimeOff[]> = () => listOrEmpty<TimeOff>(inject(ScheduleService).getUpcomingTimeOff());
+export const swapsResolver: ResolveFn<Swap[] | null> = () => listOrFailed<Swap>(inject(api).get('swaps'));
+export const timeOffResolver: ResolveFn<TimeOff[] | null> = () => listOrFailed<TimeOff>(inject(ScheduleService).getUpcomingTimeOff());
 
 /** From this week's Monday 00:00 to the Monday 00:00 five calendar weeks later. */
 export function coWorkerWindow(now: number | Date = Date.now()): { start: number; end: number } {
@@ -68,8 +52,6 @@ export const cloneWeekAddressGuard: CanActivateFn = (route) =>
 /** A new event is open to everyone; editing one or its series is not. */
 export const eventEditorGuard: CanActivateFn = (route) =>
   route.paramMap.get('eventId') === 'false' || mayEditEvents(inject(AuthService)) || toLanding();
-
-const placeholder = () => import('../schedule/schedule-placeholder').then((m) => m.SchedulePlaceholder);
 
 /** The scheduling screens, children of the frame `Main`. */
 export const SCHEDULE_STATES: Routes = [
@@ -106,7 +88,7 @@ export const SCHEDULE_STATES: Routes = [
     path: 'schedule-events-add/:eventId/:editSeries',
     data: { state: 'Main.ScheduleEventsAdd', title: 'Event' },
     canActivate: [eventEditorGuard],
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/events/events-add-ctrl').then((m) => m.EventsAddCtrl),
   },
   {
     path: 'new-shift-swap',
@@ -122,12 +104,12 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: 'time-off',
     data: { state: 'Main.ScheduleTimeOff', title: 'Time Off Request' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/time-off/schedule-time-off-ctrl').then((m) => m.ScheduleTimeOffCtrl),
   },
   {
     path: 'shift-swap',
     data: { state: 'Main.ScheduleShiftSwap', title: 'Requests Overview', tab: 'requests' },
     resolve: { SWAPS: swapsResolver, TIMEOFF: timeOffResolver },
-    loadComponent: placeholder,
+    loadComponent: () => import('../schedule/requests/schedule-swap-ctrl').then((m) => m.ScheduleSwapCtrl),
   },
 ];

@@ -86,7 +86,17 @@ export const STATE_TABLE = {
     'Main.Courses.Details': 'main/courses/coursesdetails',
     'Main.Courses.Quiz': 'main/courses/coursequiz',
   },
-  promotions: {},
+  promotions: {
+    'Main.Promotions': 'main/promotions',
+    'Main.Promotions.Scheduled': 'main/promotions/scheduled',
+    'Main.Promotions.List': 'main/promotions/list',
+    'Main.Promotions.New': 'main/promotions/new',
+    'Main.Promotions.Edit': 'main/promotions/edit',
+    'Main.Promotions.Date': 'main/promotions/date',
+    'Main.Promotions.Window': 'main/promotions/window',
+    'Main.Promotions.Social': 'main/promotions/social',
+    'Main.Promotions.SocialShare': 'main/promotions/socialShare',
+  },
   myteam: {},
 } as const satisfies Record<string, Record<string, string>>;
 

@@ -13,7 +13,7 @@ import { Event } from '../../services/schedule-records';
 import { StateService } from '../../services/state-service';
 import { WebAnalytics } from '../../services/web-analytics';
 import { dayText } from '../../services/week-model';
-import { mayEditEvents } from '../../states/schedule-states';
+import { mayEditEvents } from '../../services/schedule-access';
 import { ScheduleTabs } from '../schedule-tabs';
 import { DELETE_EVENT_CHOICES, EDIT_EVENT_CHOICES, EventChoice, EventChoiceButton } from './event-choice';
 import { DayMarks, EventRow, shapeEvents } from './event-list';

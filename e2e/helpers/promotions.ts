@@ -1,0 +1,53 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+/** Opens the promotions home from the side menu. */
+export async function openPromotions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.waitForTimeout(450); // the menu slides in
+  await page.locator('.side-menu-entry', { hasText: 'Promotions' }).click();
+  await expect(page).toHaveURL(/\/main\/promotions\/scheduled$/);
+  await page.waitForTimeout(450); // the menu slides away
+}
+
+/** "YYYY-MM-DD" of a day of the month after the browser's current one. */
+export async function dayOfNextMonth(page: Page, date: number): Promise<string> {
+  return page.evaluate((d) => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth() + 1, d);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  }, date);
+}
+
+/** "Tue, Jan 05" for a day text, as the promotion rows show days. */
+export async function rowDay(page: Page, day: string): Promise<string> {
+  return page.evaluate((text) => {
+    const [y, m, d] = text.split('-').map(Number);
+    return new Date(y, m - 1, d).toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: '2-digit' });
+  }, day);
+}
+
+/** Sets a time input to an hour and minute of the 12-hour clock. */
+export async function setTime(input: Locator, hour: string, minute: string, pm: boolean): Promise<void> {
+  await input.locator('select.hour').selectOption(hour);
+  await input.locator('select.minute').selectOption(minute);
+  const half = input.locator('ob-switch button');
+  if ((await half.getAttribute('aria-label')) !== (pm ? 'pm' : 'am')) await half.click();
+}
+
+/** Picks the window on the date screen: the next month's days `from` to `to`, ticked weekdays, and the times. */
+export async function pickWindow(page: Page, from: number, to: number, weekdays: string[]): Promise<{ first: string; last: string }> {
+  await page.locator('ob-calendar .arrow.forward').click();
+  const first = await dayOfNextMonth(page, from);
+  const last = await dayOfNextMonth(page, to);
+  // The screen opens with one day chosen: a tap makes a range with it, a second starts afresh.
+  await page.locator(`.day[data-day="${first}"]`).click();
+  await page.locator(`.day[data-day="${first}"]`).click();
+  await page.locator(`.day[data-day="${last}"]`).click();
+  await setTime(page.locator('ob-time-input').first(), '7', '00', true);
+  await setTime(page.locator('ob-time-input').nth(1), '11', '30', true);
+  for (const name of weekdays) await page.locator('.weekday-box', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
+  return { first, last };
+}
+
+export const header = (page: Page) => page.locator('.frame-header');
+export const rows = (page: Page) => page.locator('promotion:visible');

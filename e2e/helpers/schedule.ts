@@ -1,0 +1,59 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { signInHome } from './stand-in';
+
+/** Sets a time input to an hour and a minute, on the am or pm side. */
+export async function setTime(input: Locator, hour: string, minute: string, half: 'am' | 'pm'): Promise<void> {
+  await input.locator('select.hour').selectOption(hour);
+  await input.locator('select.minute').selectOption(minute);
+  const face = input.locator('ob-switch button');
+  if ((await face.getAttribute('aria-label')) !== half) await face.click();
+  await expect(face).toHaveAttribute('aria-label', half);
+}
+
+/** Taps a button of the frame's header. */
+export async function header(page: Page, name: string): Promise<void> {
+  await page.locator('.frame-header').getByRole('button', { name, exact: true }).click();
+}
+
+/** Goes home, signs out from the side menu and signs in as someone else. */
+export async function switchUser(page: Page, email: string): Promise<void> {
+  if (!/\/main\/home$/.test(page.url())) await header(page, 'Home');
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(450); // the menu slides in
+  await page.locator('.side-menu-signout button').click();
+  await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+  await signInHome(page, email);
+}
+
+/** "YYYY-MM-DD" of a local day. */
+export const dayText = (day: Date): string =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** Today in the browser's own zone, at local midnight. */
+export async function browserToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
+/** Picks a day in an open month calendar, stepping to its month first. */
+export async function pickDay(page: Page, calendar: Locator, day: string): Promise<void> {
+  const target = calendar.locator(`.day[data-day="${day}"]:not(.greyed)`);
+  for (let step = 0; step < 3 && !(await target.count()); step++) {
+    const shown = (await calendar.locator('.day:not(.greyed)').first().getAttribute('data-day')) ?? '';
+    await calendar.locator(day < shown ? '.arrow.back' : '.arrow.forward').click();
+  }
+  await target.click();
+}
+
+/** Opens the week grid from the side menu by its icon, in any language. */
+export async function openSchedule(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(450); // the menu slides in
+  await page.locator('.side-menu-entry:has(ion-icon[name="calendar-outline"])').click();
+  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+  await page.waitForTimeout(450); // the menu slides away
+}

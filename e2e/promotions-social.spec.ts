@@ -1,0 +1,170 @@
+import { Dialog, Page, expect, test } from '@playwright/test';
+import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { dayOfNextMonth, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
+
+test.use({ timezoneId: 'America/New_York' });
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const network = (page: Page, name: string) => page.locator(`.network[data-network="${name}"]`);
+const feedback = (page: Page) => page.locator('.dialog-message');
+
+/** Answers the next native question (confirm or alert) and hands back its text. */
+function answerNext(page: Page, accept: boolean): Promise<string> {
+  return new Promise((done) => {
+    page.once('dialog', (dialog: Dialog) => {
+      done(dialog.message());
+      void (accept ? dialog.accept() : dialog.dismiss());
+    });
+  });
+}
+
+async function closeFeedback(page: Page, text: string): Promise<void> {
+  await expect(feedback(page)).toHaveText(text);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(feedback(page)).toHaveCount(0);
+}
+
+async function openShare(page: Page, row: number): Promise<void> {
+  await rows(page).nth(row).locator('.row-share').click();
+  await expect(page).toHaveURL(new RegExp(`/promotions/socialShare\\?index=${row}$`));
+}
+
+test('a manager shares now: a network not linked is reported as such, and sends once it is linked', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openPromotions(page);
+  await openShare(page, 0);
+  await expect(page.locator('.share-title')).toHaveText("SHARE ON Marcus Hale's Page");
+  await expect(page.locator('.network')).toHaveCount(3);
+
+  // Facebook is linked through the prompt and the network's own page.
+  const question = answerNext(page, true);
+  await network(page, 'facebook').click();
+  expect(await question).toBe('You do not have a Facebook account linked, would you like to do that now?');
+  await page.frameLocator('.in-app-browser iframe').getByRole('button', { name: 'Continue' }).click();
+  await closeFeedback(page, 'Facebook Successfully Linked');
+  await expect(network(page, 'facebook').locator('.network-unlinked')).toHaveCount(0);
+
+  // Twitter is chosen without linking it.
+  const declined = answerNext(page, false);
+  await network(page, 'twitter').click();
+  expect(await declined).toBe('You do not have a Twitter account linked, would you like to do that now?');
+  await expect(network(page, 'twitter')).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('#share-message').fill('Trivia tonight at 7:30!');
+  await snap(page, 'promotions-share');
+  await page.getByRole('button', { name: 'POST' }).click();
+  await closeFeedback(page, 'Message sent successfully on Facebook and Account not linked on Twitter');
+  await expect(page).toHaveURL(/\/promotions\/scheduled$/);
+
+  await openShare(page, 0);
+  await expect(network(page, 'facebook').locator('.network-unlinked')).toHaveCount(0);
+  const linkTwitter = answerNext(page, true);
+  await network(page, 'twitter').click();
+  await linkTwitter;
+  await page.frameLocator('.in-app-browser iframe').getByRole('link', { name: 'Authorize app' }).click();
+  await closeFeedback(page, 'Twitter Successfully Linked');
+  await network(page, 'facebook').click();
+  await page.locator('#share-message').fill('Trivia tonight at 7:30!');
+  await page.getByRole('button', { name: 'POST' }).click();
+  await closeFeedback(page, 'Message sent successfully on Facebook and Message sent successfully on Twitter');
+});
+
+test('a manager schedules a post and finds the promotion among the scheduled ones', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openPromotions(page);
+  await page.getByRole('tab', { name: 'SCHEDULED' }).click();
+  await expect(rows(page).locator('.row-title')).toHaveText(['Trivia Night']);
+  await page.getByRole('tab', { name: 'ACTIVE' }).click();
+  await openShare(page, 1);
+
+  // No network chosen: the dialog says so and stays open.
+  await page.getByRole('button', { name: 'SCHEDULE' }).click();
+  await expect(page.locator('promotions-once-ctrl')).toBeVisible();
+  const refused = answerNext(page, true);
+  await page.locator('.once-action').click();
+  expect(await refused).toBe('Please select a network');
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+
+  const declined = answerNext(page, false);
+  await network(page, 'twitter').click();
+  await declined;
+  await page.locator('#share-message').fill('Brunch is on!');
+  await page.getByRole('button', { name: 'SCHEDULE' }).click();
+  const day = await dayOfNextMonth(page, 3);
+  await page.locator('promotions-once-ctrl ob-calendar .arrow.forward').click();
+  await page.locator(`promotions-once-ctrl .day[data-day="${day}"]`).click();
+  await setTime(page.locator('promotions-once-ctrl ob-time-input'), '9', '05', true);
+  await expect(page.locator('.once-date')).toContainText(day.slice(8));
+  await snap(page, 'promotions-once-dialog');
+  const planned = page.waitForRequest((r) => r.url().endsWith('/v0.1/promotions/scheduled/sp-2/sh-2') && r.method() === 'PUT');
+  await page.locator('.once-action').click();
+  const [y, m, d] = day.split('-').map(Number);
+  const utc = new Date(Date.UTC(y, m - 1, d + 1, 2, 5)).toISOString().slice(0, 16).replace('T', ' ');
+  expect((await planned).postDataJSON()).toEqual({
+    facebookMessage: 'Brunch is on!',
+    twitterMessage: 'Brunch is on!',
+    postOn: [{ network: ['twitter'], postOn: utc }],
+  });
+  await expect(page).toHaveURL(/\/promotions\/scheduled$/);
+  await page.getByRole('tab', { name: 'SCHEDULED' }).click();
+  await expect(rows(page).locator('.row-title')).toHaveText(['Trivia Night', 'Weekend Brunch']);
+});
+
+test('a manager plans recurring posts on a new promotion and saves it', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openPromotions(page);
+  await page.getByRole('button', { name: 'CUSTOM PROMOTION' }).click();
+  await page.locator('#promotion-title').fill('Wing Wednesdays');
+  await page.getByRole('button', { name: 'Selected date and time' }).click();
+  await pickWindow(page, 4, 17, ['WED']);
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.days-text')).toHaveText('Wednesdays');
+  // The post plan is reached by its address, inside the app, on the promotion being made.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/main/promotions/social');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page).toHaveURL(/\/promotions\/social$/);
+  await expect(header(page).getByRole('button', { name: 'Home' })).toBeVisible();
+
+  await page.getByRole('button', { name: /Schedule Post\(s\)/ }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('You must enter text for at least one social network.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('#facebook-message').fill('50-cent wings every Wednesday!');
+  await page.getByRole('button', { name: /Schedule Post\(s\)/ }).click();
+  await expect(page.locator('promotions-recur-ctrl')).toBeVisible();
+  await page.locator('promotions-recur-ctrl .weekday-box', { hasText: 'WED' }).click();
+  await setTime(page.locator('promotions-recur-ctrl ob-time-input'), '5', '00', true);
+  const prompt = answerNext(page, false);
+  await page.locator('promotions-recur-ctrl .facebook-switch').click();
+  expect(await prompt).toBe('You do not have a Facebook account linked, would you like to do that now?');
+  await snap(page, 'promotions-recur-dialog');
+  await page.locator('.recur-action').click();
+  await expect(page.locator('promotions-recur-ctrl')).toHaveCount(0);
+  await expect(page.locator('.plan-row')).toHaveCount(1);
+  await expect(page.locator('.plan-row .plan-lead')).toHaveText('Recurring');
+  await expect(page.locator('.plan-row .plan-time')).toHaveText('@ 5:00 PM');
+  await snap(page, 'promotions-social');
+
+  const saved = page.waitForRequest((r) => r.url().endsWith('/v0.1/promotions') && r.method() === 'POST');
+  await page.locator('.plan-save').click();
+  const body = (await saved).postDataJSON();
+  expect(body.shareables).toHaveLength(1);
+  expect(body.shareables[0].postOn).toHaveLength(2);
+  expect(body.shareables[0].postOn.every((e: { network: string[] }) => e.network.join() === 'facebook')).toBe(true);
+  await expect(page).toHaveURL(/\/promotions\/scheduled$/);
+  await page.getByRole('tab', { name: 'SCHEDULED' }).click();
+  await expect(rows(page).filter({ hasText: 'Wing Wednesdays' })).toHaveCount(1);
+});
+
+test('a staff member shares without the Page choice and without scheduling', async ({ page }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.staff);
+  await page.locator('.promotions-tile').click();
+  await openShare(page, 0);
+  await expect(page.locator('.network')).toHaveCount(2);
+  await expect(network(page, 'facebookPage')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'PROGRAMAR' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  await closeFeedback(page, 'Please enter text message');
+  await snap(page, 'promotions-share-es');
+});

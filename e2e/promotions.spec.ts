@@ -1,0 +1,205 @@
+import { expect, test } from '@playwright/test';
+import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { dayOfNextMonth, header, openPromotions, pickWindow, rowDay, rows } from './helpers/promotions';
+
+test.use({ timezoneId: 'America/New_York' });
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('the owner makes a promotion from a template, edits it and deletes it', async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await page.locator('.promotions-tile').click();
+  await expect(page).toHaveURL(/\/main\/promotions\/scheduled$/);
+  await expect(page.getByRole('tab', { name: 'ACTIVE' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page).locator('.row-title')).toHaveText(['Trivia Night', 'Weekend Brunch']);
+  await expect(rows(page).nth(0).locator('.row-recurs')).toHaveText('Weds');
+  await expect(rows(page).nth(1).locator('.row-recurs')).toHaveText('Sats, Suns');
+  await page.getByRole('tab', { name: 'SCHEDULED' }).click();
+  await expect(rows(page).locator('.row-title')).toHaveText(['Trivia Night']);
+  await page.getByRole('tab', { name: 'ACTIVE' }).click();
+  await snap(page, 'promotions-home');
+
+  await page.getByRole('button', { name: 'PROMOTIONS LIST' }).click();
+  await expect(page).toHaveURL(/\/promotions\/list$/);
+  await expect(page.locator('sub-header')).toHaveText(['MY CUSTOM PROMOTIONS', 'SPONSORED PROMOTIONS', 'PRE-SET PROMOTIONS']);
+  const happyHour = page.locator('.template', { hasText: 'Happy Hour' });
+  await expect(happyHour.locator('.template-status')).toHaveText('MOST POPULAR');
+  await happyHour.locator('.template-arrow').click();
+  await expect(happyHour.locator('.template-description')).toContainText('Half-price draft beer');
+  await snap(page, 'promotions-list');
+  await happyHour.locator('.template-add').click();
+
+  // The template's own window and identity are blanked: the form starts without dates.
+  await expect(page).toHaveURL(/\/promotions\/new$/);
+  await expect(page.locator('#promotion-title')).toHaveValue('Happy Hour');
+  await expect(page.locator('.start-text')).toHaveText('');
+  await expect(page.locator('.picture-tile')).toHaveCount(3);
+  await page.locator('.picture-tile').nth(1).click();
+  await expect(page.locator('.picture-tile.marked')).toHaveCount(1);
+  await page.locator('#promotion-title').fill('Happy Hour Fortnight');
+  await snap(page, 'promotions-new');
+
+  // Without dates the save stops and says so.
+  await page.getByRole('button', { name: 'ACTIVE PROMOTION' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('You must enter start date.');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Selected date and time' }).click();
+  await expect(page).toHaveURL(/\/promotions\/date$/);
+  const { first, last } = await pickWindow(page, 5, 18, ['MON', 'WED']);
+  await snap(page, 'promotions-date');
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/promotions\/new$/);
+  await expect(page.locator('#promotion-title')).toHaveValue('Happy Hour Fortnight');
+  await expect(page.locator('.start-text')).toHaveText(`${await rowDay(page, first)}, 7:00 PM`);
+  await expect(page.locator('.end-text')).toHaveText(`${await rowDay(page, last)}, 11:30 PM`);
+  await expect(page.locator('.days-text')).toHaveText('Mondays, Wednesdays');
+
+  const created = page.waitForRequest((r) => r.url().endsWith('/v0.1/promotions') && r.method() === 'POST');
+  await page.getByRole('button', { name: 'ACTIVE PROMOTION' }).click();
+  const body = (await created).postDataJSON();
+  expect(body.shareables.map((s: { selectedImage: string }) => s.selectedImage)).toEqual([
+    'promotions/happy-hour-2.svg',
+    'promotions/happy-hour-1.svg',
+    'promotions/happy-hour-3.svg',
+  ]);
+  expect(body.promotion.occurences).toHaveLength(4);
+  await expect(page).toHaveURL(/\/promotions\/scheduled$/);
+  const mine = rows(page).filter({ hasText: 'Happy Hour Fortnight' });
+  await expect(mine.locator('.row-dates')).toHaveText(`${await rowDay(page, first)} 7:00 PM - 11:30 PM`);
+  await expect(mine.locator('.row-promo')).toHaveText(`Promo: ${await rowDay(page, first)} - ${await rowDay(page, last)}`);
+  await expect(mine.locator('.row-recurs')).toHaveText('Mons, Weds');
+
+  // Edit: the title and the picture of another post.
+  await mine.locator('.row-edit').click();
+  await expect(page).toHaveURL(/\/promotions\/edit$/);
+  await expect(page.locator('promotions-edit-ctrl sub-header')).toHaveText('UPDATE PROMOTION');
+  await expect(page.locator('.camera-tile')).toHaveCount(0);
+  await page.locator('#promotion-title').fill('Happy Hour Weeks');
+  await page.locator('.picture-tile').nth(2).click();
+  await snap(page, 'promotions-edit');
+  const updated = page.waitForResponse((r) => r.url().includes('/v0.1/promotions/scheduled/') && r.request().method() === 'PUT');
+  await page.getByRole('button', { name: 'UPDATE PROMOTION' }).click();
+  expect((await updated).status()).toBe(200);
+  await expect(page).toHaveURL(/\/promotions\/edit$/);
+  await header(page).getByRole('button', { name: 'Cancel' }).click();
+  const renamed = rows(page).filter({ hasText: 'Happy Hour Weeks' });
+  await expect(renamed).toHaveCount(1);
+  await expect(renamed.locator('.row')).toHaveAttribute('style', /happy-hour-3\.svg/);
+
+  // Delete after the question; No first keeps it.
+  await renamed.locator('.row-trash').click();
+  await expect(page.getByText('Do you want to delete this promotion?')).toBeVisible();
+  await snap(page, 'promotions-delete');
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(renamed).toHaveCount(1);
+  await renamed.locator('.row-trash').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(renamed).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(2);
+
+  await openApp(page, '/main/promotions/window');
+  await expect(page.locator('blade-header')).toContainText('PROMOTIONS');
+  await snap(page, 'promotions-window');
+});
+
+test('a manager writes a custom promotion; a refused save keeps every field', async ({ page, request }) => {
+  await signInHome(page, USERS.manager);
+  await openPromotions(page);
+  // A manager may create and edit but not delete.
+  await expect(rows(page).first().locator('.row-edit')).toBeVisible();
+  await expect(page.locator('.row-trash')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'CUSTOM PROMOTION' }).click();
+  await expect(page).toHaveURL(/\/promotions\/new$/);
+  await expect(page.locator('#promotion-title')).toHaveValue('');
+  await expect(page.locator('.picture-tile')).toHaveCount(0);
+  await page.getByRole('button', { name: 'ACTIVE PROMOTION' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('You must enter title for the promotion.');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.locator('#promotion-title').fill('Karaoke Fridays');
+  await page.locator('#promotion-description').fill('Sing three songs, get a shot.');
+  await page.getByRole('button', { name: 'Selected date and time' }).click();
+  // A range without a weekday is refused and the screen stays.
+  await pickWindow(page, 2, 16, []);
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Please select a range of dates for the promotional window.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('.weekday-box', { hasText: 'FRI' }).click();
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.days-text')).toHaveText('Fridays');
+
+  await failNext(request, 'promotions', { method: 'POST', status: 503, body: 'The server is busy.' });
+  await page.getByRole('button', { name: 'ACTIVE PROMOTION' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('The server is busy.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/promotions\/new$/);
+  await expect(page.locator('#promotion-title')).toHaveValue('Karaoke Fridays');
+  await expect(page.locator('#promotion-description')).toHaveValue('Sing three songs, get a shot.');
+  await expect(page.locator('.days-text')).toHaveText('Fridays');
+
+  await page.getByRole('button', { name: 'ACTIVE PROMOTION' }).click();
+  await expect(page).toHaveURL(/\/promotions\/scheduled$/);
+  await expect(rows(page).filter({ hasText: 'Karaoke Fridays' }).locator('.row-recurs')).toHaveText('Fris');
+});
+
+test('a staff member can only look and share; the addresses send them to the dashboard', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openPromotions(page);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'PROMOTIONS LIST' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'CUSTOM PROMOTION' })).toHaveCount(0);
+  await expect(page.locator('.row-edit, .row-trash')).toHaveCount(0);
+  await expect(page.locator('.row-share:visible')).toHaveCount(2);
+  await expect(header(page).getByRole('button', { name: 'Home' })).toBeVisible();
+  await snap(page, 'promotions-home-staff');
+  for (const address of ['list', 'new', 'edit', 'date', 'window']) {
+    await openApp(page, `/main/promotions/${address}`);
+    await expect(page).toHaveURL(/\/main\/home$/);
+  }
+});
+
+test('a failed load of the promotions says so and keeps the dashboard', async ({ page, request }) => {
+  await signInHome(page, USERS.manager);
+  await failNext(request, 'promotions/scheduled', { method: 'GET', status: 500, body: 'The promotions are resting.' });
+  await page.locator('.promotions-tile').click();
+  await expect(page.locator('.dialog-message')).toHaveText('The promotions are resting.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('the screens read in Spanish at phone size', async ({ page }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.owner);
+  await page.locator('.promotions-tile').click();
+  await expect(page.getByRole('tab', { name: 'ACTIVAS' })).toBeVisible();
+  await expect(rows(page).nth(0).locator('.row-recurs')).toHaveText('mié');
+  await snap(page, 'promotions-home-es');
+  await rows(page).nth(0).locator('.row-edit').click();
+  await expect(page.locator('promotions-edit-ctrl sub-header')).toHaveText('ACTUALIZAR PROMOCIÓN');
+  await expect(page.locator('.days-text')).toHaveText('miércoles');
+  await snap(page, 'promotions-edit-es');
+  await header(page).getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'LISTA DE PROMOCIONES' }).click();
+  await page.locator('.template', { hasText: 'Craft Keg Week' }).locator('.template-arrow').click();
+  await snap(page, 'promotions-list-es');
+  await page.locator('.template', { hasText: 'Taco Tuesday' }).locator('.template-add').click();
+  await expect(page.locator('promotions-new-ctrl sub-header')).toHaveText('NUEVA PROMOCIÓN');
+  await page.getByRole('button', { name: 'Selected date and time' }).click();
+  await pickWindow(page, 4, 17, ['MON', 'FRI']);
+  await snap(page, 'promotions-date-es');
+  await header(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.locator('.days-text')).toHaveText('lunes, viernes');
+  await snap(page, 'promotions-new-es');
+  await openApp(page, '/main/promotions/window');
+  await expect(page.locator('blade-header')).toContainText('PROMOCIONES');
+  // The shorter form takes a range and a weekday, and returns to the new promotion.
+  await page.locator('ob-calendar .arrow.forward').click();
+  const [from, until] = [await dayOfNextMonth(page, 8), await dayOfNextMonth(page, 21)];
+  for (const day of [from, from, until]) await page.locator(`.day[data-day="${day}"]`).click();
+  await page.locator('.weekday-box', { hasText: 'SAT' }).click();
+  await snap(page, 'promotions-window-es');
+  await page.locator('blade-header').getByRole('button', { name: 'Guardar' }).click();
+  await expect(page).toHaveURL(/\/promotions\/new$/);
+  await expect(page.locator('.days-text')).toHaveText('sábados');
+});

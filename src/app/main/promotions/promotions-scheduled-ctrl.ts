@@ -1,0 +1,109 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
+import { SubHeader } from '../../directives/sub-header/sub-header';
+import { Tab } from '../../directives/tabs/tab';
+import { Tabs } from '../../directives/tabs/tabs';
+import { api, segment } from '../../services/api/api';
+import { answerText } from '../../services/api/answer-text';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { HeaderService } from '../../services/header-service';
+import { StateService } from '../../services/state-service';
+import { NO_PERMISSION, mayCreate, mayDelete, mayEdit } from './promotion-access';
+import { weekdayList } from './promotion-dates';
+import { isScheduled } from './promotion-lists';
+import type { ScheduledPromotion } from './promotion-records';
+import { PromotionRow } from './promotion-row';
+import { PromotionsCtrl } from './promotions-ctrl';
+
+/** A promotion of the list with the text of its weekdays, kept beside the record so it is never sent back. */
+export interface HomeRow {
+  promo: ScheduledPromotion;
+  recurringDays: string;
+}
+
+export const DELETE_PROMOTION = 'PROMOTIONS.PROMOTIONS_SCHEDULED.DELETE_PROMOTION';
+
+/** The entry of the promotions area: every promotion of the bar, the scheduled ones, and the ways to make new ones. */
+@Component({
+  selector: 'promotions-scheduled-ctrl',
+  imports: [NgTemplateOutlet, TranslatePipe, SubHeader, Tabs, Tab, PromotionRow],
+  templateUrl: './promotions-scheduled-ctrl.html',
+  styleUrl: './promotions.scss',
+  host: { class: 'ion-page' },
+})
+export class PromotionsScheduledCtrl {
+  private readonly area = inject(PromotionsCtrl);
+  private readonly auth = inject(AuthService);
+  private readonly states = inject(StateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly api = inject(api);
+
+  protected readonly mayCreate = mayCreate(this.auth);
+  protected readonly mayEdit = mayEdit(this.auth);
+  protected readonly mayDelete = mayDelete(this.auth);
+
+  /** Every promotion of the bar, in the server's order. */
+  readonly rows = signal<HomeRow[]>([]);
+  /** Those that recur and have a posting planned. */
+  readonly scheduledRows = computed(() => this.rows().filter((row) => isScheduled(row.promo)));
+
+  constructor() {
+    inject(HeaderService).enableParent('home');
+    this.area.updateParentPromotion({});
+    const answer = inject(ActivatedRoute).snapshot.data['SCHEDULED'] as ApiAnswer<ScheduledPromotion[]>;
+    const language = inject(Catalogue).current();
+    this.rows.set((answer?.data ?? []).map((promo) => ({ promo, recurringDays: weekdayList(promo.occurences, 'short', language) })));
+  }
+
+  /** The catalogue or a custom promotion, for those who may create one. */
+  checkPermissions(state: 'Main.Promotions.List' | 'Main.Promotions.New'): void {
+    if (!this.mayCreate) {
+      void this.dialogs.showFeedback(NO_PERMISSION);
+      return;
+    }
+    void this.states.go(state);
+  }
+
+  /** The share screen, on the promotion's place in the full list (from either tab). */
+  socialShare(row: HomeRow): void {
+    void this.states.go('Main.Promotions.SocialShare', { index: this.rows().indexOf(row) });
+  }
+
+  /** The form, on the listed promotion itself. */
+  editPromotion(row: HomeRow): void {
+    if (!this.mayEdit) {
+      void this.dialogs.showFeedback(NO_PERMISSION);
+      return;
+    }
+    this.area.updateParentPromotion(row.promo);
+    void this.states.go('Main.Promotions.Edit');
+  }
+
+  /** Asks first; Yes closes the question at once and the rows go when the server has deleted it. */
+  deletePromotion(row: HomeRow): void {
+    if (!this.mayDelete) {
+      void this.dialogs.showFeedback(NO_PERMISSION);
+      return;
+    }
+    void this.dialogs.confirmDelete(DELETE_PROMOTION, row.promo._id, (id) => void this.remove(id));
+  }
+
+  private async remove(id: string): Promise<void> {
+    void this.dialogs.close('delete-confirmation');
+    try {
+      const answer = await this.api.delete(`promotions/scheduled/${segment(id)}`);
+      if (answer.status !== 200) throw answer;
+    } catch (failure) {
+      console.error('the promotion was not deleted', failure);
+      // The question has closed already: without a word the user would take the promotion for gone.
+      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      return;
+    }
+    this.rows.update((rows) => rows.filter((row) => row.promo._id !== id));
+  }
+}

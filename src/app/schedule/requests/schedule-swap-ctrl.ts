@@ -1,0 +1,160 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { fileTrayOutline } from 'ionicons/icons';
+import { DateLocale } from '../../catalogue/date-locale';
+import { Tab } from '../../directives/tabs/tab';
+import { Tabs } from '../../directives/tabs/tabs';
+import { api } from '../../services/api/api';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { hasId, listOf } from '../../services/api/answer-shape';
+import { answerText } from '../../services/api/answer-text';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { EventBus } from '../../services/event-bus';
+import { HeaderService } from '../../services/header-service';
+import { KeenIO } from '../../services/keen-io';
+import { Swap, TimeOff } from '../../services/schedule-records';
+import { StateService } from '../../services/state-service';
+import { WebAnalytics } from '../../services/web-analytics';
+import { ScheduleTabs } from '../schedule-tabs';
+import {
+  Buckets,
+  RequestItem,
+  RowButtons,
+  Viewer,
+  buckets,
+  decisionRequest,
+  decisionSent,
+  rowButtons,
+  showsDeclined,
+  showsPendingNote,
+} from './request-items';
+import { SwapRow } from './swap-row';
+
+addIcons({ 'file-tray-outline': fileTrayOutline });
+
+/** The header title, the same in every language. */
+export const REQUESTS_TITLE = 'Requests Overview';
+
+const EMPTY: Buckets = { pending: [], approved: [], declined: [] };
+const isRequestList = listOf(hasId);
+
+/** The swaps and time offs that concern the user, by their state, with the answers the user may give. */
+@Component({
+  selector: 'schedule-swap-ctrl',
+  imports: [ScheduleTabs, Tabs, Tab, SwapRow, IonIcon, NgTemplateOutlet],
+  templateUrl: './schedule-swap-ctrl.html',
+  styleUrl: './schedule-swap-ctrl.scss',
+  host: { class: 'ion-page' },
+})
+export class ScheduleSwapCtrl {
+  private readonly rest = inject(api);
+  private readonly auth = inject(AuthService);
+  private readonly dialogs = inject(DialogService);
+  private readonly keen = inject(KeenIO);
+  private readonly analytics = inject(WebAnalytics);
+
+  protected readonly viewer: Viewer = {
+    id: this.auth.getUser()?._id ?? '',
+    hasRole: (role) => this.auth.hasRole(role),
+    hasPermission: (feature, action) => this.auth.hasPermission(feature, action),
+  };
+  protected readonly declinedShown = showsDeclined(this.viewer);
+  readonly lists = signal<Buckets>(EMPTY);
+  /** Requests whose decision or the refresh after it is still on its way. */
+  readonly deciding = signal<ReadonlySet<string>>(new Set());
+  /** Which refresh the answers must belong to; an earlier one's answers are dropped. */
+  private load = 0;
+
+  constructor() {
+    inject(DateLocale).sync();
+    const headers = inject(HeaderService);
+    headers.setSubTitle(REQUESTS_TITLE);
+    headers.enableParent('home');
+    headers.enableParent('create');
+    const states = inject(StateService);
+    inject(EventBus).listen('parent-create', () => void states.go('Main.ScheduleShiftSwapNew', {}), inject(DestroyRef));
+
+    const data = inject(ActivatedRoute).snapshot.data;
+    const swaps = data['SWAPS'] as Swap[] | null | undefined;
+    const timeOffs = data['TIMEOFF'] as TimeOff[] | null | undefined;
+    this.lists.set(buckets(swaps ?? [], timeOffs ?? [], this.viewer, 'timeOffs'));
+    if (!Array.isArray(swaps) || !Array.isArray(timeOffs)) void this.dialogs.showError(answerText(null));
+  }
+
+  protected key(item: RequestItem): string {
+    return `${item.kind}:${item.id}`;
+  }
+
+  protected buttonsOf(item: RequestItem): RowButtons {
+    return rowButtons(item, this.viewer);
+  }
+
+  protected noteOf(item: RequestItem): boolean {
+    return showsPendingNote(item, this.viewer);
+  }
+
+  protected isDeciding(item: RequestItem): boolean {
+    return this.deciding().has(this.key(item));
+  }
+
+  /** Sends a YES or NO; the row stays disabled until the lists come back, and a refusal is shown. */
+  async decide(item: RequestItem, approve: boolean): Promise<void> {
+    const key = this.key(item);
+    if (this.deciding().has(key) || !decisionSent(item, this.viewer)) return;
+    this.mark(key, true);
+    const { path, body } = decisionRequest(item, approve);
+    try {
+      await this.rest.put(path, body);
+    } catch (failure) {
+      this.mark(key, false);
+      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      return;
+    }
+    this.report(item, approve);
+    await this.refresh();
+    this.mark(key, false);
+  }
+
+  /** Fetches both lists again; swaps come first now. A failure empties the lists and says so. */
+  async refresh(): Promise<void> {
+    const load = ++this.load;
+    try {
+      const [swaps, timeOffs] = await Promise.all([
+        this.rest.get('swaps', { shape: isRequestList }),
+        this.rest.get('timeoff/upcoming', { shape: isRequestList }),
+      ]);
+      if (load !== this.load) return;
+      this.lists.set(buckets(swaps.data as unknown as Swap[], timeOffs.data as unknown as TimeOff[], this.viewer, 'swaps'));
+    } catch (failure) {
+      if (load !== this.load) return;
+      this.lists.set(EMPTY);
+      void this.dialogs.showError(answerText(failure as ApiAnswer));
+    }
+  }
+
+  private mark(key: string, on: boolean): void {
+    this.deciding.update((keys) => {
+      const next = new Set(keys);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }
+
+  private report(item: RequestItem, approve: boolean): void {
+    const user = this.auth.getUser();
+    const who = { user: user?._id, bar: user?.barId };
+    const verdict = approve ? 'approved' : 'declined';
+    if (item.kind === 'swap') {
+      this.keen.addEvent('shiftSwapApproval', { ...who, approval: approve, swap: item.id });
+      this.analytics.event('Scheduler', 'Shift Swap', `Swap shif request has ${verdict}`);
+    } else {
+      this.keen.addEvent('timeOffRequestApproval', { ...who, approve, timeOff: item.id });
+      this.analytics.event('Scheduler', 'TimeOff', `Time off request has ${verdict}`);
+    }
+  }
+}
