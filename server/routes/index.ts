@@ -3,6 +3,7 @@ import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
 import { deviceRoutes } from './device-routes';
 import { landingRoutes } from './landing-routes';
+import { logbookRoutes } from './logbook-routes';
 import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
@@ -25,6 +26,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   questionsRoutes,
   preshiftRoutes,
   courseRoutes,
+  logbookRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {
