@@ -70,3 +70,11 @@ export async function openTeamSchedule(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
   await page.waitForTimeout(450); // the menu slides away
 }
+
+/** Presses the phone's hardware back button, as the shell announces it to the app. */
+export async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const shell = (window as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(name: string, data: unknown): Promise<void> }> } }).Capacitor;
+    await shell.Plugins['App'].notifyListeners('backButton', { canGoBack: true });
+  });
+}

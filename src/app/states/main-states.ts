@@ -62,6 +62,7 @@ export const MAIN_STATES: Routes = [
       lazyArea('questions', 'main', () => import('./questions-states').then((m) => m.QUESTIONS_STATES)),
       lazyArea('preshift', 'main', () => import('./preshift-states').then((m) => m.PRESHIFT_STATES)),
       lazyArea('courses', 'main', () => import('./courses-states').then((m) => m.COURSES_STATES)),
+      lazyArea('logbook', 'main', () => import('./logbook-states').then((m) => m.LOGBOOK_STATES)),
     ],
   },
 ];
