@@ -59,7 +59,7 @@ export class LogBookListCtrl {
     });
   }
 
-  protected showMore(): void {
+  showMore(): void {
     this.shownCount.update((shown) => moreRows(shown, this.rows().length, ROWS_PER_PAGE));
   }
 
