@@ -90,9 +90,13 @@ test('a manager writes an entry with a photo, opens it, replies with a photo and
   await page.waitForTimeout(300);
   await snap(page, 'logbook-view');
 
-  // The photo opens over the app and closes again.
-  await page.locator('.reply .camera').click();
-  await expect(page.locator('.in-app-browser')).toBeAttached();
+  // The photo opens over the app once loaded, and closes again.
+  await page.locator('.opening .camera').click();
+  await expect(page.locator('.in-app-browser')).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'logbook-photo');
+  await page.locator('.in-app-browser-done').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
 
   await openApp(page, '/main/home');
   await openFromMenu(page);
