@@ -178,20 +178,21 @@ test('the back button leads from a thread and from the new entry to the list, an
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 
-test('who may not read it lands on the dashboard; a thread opened by its address shows the list; a failed fetch says so', async ({ page, request }) => {
+test('who may not read the log book lands on the dashboard', async ({ page }) => {
   await signInHome(page, USERS.staff);
   await openApp(page, '/main/logbook/logbooklist');
   await expect(page).toHaveURL(/\/main\/home$/);
+});
 
-  await page.context().clearCookies();
-  await openApp(page, '/');
+test('a thread opened by its address shows the list; a failed fetch says so and keeps the dashboard', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
   await openApp(page, '/main/logbook/viewLogEntry');
   await expect(page).toHaveURL(/\/logbooklist$/);
 
   await openApp(page, '/main/home');
   await failNext(request, 'logbook', { method: 'GET', status: 500, body: 'The log book is resting.' });
-  await openFromMenu(page).catch(() => undefined);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('.side-menu-list li', { hasText: 'Log Book' }).click();
   await expect(page.locator('.dialog-message')).toHaveText('The log book is resting.');
   await expect(page).toHaveURL(/\/main\/home$/);
 });
