@@ -91,7 +91,9 @@ test('a manager writes an entry with a photo, opens it, replies with a photo and
   await snap(page, 'logbook-view');
 
   // The photo opens over the app once loaded, and closes again.
+  const served = page.waitForResponse((r) => /\/uploads\/[0-9a-f]+\.jpg$/.test(r.url()));
   await page.locator('.opening .camera').click();
+  expect((await served).status()).toBe(200);
   await expect(page.locator('.in-app-browser')).toBeVisible();
   await page.waitForTimeout(300);
   await snap(page, 'logbook-photo');

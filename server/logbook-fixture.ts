@@ -21,33 +21,8 @@ export interface StoredLogThread {
   entries: StoredLogEntry[];
 }
 
-/** A picture the stand-in serves under the uploads address. */
-export interface StoredPicture {
-  key: string;
-  type: string;
-  body: Buffer | string;
-}
-
 function hoursAgo(hours: number): string {
   return new Date(Date.now() - hours * 3_600_000).toISOString();
-}
-
-function samplePhoto(from: string, to: string, caption: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="550" height="412" viewBox="0 0 550 412">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-  <rect width="100%" height="100%" fill="url(#g)"/>
-  <circle cx="430" cy="110" r="150" fill="#ffffff" opacity="0.08"/>
-  <text x="36" y="370" font-family="Helvetica, Arial, sans-serif" font-size="34" font-weight="700" fill="#ffffff">${caption}</text>
-</svg>`;
-}
-
-/** The sample photos, as pictures under the uploads address. */
-export function logbookPictures(): StoredPicture[] {
-  return [
-    { key: 'logbook/walk-in-cooler.svg', type: 'image/svg+xml', body: samplePhoto('#1c4f8c', '#4fa3d1', 'Walk-in cooler, shelf 3') },
-    { key: 'logbook/tap-line.svg', type: 'image/svg+xml', body: samplePhoto('#b8562a', '#f2a541', 'Tap line 4') },
-    { key: 'logbook/receipt.svg', type: 'image/svg+xml', body: samplePhoto('#3b5a2a', '#8fc06b', 'Delivery slip') },
-  ];
 }
 
 const entry = (by: string, message: string, hours: number, imageKey = ''): StoredLogEntry => ({ by, message, imageKey, created: hoursAgo(hours) });

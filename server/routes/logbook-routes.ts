@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { Response, Router } from 'express';
 import type { UserRecord } from '../fixture';
-import { StoredLogEntry, StoredLogThread, logbookPictures, logbookThreads } from '../logbook-fixture';
-import { jpegOf, keepPicture, pictures } from '../pictures';
+import { StoredLogEntry, StoredLogThread, logbookThreads } from '../logbook-fixture';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
+import { isPhoto, keepPhoto } from '../uploads';
 import type { ApiContext } from './api-context';
 
 const THREADS = 'logbook';
@@ -14,7 +14,6 @@ const MAX_SEARCH = 200;
 
 function seedLogbook(store: Store): void {
   store.list<StoredLogThread>(THREADS).push(...logbookThreads());
-  pictures(store).push(...logbookPictures());
 }
 
 function memberView(user: UserRecord | undefined): Record<string, unknown> | undefined {
@@ -41,11 +40,10 @@ function reader(res: Response): UserRecord | undefined {
   return undefined;
 }
 
-/** A photo field that is absent, or a JPEG photo; anything else is refused. */
-function photoOf(image: unknown, res: Response): Buffer | null | false {
+/** A photo field that is absent or a JPEG photo; anything else is refused with 400. */
+function photoOf(image: unknown, res: Response): string | null | false {
   if (image === undefined) return null;
-  const bytes = jpegOf(image);
-  if (bytes) return bytes;
+  if (isPhoto(image)) return image;
   res.status(400).type('text').send('The photo is not a JPEG picture.');
   return false;
 }
@@ -65,6 +63,8 @@ function matches(thread: StoredLogThread, text: string): boolean {
 export function logbookRoutes(router: Router, { store, sessions }: ApiContext): void {
   store.seed(seedLogbook);
   const barThreads = (user: UserRecord) => store.list<StoredLogThread>(THREADS).filter((t) => t.barId === user.barId);
+  // A photo is for the bar's log book readers: they are the ones who may load it.
+  const readers = (user: UserRecord) => store.users.filter((u) => u.barId === user.barId && u.permissions['logbooks']?.['read']).map((u) => u._id);
 
   router.get('/logbook', sessions.required, (_req, res) => {
     const user = reader(res);
@@ -99,8 +99,7 @@ export function logbookRoutes(router: Router, { store, sessions }: ApiContext): 
     const photo = photoOf(image, res);
     if (photo === false) return;
     const _id = `l-${randomBytes(6).toString('hex')}`;
-    const imageKey = photo ? `logbook/${_id}.jpg` : '';
-    if (photo) keepPicture(store, imageKey, photo);
+    const imageKey = photo ? keepPhoto(store, photo, readers(user)) : '';
     const created = new Date().toISOString();
     const thread: StoredLogThread = {
       _id,
@@ -139,8 +138,7 @@ export function logbookRoutes(router: Router, { store, sessions }: ApiContext): 
     }
     const photo = photoOf(image, res);
     if (photo === false) return;
-    const imageKey = photo ? `logbook/${found._id}-${randomBytes(4).toString('hex')}.jpg` : '';
-    if (photo) keepPicture(store, imageKey, photo);
+    const imageKey = photo ? keepPhoto(store, photo, readers(user)) : '';
     const reply: StoredLogEntry = { by: user._id, message: okMessage, imageKey, created: new Date().toISOString() };
     found.entries.push(reply);
     res.json(entryView(store, reply));
