@@ -10,7 +10,8 @@ import { DialogService } from '../../services/dialog-service';
 import { KeenIO } from '../../services/keen-io';
 import { StateService } from '../../services/state-service';
 import { LogBookCtrl } from './log-book-ctrl';
-import { LogBookViewCtrl, PHOTO_BROWSER_OPTIONS } from './log-book-view-ctrl';
+import { PHOTO_VIEWER_OPTIONS } from '../../services/photo-viewer';
+import { LogBookViewCtrl } from './log-book-view-ctrl';
 import { LogThread } from './log-records';
 
 const PHOTO = 'data:image/jpeg;base64,AAAA';
@@ -87,15 +88,12 @@ describe('the thread view', () => {
     expect(el.querySelector('.opening .title-line')?.textContent).toBe('FRESH');
   });
 
-  it('opens a photo hidden, shows it once loaded and forgets it when closed', () => {
-    const { device, shown } = open(opened());
+  it('opens a photo under the uploads address in the photo viewer', () => {
+    const { device } = open(opened());
     const { el } = show();
     (el.querySelector('.opening .camera') as HTMLButtonElement).click();
-    const [address, , loaded, , closed, options] = device.open.mock.calls[0] as unknown as [string, unknown, () => void, unknown, () => void, string];
-    expect([address, options]).toEqual(['https://files.test/uploads/logbook/cooler.svg', PHOTO_BROWSER_OPTIONS]);
-    loaded();
-    closed();
-    expect([shown.show.mock.calls.length, device.closeCurrent.mock.calls.length]).toEqual([1, 1]);
+    const [address, , , , , options] = device.open.mock.calls[0] as unknown as [string, unknown, unknown, unknown, unknown, string];
+    expect([address, options]).toEqual(['https://files.test/uploads/logbook/cooler.svg', PHOTO_VIEWER_OPTIONS]);
   });
 });
 

@@ -13,21 +13,17 @@ import { ApiAnswer } from '../../services/api/api-answer';
 import { UPLOADS } from '../../services/api/api-config';
 import { answerText } from '../../services/api/answer-text';
 import { AuthService } from '../../services/auth-service';
-import { deviceService } from '../../services/device-service';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
 import { KeenIO } from '../../services/keen-io';
+import { PhotoViewer } from '../../services/photo-viewer';
 import { StateService } from '../../services/state-service';
 import { LogBookCtrl } from './log-book-ctrl';
 import { LogEntry, LogThread, authorOf, isLogEntry, isLogThread, replyBody } from './log-records';
 import { shortDateTime } from './short-date-time';
 
 addIcons({ 'camera-outline': cameraOutline });
-
-/** How the in-app browser shows a photo: hidden until loaded, no address bar, zoomable. */
-export const PHOTO_BROWSER_OPTIONS =
-  'hidden=yes,location=no,toolbarposition=top,disallowoverscroll=yes,enableViewportScale=yes,transitionstyle=crossdissolve,allowInlineMediaPlayback=yes,clearcache=no';
 
 /** One thread with its replies, and the form to reply to it. */
 @Component({
@@ -43,7 +39,7 @@ export class LogBookViewCtrl {
   private readonly auth = inject(AuthService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
-  private readonly device = inject(deviceService);
+  private readonly photos = inject(PhotoViewer);
   private readonly keen = inject(KeenIO);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   protected readonly uploads = inject(UPLOADS);
@@ -100,16 +96,9 @@ export class LogBookViewCtrl {
     this.host.scrollTo({ top: this.host.scrollHeight, behavior: 'smooth' });
   }
 
-  /** The photo opens hidden in the in-app browser and shows once loaded; closing it forgets it. */
+  /** The photo opens full-screen once it has loaded. */
   openPhoto(imageKey: string): void {
-    const opened = this.device.open(
-      this.uploads + imageKey,
-      null,
-      () => opened?.show(),
-      null,
-      () => this.device.closeCurrent(),
-      PHOTO_BROWSER_OPTIONS,
-    );
+    this.photos.open(this.uploads + imageKey);
   }
 
   /** Sends the reply; without text nothing is sent, and a refusal keeps the text and the photo. */
