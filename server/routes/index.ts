@@ -4,6 +4,7 @@ import { courseRoutes } from './course-routes';
 import { deviceRoutes } from './device-routes';
 import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
+import { logbookRoutes } from './logbook-routes';
 import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
@@ -36,6 +37,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   userRoutes,
   socialRoutes,
   courseRoutes,
+  logbookRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

@@ -72,7 +72,12 @@ export const STATE_TABLE = {
     'Main.Preshift.View': 'main/preshift/preshiftview',
   },
   profile: {},
-  logbook: {},
+  logbook: {
+    'Main.LogBook': 'main/logbook',
+    'Main.LogBook.List': 'main/logbook/logbooklist',
+    'Main.LogBook.NewLogEntry': 'main/logbook/newLogEntry',
+    'Main.LogBook.View': 'main/logbook/viewLogEntry',
+  },
   courses: {
     'Main.Courses': 'main/courses',
     'Main.Courses.List': 'main/courses/courseslist',
