@@ -9,6 +9,7 @@ import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { promotionRoutes, shareRoutes } from './promotion-routes';
 import { questionsRoutes } from './questions-routes';
+import { registrationRoutes } from './registration-routes';
 import { requestRoutes } from './request-routes';
 import { sessionRoutes } from './session-routes';
 import { shiftRoutes } from './shift-routes';
@@ -36,6 +37,7 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   userRoutes,
   socialRoutes,
   courseRoutes,
+  registrationRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

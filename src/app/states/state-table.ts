@@ -15,6 +15,7 @@ export const STATE_TABLE = {
     'Registration.BasicInfo': 'register/step1',
     'Registration.BarID': 'register/step2',
     'Registration.BarInfo': 'register/admin-step3',
+    'Registration.TMProfile': 'register/tm-step3',
   },
   main: {
     Main: 'main',
