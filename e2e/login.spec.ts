@@ -82,7 +82,7 @@ test.describe('where each account goes', () => {
     { who: 'staff', mail: USERS.staff, url: /\/main\/home$/, shows: null },
     { who: 'pending member', mail: USERS.pending, url: /\/needapproval$/, shows: null },
     { who: 'registering member without a bar', mail: USERS.registering, url: /\/register\/step2$/, shows: 'input[name="regTMBarID"]' },
-    { who: 'registering bar owner', mail: USERS.newBar, url: /\/register\/admin-step3$/, shows: '[data-state="Registration.BarInfo"]' },
+    { who: 'registering bar owner', mail: USERS.newBar, url: /\/register\/admin-step3$/, shows: 'input[name="regAdminBarInfoName"]' },
   ];
   for (const c of cases) {
     test(`a ${c.who}`, async ({ page }) => {

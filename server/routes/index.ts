@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
+import { barRoutes } from './bar-routes';
 import { deviceRoutes } from './device-routes';
 import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
@@ -14,6 +15,7 @@ import { requestRoutes } from './request-routes';
 import { sessionRoutes } from './session-routes';
 import { shiftRoutes } from './shift-routes';
 import { socialRoutes } from './social-routes';
+import { surveyRoutes } from './survey-routes';
 import { userRoutes } from './user-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
@@ -38,6 +40,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   socialRoutes,
   courseRoutes,
   registrationRoutes,
+  barRoutes,
+  surveyRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

@@ -103,11 +103,11 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
     if (body['preferredLanguage'] === 'en' || body['preferredLanguage'] === 'es') user.preferredLanguage = body['preferredLanguage'];
     const role = body['role'];
     if (role !== undefined && role !== user.role) {
-      const ownsBar = !!user.barId && store.barById(user.barId)?.owner === user._id;
+      const runsBar = !!user.barId && (store.barById(user.barId)?.owner === user._id || user.permissions['bars']?.['edit'] === true);
       // The server decides roles: a joiner picks a position, admin belongs to whoever registers a bar.
       const allowed =
         typeof role === 'string' &&
-        ((role === 'admin' && (!user.barId || ownsBar)) || (!!user.barId && !ownsBar && JOINER_ROLES.includes(role)));
+        ((role === 'admin' && (!user.barId || runsBar)) || (!!user.barId && !runsBar && JOINER_ROLES.includes(role)));
       if (!allowed) {
         res.status(403).type('text').send(`User can not register with role ${String(role)}`);
         return;
@@ -142,7 +142,7 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
       return;
     }
     // A member who joined waits for the bar's admin; the one who registered the bar is its admin.
-    user.status = bar.owner === user._id ? 'active' : 'approvalRequired';
+    user.status = bar.owner === user._id || user.permissions['bars']?.['edit'] === true ? 'active' : 'approvalRequired';
     res.json(sessionRecord(store, user));
   });
 }

@@ -107,11 +107,11 @@ describe('the bar\'s Facebook page', () => {
     expect(links.fbPageError()).toBe(false);
   });
 
-  it.each<[string, Answer, Answer | undefined, { name: string; linked: boolean; error: boolean }]>([
-    ['a page chosen', { ok: true, reply: {} }, { ok: true, reply: { name: 'The Copper Tap' } }, { name: 'The Copper Tap', linked: true, error: false }],
-    ['the personal account for the bar', { ok: true, reply: {}, flag: 1 }, undefined, { name: '', linked: false, error: true }],
-    ['an unreadable page name', { ok: true, reply: {} }, { ok: false }, { name: '', linked: false, error: true }],
-    ['a refused link', { ok: false }, undefined, { name: '', linked: false, error: true }],
+  it.each<[string, Answer, Answer | undefined, { name: string; linked: boolean; error: boolean; failed: boolean }]>([
+    ['a page chosen', { ok: true, reply: {} }, { ok: true, reply: { name: 'The Copper Tap' } }, { name: 'The Copper Tap', linked: true, error: false, failed: false }],
+    ['the personal account for the bar', { ok: true, reply: {}, flag: 1 }, undefined, { name: '', linked: false, error: true, failed: false }],
+    ['an unreadable page name', { ok: true, reply: {} }, { ok: false }, { name: '', linked: false, error: true, failed: true }],
+    ['a refused link', { ok: false }, undefined, { name: '', linked: false, error: true, failed: true }],
   ])('%s', (_what, bar, page, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const env = setUp({ linkFacebookBar: bar, ...(page ? { getFacebookPage: page } : {}), getFacebookUser: { ok: true, reply: { first_name: 'L', last_name: 'F' } } });
@@ -119,7 +119,8 @@ describe('the bar\'s Facebook page', () => {
     env.http.expectOne(BASE + 'users/u-9').flush({});
     env.links.linkFacebookPage();
     if (expected.linked) env.http.expectOne(BASE + 'users/u-9').flush({});
-    expect({ name: env.links.ProfileNameFacebookPage(), linked: env.links.facebookPage(), error: env.links.fbPageError() }).toEqual(expected);
+    const links = env.links;
+    expect({ name: links.ProfileNameFacebookPage(), linked: links.facebookPage(), error: links.fbPageError(), failed: links.pageLinkFailed() }).toEqual(expected);
     vi.restoreAllMocks();
   });
 });

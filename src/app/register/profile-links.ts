@@ -49,6 +49,11 @@ export class ProfileLinks {
   readonly fbError = signal(false);
   readonly facebookPage = signal(false);
   readonly fbPageError = signal(false);
+  /**
+   * The bar page could not be linked. The page row's error line shows for it as well as for
+   * the personal link's failure, so that a failed page link never leaves a blank row.
+   */
+  readonly pageLinkFailed = signal(false);
   readonly twitterSuccess = signal(false);
   readonly twitterError = signal(false);
 
@@ -127,12 +132,14 @@ export class ProfileLinks {
             void this.dialogs.showError(LINK_TEXTS.facebookInfo);
             this.facebookPage.set(false);
             this.fbPageError.set(true);
+            this.pageLinkFailed.set(true);
           },
         );
       },
       (error) => {
         console.error('the bar page could not be linked', error);
         this.fbPageError.set(true);
+        this.pageLinkFailed.set(true);
       },
     );
   }
@@ -161,6 +168,7 @@ export class ProfileLinks {
       void this.dialogs.showFeedback(LINK_TEXTS.pageLinked);
       this.facebookPage.set(true);
       this.fbPageError.set(false);
+      this.pageLinkFailed.set(false);
     }
   }
 

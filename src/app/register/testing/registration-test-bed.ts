@@ -26,11 +26,13 @@ export interface StepLog {
   moves: string[];
   stored: SessionUser[];
   events: string[];
+  /** Dialogs opened by component, with the action that runs when each closes. */
+  opened: Array<{ component: unknown; onClose?: () => void }>;
 }
 
 /** A registration step in a test bed: a real REST client against a test server, fakes around it. */
 export function stepBed<T>(component: Type<T>, options: { query?: Record<string, string>; data?: Record<string, unknown>; social?: Partial<SocialService>; before?: () => void } = {}) {
-  const log: StepLog = { toasts: [], errors: [], feedback: [], moves: [], stored: [], events: [] };
+  const log: StepLog = { toasts: [], errors: [], feedback: [], moves: [], stored: [], events: [], opened: [] };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -46,6 +48,8 @@ export function stepBed<T>(component: Type<T>, options: { query?: Record<string,
         useValue: {
           showError: async (text: unknown) => void log.errors.push(text),
           showFeedback: async (text: string) => void log.feedback.push(text),
+          open: async (component: unknown, _values: unknown, opts?: { onClose?: () => void }) =>
+            void log.opened.push({ component, onClose: opts?.onClose as (() => void) | undefined }),
         },
       },
       { provide: AuthService, useValue: { setUser: (user: SessionUser) => log.stored.push(user), getUser: () => null } },
