@@ -3,6 +3,7 @@ import { permissionTable } from '../fixture';
 import type { UserRecord } from '../fixture';
 import { currentUser } from '../sessions';
 import { publicBar, sessionRecord } from '../store';
+import { isPhoto } from '../uploads';
 import type { ApiContext } from './api-context';
 import { validEmail, validName, validPassword } from './user-rules';
 
@@ -120,7 +121,7 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
   router.post('/register/image', sessions.required, (req, res) => {
     const user = currentUser(res);
     const image = req.body?.image;
-    if (typeof image !== 'string' || !image.startsWith('data:image/jpeg;base64,') || image.length <= 'data:image/jpeg;base64,'.length) {
+    if (!isPhoto(image)) {
       res.status(400).type('text').send('The picture must be a JPEG');
       return;
     }
