@@ -78,17 +78,17 @@ test.describe('refused input', () => {
 
 test.describe('where each account goes', () => {
   const cases = [
-    { who: 'manager', mail: USERS.manager, url: /\/main\/home$/, state: null },
-    { who: 'staff', mail: USERS.staff, url: /\/main\/home$/, state: null },
-    { who: 'pending member', mail: USERS.pending, url: /\/needapproval$/, state: null },
-    { who: 'registering member without a bar', mail: USERS.registering, url: /\/register\/step2$/, state: 'Registration.BarID' },
-    { who: 'registering bar owner', mail: USERS.newBar, url: /\/register\/admin-step3$/, state: 'Registration.BarInfo' },
+    { who: 'manager', mail: USERS.manager, url: /\/main\/home$/, shows: null },
+    { who: 'staff', mail: USERS.staff, url: /\/main\/home$/, shows: null },
+    { who: 'pending member', mail: USERS.pending, url: /\/needapproval$/, shows: null },
+    { who: 'registering member without a bar', mail: USERS.registering, url: /\/register\/step2$/, shows: 'input[name="regTMBarID"]' },
+    { who: 'registering bar owner', mail: USERS.newBar, url: /\/register\/admin-step3$/, shows: 'input[name="regAdminBarInfoName"]' },
   ];
   for (const c of cases) {
     test(`a ${c.who}`, async ({ page }) => {
       await signIn(page, c.mail);
       await expect(page).toHaveURL(c.url);
-      if (c.state) await expect(page.locator('.registration-placeholder')).toHaveAttribute('data-state', c.state);
+      if (c.shows) await expect(page.locator(c.shows)).toBeVisible();
     });
   }
 
@@ -124,7 +124,7 @@ test('"Create New Account" opens the first registration step without the typed v
   await password(page).fill(PASSWORD);
   await page.getByRole('button', { name: 'Create New Account' }).click();
   await expect(page).toHaveURL(/\/register\/step1$/);
-  await expect(page.locator('.registration-placeholder')).toHaveAttribute('data-state', 'Registration.BasicInfo');
+  await expect(page.locator('input[name="regBasicEmail"]')).toHaveValue(USERS.manager);
   expect(page.url()).not.toContain('coppertap');
   expect(page.url()).not.toContain(PASSWORD);
 });

@@ -12,6 +12,7 @@ import { staticContent } from './static-content';
 import { Store } from './store';
 import { TestControls } from './test-controls';
 import { uploadRoutes } from './uploads';
+import { uploadedPictures } from './uploaded-pictures';
 
 export interface StandInOptions {
   /** Folder of the built app; when missing only the API is served. */
@@ -59,6 +60,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use(staticContent());
   app.use(socialPages(store, sessions));
   app.use(uploadRoutes(store, sessions));
+  app.use(uploadedPictures(store));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

@@ -77,3 +77,9 @@ export function publicMember(user: UserRecord): Record<string, unknown> {
     status: user.status,
   };
 }
+
+/** A bar as members see it: its social access only as the fact that it exists. */
+export function publicBar(bar: BarRecord): Record<string, unknown> {
+  const { facebookPageAccessToken, twitterAccessToken, ...rest } = bar;
+  return { ...rest, facebook: !!facebookPageAccessToken, twitter: !!twitterAccessToken };
+}

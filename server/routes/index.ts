@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
+import { barRoutes } from './bar-routes';
 import { deviceRoutes } from './device-routes';
 import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
@@ -10,10 +11,12 @@ import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { promotionRoutes, shareRoutes } from './promotion-routes';
 import { questionsRoutes } from './questions-routes';
+import { registrationRoutes } from './registration-routes';
 import { requestRoutes } from './request-routes';
 import { sessionRoutes } from './session-routes';
 import { shiftRoutes } from './shift-routes';
 import { socialRoutes } from './social-routes';
+import { surveyRoutes } from './survey-routes';
 import { userRoutes } from './user-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
@@ -38,6 +41,9 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   socialRoutes,
   courseRoutes,
   logbookRoutes,
+  registrationRoutes,
+  barRoutes,
+  surveyRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import { sessionRecord } from '../store';
+import { publicBar, sessionRecord } from '../store';
 import type { ApiContext } from './api-context';
 
 /** Sign-in, sign-out, the session rebuild and the bar of the signed-in user. */
@@ -38,6 +38,6 @@ export function sessionRoutes(router: Router, { store, sessions }: ApiContext): 
       res.status(404).type('text').send('No bar');
       return;
     }
-    res.json(bar);
+    res.json(publicBar(bar));
   });
 }

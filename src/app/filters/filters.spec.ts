@@ -1,5 +1,6 @@
 import { capitalize } from './capitalize';
 import { truncate } from './truncate';
+import { STATES, statename } from './statename';
 
 describe('truncate', () => {
   const HAPPY = 'Happy hour starts now';
@@ -31,4 +32,18 @@ describe('capitalize', () => {
     ['BARBACK', 'BARBACK'],
     ['', ''],
   ])('%j gives %j', (text, expected) => expect(capitalize(text)).toBe(expected));
+});
+
+describe('statename', () => {
+  it('names each of the 50 states by its code, in the order of the names', () => {
+    expect(STATES).toHaveLength(50);
+    const names = STATES.map(statename);
+    expect(names[0]).toBe('Alabama');
+    expect(names.at(-1)).toBe('Wyoming');
+    expect([...names].sort((a, b) => a.localeCompare(b))).toEqual(names);
+  });
+
+  it.each<[unknown, string]>([['tx', 'Texas'], ['DC', 'DC'], ['', ''], [undefined, '']])('%s shows as "%s"', (code, shown) => {
+    expect(statename(code)).toBe(shown);
+  });
 });

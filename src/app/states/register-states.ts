@@ -1,17 +1,76 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
+import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { Shape, hasId, listOf } from '../services/api/answer-shape';
+import { surveyQuestionsResolver } from '../register/admin/survey-resolver';
+import type { RegistrationBar } from '../register/registration-store';
+import { SessionUser } from '../services/session-user';
 
-const placeholder = () => import('../register/registration-placeholder').then((m) => m.RegistrationPlaceholder);
+/** The registering user's full record, the whole answer; a failure keeps the wizard where it was. */
+export const userResolver: ResolveFn<ApiAnswer<SessionUser>> = () => inject(api).get<SessionUser>('users', { shape: hasId as never });
 
-/** The registration steps that sign-in can lead to. */
+const isText: Shape<string> = (data): data is string => typeof data === 'string';
+
+/** The bar categories, the whole answer; a failure keeps the wizard where it was. */
+export const categoriesResolver: ResolveFn<ApiAnswer<string[]>> = () => inject(api).get('bar/types', { shape: listOf(isText) });
+
+/** The user's bar, when they have one: its data, or null. */
+export const barOrNullResolver: ResolveFn<RegistrationBar | null> = () =>
+  inject(api)
+    .get<RegistrationBar>('bar', { shape: hasId as never })
+    .then(
+      (answer) => answer.data,
+      () => null,
+    );
+
+/** The registration wizard: its frame and the steps inside it. */
 export const REGISTER_STATES: Routes = [
   {
     path: 'register',
     data: { state: 'Registration', abstract: true },
+    loadComponent: () => import('../register/register-parent-ctrl').then((m) => m.RegisterParentCtrl),
     children: [
       { path: '', pathMatch: 'full', redirectTo: '/' },
-      { path: 'step1', data: { state: 'Registration.BasicInfo' }, loadComponent: placeholder },
-      { path: 'step2', data: { state: 'Registration.BarID' }, loadComponent: placeholder },
-      { path: 'admin-step3', data: { state: 'Registration.BarInfo' }, loadComponent: placeholder },
+      {
+        path: 'step1',
+        data: { state: 'Registration.BasicInfo' },
+        loadComponent: () => import('../register/register-basic-info-ctrl').then((m) => m.RegisterBasicInfoCtrl),
+      },
+      {
+        path: 'step2',
+        data: { state: 'Registration.BarID' },
+        loadComponent: () => import('../register/register-bar-id-ctrl').then((m) => m.RegisterBarIDCtrl),
+      },
+      {
+        path: 'admin-step3',
+        data: { state: 'Registration.BarInfo' },
+        resolve: { CATEGORIES: categoriesResolver, BAR: barOrNullResolver },
+        loadComponent: () => import('../register/admin/register-bar-info-ctrl').then((m) => m.RegisterBarInfoCtrl),
+      },
+      {
+        path: 'questions-intro',
+        data: { state: 'Registration.QuestionsIntro' },
+        loadComponent: () => import('../register/admin/register-questions-intro-ctrl').then((m) => m.RegisterQuestionsIntroCtrl),
+      },
+      {
+        path: 'admin-step4',
+        data: { state: 'Registration.BarQuestions' },
+        resolve: { questions: surveyQuestionsResolver('Registration.AdminProfile') },
+        loadComponent: () => import('../register/admin/register-bar-questions-ctrl').then((m) => m.RegisterBarQuestionsCtrl),
+      },
+      {
+        path: 'admin-step5',
+        data: { state: 'Registration.AdminProfile' },
+        resolve: { USER: userResolver },
+        loadComponent: () => import('../register/admin/register-admin-profile-ctrl').then((m) => m.RegisterAdminProfileCtrl),
+      },
+      {
+        path: 'tm-step3',
+        data: { state: 'Registration.TMProfile' },
+        resolve: { USER: userResolver },
+        loadComponent: () => import('../register/tm/register-tm-profile-ctrl').then((m) => m.RegisterTMProfileCtrl),
+      },
     ],
   },
 ];

@@ -15,6 +15,10 @@ export const STATE_TABLE = {
     'Registration.BasicInfo': 'register/step1',
     'Registration.BarID': 'register/step2',
     'Registration.BarInfo': 'register/admin-step3',
+    'Registration.QuestionsIntro': 'register/questions-intro',
+    'Registration.BarQuestions': 'register/admin-step4',
+    'Registration.AdminProfile': 'register/admin-step5',
+    'Registration.TMProfile': 'register/tm-step3',
   },
   main: {
     Main: 'main',

@@ -1,0 +1,182 @@
+import { Page, expect, test } from '@playwright/test';
+import { failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+
+const FOUNDER = { email: 'nia.cole@finch.example.com', password: 'Finch2024x', first: 'Nia', last: 'Cole' };
+const BAR = { name: 'Blue Finch', street: '9 Elm Road', city: 'Boise', state: 'ID', zip: '83702', category: 'Wine Bar' };
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
+const dialog = (page: Page) => page.locator('ion-modal');
+const nextButton = (page: Page, caption: string) => page.locator('.register-nav-button.next', { hasText: caption });
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await dialog(page).locator('.dialog-button').first().click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** A new account, through the first step, on to the bar details. */
+async function toBarDetails(page: Page, next: string, newBar: string): Promise<void> {
+  await openApp(page);
+  await field(page, 'loginEmail').fill(FOUNDER.email);
+  await field(page, 'loginPassword').fill(FOUNDER.password);
+  await page.locator('.login-link').first().click();
+  await field(page, 'regBasicFirstName').fill(FOUNDER.first);
+  await field(page, 'regBasicLastName').fill(FOUNDER.last);
+  await nextButton(page, next).click();
+  await page.getByRole('button', { name: newBar }).click();
+  await expect(page).toHaveURL(/\/register\/admin-step3$/);
+}
+
+async function fillBar(page: Page): Promise<void> {
+  await field(page, 'regAdminBarInfoName').fill(BAR.name);
+  await field(page, 'regAdminBarInfoAddr').fill(BAR.street);
+  await field(page, 'regAdminBarInfoCity').fill(BAR.city);
+  await page.locator('select[name="regAdminBarInfoState"]').selectOption(BAR.state);
+  await field(page, 'regAdminBarInfoZip').fill(BAR.zip);
+  await page.locator('select[name="regAdminBarInfoCat"]').selectOption(BAR.category);
+}
+
+/** Answers the stand-in's six questions, one of each kind. */
+async function answerAll(page: Page, next: string, shoot?: string): Promise<void> {
+  const progress = page.locator('.survey-progress');
+  await page.locator('.survey-option').nth(1).click();
+  if (shoot) await snap(page, `${shoot}-radio`);
+  await nextButton(page, next).click();
+  await expect(progress).toContainText('2');
+  await page.locator('input[name="other"]').fill('Sunday');
+  await expect(page.locator('.survey-option input').nth(3)).toBeChecked();
+  await nextButton(page, next).click();
+  await page.locator('.survey-option').nth(0).click();
+  await page.locator('.survey-option').nth(3).click();
+  await nextButton(page, next).click();
+  await page.locator('input[name="otherText"]').fill('Karaoke');
+  if (shoot) await snap(page, `${shoot}-multiple-other`);
+  await nextButton(page, next).click();
+  await page.locator('input[name="answer"]').fill('https://bluefinch.example.com');
+  await page.locator('input[name="answer"]').press('Enter');
+  await expect(progress).toContainText('6');
+  await page.locator('input[name="pct-1"]').fill('60');
+  await page.locator('input[name="pct-2"]').fill('30');
+  await nextButton(page, next).click();
+  await expect(dialog(page).getByText("The total percentage can't be under 100%.")).toBeVisible();
+  await closeDialog(page);
+  await page.locator('input[name="pct-2"]').fill('40%');
+  if (shoot) await snap(page, `${shoot}-percentage`);
+}
+
+test('a new bar is registered, its questionnaire answered, its accounts linked, and its owner signs in to it later', async ({ page }) => {
+  await toBarDetails(page, 'NEXT', 'NEW BAR');
+  await expect(page.locator('.register-dot')).toHaveCount(5);
+  await expect(page.locator('.register-dot').nth(2)).toHaveClass(/s-selected/);
+  await nextButton(page, 'NEXT').click();
+  await expect(dialog(page).getByText('You must enter a bar name.')).toBeVisible();
+  await closeDialog(page);
+  await fillBar(page);
+  await field(page, 'regAdminBarInfoZip').fill('8370a');
+  await nextButton(page, 'NEXT').click();
+  await expect(dialog(page).getByText('Your zipcode must contain 5 digits and cannot contain letters.')).toBeVisible();
+  await closeDialog(page);
+  await field(page, 'regAdminBarInfoZip').fill(BAR.zip);
+  await expect(page.locator('select[name="regAdminBarInfoState"] option:checked')).toHaveText('Idaho');
+  await snap(page, 'register-bar-info-en');
+  await nextButton(page, 'NEXT').click();
+
+  await expect(page).toHaveURL(/\/register\/questions-intro$/);
+  await expect(page.getByText('TELL US ABOUT YOUR BAR')).toBeVisible();
+  await snap(page, 'register-questions-intro-en');
+  await nextButton(page, 'NEXT').click();
+  await expect(page).toHaveURL(/\/register\/admin-step4$/);
+  await expect(page.locator('.survey-progress')).toHaveText(/Question\s+1\s+of\s+6/);
+  await answerAll(page, 'NEXT', 'register-questions-en');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v0.1/surveys') && r.method() === 'POST');
+  await nextButton(page, 'NEXT').click();
+  const answers = (await sent).postDataJSON();
+  expect(answers.map((a: { question: string }) => a.question)).toEqual(['q-size', 'q-busiest', 'q-serve', 'q-events', 'q-site', 'q-sales']);
+  expect(answers.at(-1).answers).toEqual({ 1: 60, 2: 40 });
+
+  await expect(page).toHaveURL(/\/register\/admin-step5$/);
+  await expect(page.locator('.register-dot').nth(4)).toHaveClass(/s-selected/);
+  await expect(page.locator('.bar-code')).toHaveText(/^[A-Z0-9]{6}$/);
+  await expect(page.locator('.role')).toHaveText('admin');
+
+  await page.getByRole('button', { name: 'Link Facebook Bar Page' }).click();
+  await expect(dialog(page).getByText('Please link your Facebook Profile first.')).toBeVisible();
+  await closeDialog(page);
+
+  await page.getByRole('button', { name: 'Link Facebook', exact: true }).click();
+  await page.frameLocator('.in-app-browser iframe').getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog(page).getByText('Facebook account successfully linked.')).toBeVisible();
+  await closeDialog(page);
+
+  await page.getByRole('button', { name: 'Link Facebook Bar Page' }).click();
+  await page.frameLocator('.in-app-browser iframe').getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog(page).getByText('Please Select a Page from the Dropdown')).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'register-page-chooser-en');
+  await dialog(page).getByRole('button', { name: 'Link Page' }).click();
+  await expect(dialog(page).locator('select')).toBeVisible();
+  await dialog(page).locator('select').selectOption("Nia's Bar Nights");
+  await dialog(page).getByRole('button', { name: 'Link Page' }).click();
+  await expect(dialog(page).getByText('Facebook Bar Page successfully linked.')).toBeVisible();
+  await closeDialog(page);
+  await expect(page.locator('.social.facebook-page .linked-name')).toHaveText("Nia's Bar Nights");
+
+  await page.getByRole('button', { name: 'Link Twitter' }).click();
+  await page.frameLocator('.in-app-browser iframe').getByRole('link', { name: 'Authorize app' }).click();
+  await expect(dialog(page).getByText('Twitter account successfully linked.')).toBeVisible();
+  await closeDialog(page);
+  await expect(page.locator('.social.twitter .linked-name')).toHaveText('@niacole');
+  await snap(page, 'register-admin-profile-en');
+
+  await page.getByRole('button', { name: 'FINISH' }).click();
+  await expect(page.locator('.thanks')).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'register-thanks-en');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.frame-title')).toHaveText('BLUE FINCH');
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('.side-menu-signout button').click();
+  await expect(page).toHaveURL(/\/$/);
+  await signIn(page, FOUNDER.email, FOUNDER.password);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.locator('.frame-title')).toHaveText('BLUE FINCH');
+});
+
+test('in Spanish: a refused send of the answers shows the error dialog and keeps every answer', async ({ page, request }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await toBarDetails(page, 'SIGUIENTE', 'BAR NUEVO');
+  await fillBar(page);
+  await snap(page, 'register-bar-info-es');
+  await nextButton(page, 'SIGUIENTE').click();
+  await expect(page.getByText('CUÉNTENOS SOBRE SU BAR')).toBeVisible();
+  await snap(page, 'register-questions-intro-es');
+  await nextButton(page, 'SIGUIENTE').click();
+  await expect(page.locator('.survey-question')).toHaveText('¿Cuántos clientes caben sentados en su bar?');
+  await answerAll(page, 'SIGUIENTE', 'register-questions-es');
+  await expect(page.locator('.survey-percentage span').first()).toHaveText('Bebidas (%)');
+
+  await failNext(request, 'surveys', { status: 500, body: 'The answers could not be kept', method: 'POST' });
+  await nextButton(page, 'SIGUIENTE').click();
+  await expect(dialog(page).getByText('The answers could not be kept')).toBeVisible();
+  await closeDialog(page);
+  await expect(page).toHaveURL(/\/register\/admin-step4$/);
+  await expect(page.locator('input[name="pct-2"]')).toHaveValue('40');
+  for (const back of [5, 4]) {
+    await page.locator('.register-nav-button.back').click();
+    await expect(page.locator('.survey-progress')).toContainText(String(back));
+  }
+  await expect(page.locator('input[name="otherText"]')).toHaveValue('Karaoke');
+  for (let i = 0; i < 2; i++) await nextButton(page, 'SIGUIENTE').click();
+  await expect(page.locator('.survey-progress')).toContainText('6');
+  await nextButton(page, 'SIGUIENTE').click();
+  await expect(page).toHaveURL(/\/register\/admin-step5$/);
+  await expect(page.getByText('Confirmar perfil')).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'register-admin-profile-es');
+});

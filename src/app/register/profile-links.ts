@@ -1,0 +1,184 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ApiAnswer } from '../services/api/api-answer';
+import { answerText } from '../services/api/answer-text';
+import { api, segment } from '../services/api/api';
+import { DialogService } from '../services/dialog-service';
+import { KeenIO } from '../services/keen-io';
+import { SessionUser } from '../services/session-user';
+import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../services/social-service';
+
+export const LINK_TEXTS = {
+  twitterInfo: "Sorry, but we couldn't get your Twitter profile information right now.",
+  facebookInfo: "Sorry, but we couldn't get your Facebook profile information right now.",
+  facebookLinked: 'Facebook account successfully linked.',
+  twitterLinked: 'Twitter account successfully linked.',
+  twitterFirstStep: 'Twitter account linking first step completed.Please click on twitter icon again to authorize the app.',
+  pageLinked: 'Facebook Bar Page successfully linked.',
+  profileFirst: 'Please link your Facebook Profile first.',
+} as const;
+
+type NameKind = 'facebook' | 'twitter' | 'facebookPage';
+
+const NAME_FIELD: Record<NameKind, 'ProfileNameFacebook' | 'ProfileNameTwitter' | 'ProfileNameFacebookPage'> = {
+  facebook: 'ProfileNameFacebook',
+  twitter: 'ProfileNameTwitter',
+  facebookPage: 'ProfileNameFacebookPage',
+};
+
+/**
+ * The social rows of the registration's last steps: linking the user's Facebook and Twitter
+ * accounts (and, for a new bar's admin, the bar's Facebook page), and saving the linked names
+ * on the user's record. Each last step lists it in its own providers.
+ */
+@Injectable()
+export class ProfileLinks {
+  private readonly social = inject(SocialService);
+  private readonly rest = inject(api);
+  private readonly dialogs = inject(DialogService);
+  private readonly keen = inject(KeenIO);
+
+  /** The full record fetched before the step (`USER`). */
+  private user: SessionUser = { _id: '' };
+  /** Whether an empty Twitter name means the link is only half done (the admin's step says so). */
+  private twoStepTwitter = false;
+
+  readonly ProfileNameFacebook = signal('');
+  readonly ProfileNameFacebookPage = signal('');
+  readonly ProfileNameTwitter = signal('');
+  readonly fbSuccess = signal(false);
+  readonly fbError = signal(false);
+  readonly facebookPage = signal(false);
+  readonly fbPageError = signal(false);
+  /**
+   * The bar page could not be linked. The page row's error line shows for it as well as for
+   * the personal link's failure, so that a failed page link never leaves a blank row.
+   */
+  readonly pageLinkFailed = signal(false);
+  readonly twitterSuccess = signal(false);
+  readonly twitterError = signal(false);
+
+  /** Starts the rows from the fetched user record. */
+  start(user: SessionUser, options: { twoStepTwitter: boolean }): void {
+    this.user = user;
+    this.twoStepTwitter = options.twoStepTwitter;
+    this.ProfileNameFacebook.set(text(user['ProfileNameFacebook']));
+    this.ProfileNameFacebookPage.set(text(user['ProfileNameFacebookPage']));
+    this.ProfileNameTwitter.set(text(user['ProfileNameTwitter']));
+  }
+
+  linkTwitter(): void {
+    this.social.linkTwitterUser(
+      () =>
+        this.social.getTwitterUser(
+          this.user._id,
+          (reply) => {
+            this.ProfileNameTwitter.set(text(reply.name));
+            this.saveName('twitter');
+          },
+          () => {
+            void this.dialogs.showError(LINK_TEXTS.twitterInfo);
+            this.twitterSuccess.set(false);
+            this.twitterError.set(true);
+          },
+        ),
+      (error) => {
+        this.keen.addEvent('twitterLink', { user: this.user._id, bar: this.user.barId, result: 'error', error });
+        this.twitterError.set(true);
+      },
+    );
+  }
+
+  linkFacebook(): void {
+    this.social.linkFacebookUser(
+      () =>
+        this.social.getFacebookUser(
+          (reply) => {
+            this.ProfileNameFacebook.set(`${text(reply.first_name)} ${text(reply.last_name)}`);
+            this.saveName('facebook');
+          },
+          () => {
+            void this.dialogs.showError(LINK_TEXTS.facebookInfo);
+            this.fbSuccess.set(false);
+            this.fbError.set(true);
+          },
+        ),
+      (error) => {
+        this.keen.addEvent('facaebookLink', { linkType: 'user', user: this.user._id, bar: this.user.barId, result: 'error', error });
+        this.fbError.set(true);
+      },
+    );
+  }
+
+  /** The bar's page needs the personal Facebook link of this visit first. */
+  linkFacebookPage(): void {
+    if (!this.fbSuccess()) {
+      void this.dialogs.showFeedback(LINK_TEXTS.profileFirst);
+      return;
+    }
+    this.social.linkFacebookBar(
+      (_reply, personal) => {
+        if (personal === PERSONAL_ACCOUNT_FOR_BAR) {
+          this.ProfileNameFacebookPage.set('');
+          this.facebookPage.set(false);
+          this.fbPageError.set(true);
+          return;
+        }
+        this.social.getFacebookPage(
+          (reply) => {
+            this.ProfileNameFacebookPage.set(text(reply.name));
+            this.saveName('facebookPage');
+          },
+          () => {
+            void this.dialogs.showError(LINK_TEXTS.facebookInfo);
+            this.facebookPage.set(false);
+            this.fbPageError.set(true);
+            this.pageLinkFailed.set(true);
+          },
+        );
+      },
+      (error) => {
+        console.error('the bar page could not be linked', error);
+        this.fbPageError.set(true);
+        this.pageLinkFailed.set(true);
+      },
+    );
+  }
+
+  /** Keeps a linked name on the user's record; the dialog and the row do not wait for the answer. */
+  private saveName(kind: NameKind): void {
+    const field = NAME_FIELD[kind];
+    const name = this.nameOf(kind);
+    this.rest.put(`users/${segment(this.user._id)}`, { [field]: name }).then(
+      () => this.keen.addEvent('profileNameEditUser', { user: this.user._id, bar: this.user.barId }),
+      (failure: ApiAnswer) => {
+        console.error('the linked name was not kept', failure?.status);
+        void this.dialogs.showError(answerText(failure));
+      },
+    );
+    if (kind === 'facebook') {
+      void this.dialogs.showFeedback(LINK_TEXTS.facebookLinked);
+      this.fbSuccess.set(true);
+      this.fbError.set(false);
+    } else if (kind === 'twitter') {
+      const halfDone = this.twoStepTwitter && name === '';
+      void this.dialogs.showFeedback(halfDone ? LINK_TEXTS.twitterFirstStep : LINK_TEXTS.twitterLinked);
+      this.twitterSuccess.set(true);
+      this.twitterError.set(false);
+    } else {
+      void this.dialogs.showFeedback(LINK_TEXTS.pageLinked);
+      this.facebookPage.set(true);
+      this.fbPageError.set(false);
+      this.pageLinkFailed.set(false);
+    }
+  }
+
+  private nameOf(kind: NameKind): string {
+    if (kind === 'facebook') return this.ProfileNameFacebook();
+    if (kind === 'twitter') return this.ProfileNameTwitter();
+    return this.ProfileNameFacebookPage();
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,38 @@
+import { Component, computed, inject } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StateService } from '../services/state-service';
+import { frameOf } from './register-frame';
+import { RegistrationStore } from './registration-store';
+
+/**
+ * The registration wizard's frame: the logo, the step shown, Back, Next and Finish, and the
+ * breadcrumbs. It owns the records every step shares, so they start empty on each entry.
+ */
+@Component({
+  selector: 'register-parent-ctrl',
+  imports: [RouterOutlet, TranslatePipe],
+  providers: [RegistrationStore],
+  templateUrl: './register-parent-ctrl.html',
+  styleUrl: './register-parent-ctrl.scss',
+  host: { class: 'ion-page' },
+})
+export class RegisterParentCtrl {
+  protected readonly store = inject(RegistrationStore);
+  private readonly states = inject(StateService);
+
+  protected readonly frame = computed(() => frameOf(this.states.currentState()));
+  protected readonly dots = computed(() => Array.from({ length: this.frame().dots }, (_, i) => i + 1));
+
+  protected back(): void {
+    this.store.tap('reg-back');
+  }
+
+  protected next(): void {
+    this.store.tap('reg-next');
+  }
+
+  protected finish(): void {
+    this.store.tap('reg-finish');
+  }
+}
