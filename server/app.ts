@@ -3,6 +3,7 @@ import cookieParser from 'cookie-parser';
 import express, { Express } from 'express';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { logbookMedia } from './logbook-media';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
 import { Sessions } from './sessions';
@@ -55,9 +56,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   rest.use(apiRoutes({ store, sessions }));
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
+  app.use(logbookMedia());
   app.use(staticContent());
-  app.use(uploadRoutes(store, sessions));
   app.use(socialPages(store, sessions));
+  app.use(uploadRoutes(store, sessions));
   app.use(uploadedPictures(store));
 
   const appDir = options.appDir;

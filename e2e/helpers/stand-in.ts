@@ -70,3 +70,21 @@ export async function openTeamSchedule(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
   await page.waitForTimeout(450); // the menu slides away
 }
+
+interface ShellApp {
+  hasListeners(event: string): Promise<boolean>;
+  notifyListeners(event: string, data: unknown): Promise<void>;
+}
+
+/**
+ * Presses the phone's hardware back button, as the shell announces it to the app, once the
+ * app listens to it.
+ */
+export async function pressBackButton(page: Page): Promise<void> {
+  const listening = () =>
+    page.evaluate(() => (window as unknown as { Capacitor: { Plugins: { App: ShellApp } } }).Capacitor.Plugins.App.hasListeners('backButton'));
+  await expect.poll(listening).toBe(true);
+  await page.evaluate(() =>
+    (window as unknown as { Capacitor: { Plugins: { App: ShellApp } } }).Capacitor.Plugins.App.notifyListeners('backButton', { canGoBack: true }),
+  );
+}

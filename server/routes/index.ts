@@ -5,6 +5,7 @@ import { barRoutes } from './bar-routes';
 import { deviceRoutes } from './device-routes';
 import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
+import { logbookRoutes } from './logbook-routes';
 import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
@@ -16,10 +17,10 @@ import { requestRoutes } from './request-routes';
 import { sessionRoutes } from './session-routes';
 import { shiftRoutes } from './shift-routes';
 import { socialRoutes } from './social-routes';
-import { suggestionRoutes } from './suggestion-routes';
 import { surveyRoutes } from './survey-routes';
-import { threadRoutes } from './thread-routes';
 import { userRoutes } from './user-routes';
+import { suggestionRoutes } from './suggestion-routes';
+import { threadRoutes } from './thread-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
@@ -37,9 +38,10 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   preshiftRoutes,
   promotionRoutes,
   shareRoutes,
-  courseRoutes,
   userRoutes,
   socialRoutes,
+  courseRoutes,
+  logbookRoutes,
   registrationRoutes,
   barRoutes,
   surveyRoutes,

@@ -23,7 +23,7 @@ export function standInSettings(): EnvironmentSettings {
       support: `${origin}/pages/support.html`,
       userContentSource: `${origin}/pages/user-content.html`,
     },
-    thankYouVideo: `${origin}/videos/thank-you.mp4`,
+    thankYouVideo: `${origin}/videos/thank-you.webm`,
     // The stand-in's own page plays Twitter's part.
     twitterAuthenticate: `${origin}/social/twitter/oauth/authenticate`,
   };

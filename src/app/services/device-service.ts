@@ -213,16 +213,20 @@ export class deviceService {
    */
   async listenToDevice(handlers: DeviceEventHandlers): Promise<void> {
     const run = (handler: () => void) => () => this.zone.run(handler);
-    const attempts: Array<Promise<unknown>> = [
-      Network.addListener('networkStatusChange', (status) => run(status.connected ? handlers.online : handlers.offline)()),
-      App.addListener('pause', run(handlers.pause)),
-      App.addListener('resume', run(handlers.resume)),
-      App.addListener('backButton', run(handlers.backbutton)),
-    ];
-    const outcomes = await Promise.allSettled(attempts);
-    for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') console.warn('a device event cannot be heard here', outcome.reason);
-    }
+    // In a browser the plugin's web part loads on its first call, and calls made together
+    // would each load a copy of their own: one after another, the three listeners share the
+    // copy that the plugin keeps and later calls reach.
+    const heard = (attempt: Promise<unknown>): Promise<unknown> =>
+      attempt.catch((reason: unknown) => console.warn('a device event cannot be heard here', reason));
+    const appEvents = async (): Promise<void> => {
+      await heard(App.addListener('pause', run(handlers.pause)));
+      await heard(App.addListener('resume', run(handlers.resume)));
+      await heard(App.addListener('backButton', run(handlers.backbutton)));
+    };
+    await Promise.all([
+      heard(Network.addListener('networkStatusChange', (status) => run(status.connected ? handlers.online : handlers.offline)())),
+      appEvents(),
+    ]);
   }
 
   /**

@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { TooltipService } from './tooltip-service';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { EventBus } from './event-bus';
 import { HeaderService, HeaderState } from './header-service';
@@ -39,6 +40,7 @@ describe('HeaderService', () => {
           { path: 'next', data: { state: 'Main.Landing' }, component: NextScreen },
           { path: 'broken', data: { state: 'Main.Broken' }, resolve: { DATA: failing }, component: NextScreen },
         ]),
+        { provide: TooltipService, useValue: { helpShown: signal(false) } satisfies Pick<TooltipService, 'helpShown'> },
       ],
     });
     headers = TestBed.inject(HeaderService);

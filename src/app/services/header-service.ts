@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ResolveEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { APIConfig } from './api/api-config';
@@ -40,7 +40,7 @@ export class HeaderService {
   private readonly bus = inject(EventBus);
   private readonly router = inject(Router);
   private readonly states = inject(StateService);
-  private readonly injector = inject(Injector);
+  private readonly tooltips = inject(TooltipService);
   private readonly images = inject(APIConfig).images;
   private readonly hooked = new Map<HeaderAction, Subscription>();
   private started = false;
@@ -109,7 +109,7 @@ export class HeaderService {
 
   /** Whether the help icon shows: while the screen on show has a guided tour for this user. */
   helpShown(): boolean {
-    return this.injector.get(TooltipService).helpShown();
+    return this.tooltips.helpShown();
   }
 
   /** Announces a tap on a header button to every screen. */

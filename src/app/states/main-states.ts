@@ -64,6 +64,7 @@ export const MAIN_STATES: Routes = [
       lazyArea('profile', 'main', () => import('./profile-states').then((m) => m.PROFILE_STATES)),
       lazyArea('promotions', 'main', () => import('./promotions-states').then((m) => m.PROMOTIONS_STATES)),
       lazyArea('courses', 'main', () => import('./courses-states').then((m) => m.COURSES_STATES)),
+      lazyArea('logbook', 'main', () => import('./logbook-states').then((m) => m.LOGBOOK_STATES)),
     ],
   },
 ];

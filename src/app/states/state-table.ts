@@ -79,7 +79,12 @@ export const STATE_TABLE = {
     'Main.Profile': 'main/profile',
     'Main.Profile.Survey': 'main/profile/survey',
   },
-  logbook: {},
+  logbook: {
+    'Main.LogBook': 'main/logbook',
+    'Main.LogBook.List': 'main/logbook/logbooklist',
+    'Main.LogBook.NewLogEntry': 'main/logbook/newLogEntry',
+    'Main.LogBook.View': 'main/logbook/viewLogEntry',
+  },
   courses: {
     'Main.Courses': 'main/courses',
     'Main.Courses.List': 'main/courses/courseslist',

@@ -15,7 +15,7 @@ import {
   parseDay,
   weekdayNames,
 } from './calendar-grid';
-import { syncDateLanguage } from './date-language';
+import 'dayjs/locale/es';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -24,7 +24,7 @@ const month = (text: string) => parseDay(`${text}-01`)!;
 const texts = (weeks: dayjs.Dayjs[][]) => weeks.map((week) => week.map((day) => day.format('YYYY-MM-DD')));
 
 describe('month grid', () => {
-  afterEach(() => syncDateLanguage('en'));
+  afterEach(() => dayjs.locale('en'));
 
   it.each([
     // month, rows, first cell, last cell
@@ -46,13 +46,13 @@ describe('month grid', () => {
   });
 
   it('keeps Sunday first under the Spanish locale, whose weeks start on Monday', () => {
-    syncDateLanguage('es');
+    dayjs.locale('es');
     const weeks = monthWeeks(month('2015-05'));
     expect(weeks[0].map((day) => day.day())).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(weekdayNames(month('2015-05'))).toEqual(['do', 'lu', 'ma', 'mi', 'ju', 'vi', 'sá']);
     expect(monthTitle(month('2015-03'))).toBe('MAR 2015');
     expect(monthTitle(month('2015-01'))).toBe('ENE 2015');
-    syncDateLanguage('en');
+    dayjs.locale('en');
     expect(weekdayNames(month('2015-05'))).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
     expect(monthTitle(month('2015-03'))).toBe('MAR 2015');
   });

@@ -7,7 +7,8 @@ import { CalendarMonth, EventBus } from '../../services/event-bus';
 import { ObCalendarHarness } from '../../../testing/ob-calendar-harness';
 import { CalendarSelection } from './calendar-grid';
 import { ObCalendar } from './ob-calendar';
-import { syncDateLanguage } from './date-language';
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
 
 @Component({
   selector: 'calendar-host',
@@ -62,7 +63,7 @@ describe('ObCalendar', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    syncDateLanguage('en');
+    dayjs.locale('en');
   });
 
   it('opens on the selected month, announces its UTC bounds, and announces each step before reporting it', async () => {

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, model, output, signal } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { Catalogue } from '../../catalogue/catalogue';
+import { DateLocale } from '../../catalogue/date-locale';
 import { EventBus } from '../../services/event-bus';
 import { flagAttribute } from '../flag-attribute';
 import {
@@ -15,7 +16,6 @@ import {
   nextSelection,
   weekdayNames,
 } from './calendar-grid';
-import { syncDateLanguage } from './date-language';
 
 /**
  * The month calendar of every date-picking screen: one month of days, Sunday first, with a
@@ -30,6 +30,7 @@ import { syncDateLanguage } from './date-language';
 export class ObCalendar implements OnInit {
   private readonly bus = inject(EventBus);
   private readonly catalogue = inject(Catalogue);
+  private readonly dateLocale = inject(DateLocale);
   private destroyed = false;
 
   readonly mode = input<CalendarMode>('single');
@@ -77,7 +78,7 @@ export class ObCalendar implements OnInit {
   }
 
   ngOnInit(): void {
-    syncDateLanguage(this.catalogue.current());
+    this.dateLocale.sync();
     this.language.set(this.catalogue.current());
     this.shown.set(firstShownMonth(this.mode(), this.selected(), dayjs()));
     // Screens often change their own state on this first announcement; sending it after the

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,7 +40,6 @@ export class RegisterTMProfileCtrl {
   private readonly uploads = inject(UPLOADS);
 
   protected readonly roles = OFFERED_ROLES;
-  protected readonly height = signal(globalThis.innerHeight ?? 0);
   protected readonly picture = computed(() => {
     const key = this.store.user().pictureURI;
     return key ? this.uploads + key : '';

@@ -1,0 +1,99 @@
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, bookOutline, closeOutline, searchOutline } from 'ionicons/icons';
+import { DateLocale } from '../../catalogue/date-locale';
+import { RelativeTime } from '../../directives/relative-time';
+import { SubHeader } from '../../directives/sub-header/sub-header';
+import { UserAvatar } from '../../directives/user-avatar';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { answerText } from '../../services/api/answer-text';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { EventBus } from '../../services/event-bus';
+import { HeaderService } from '../../services/header-service';
+import { KeenIO } from '../../services/keen-io';
+import { StateService } from '../../services/state-service';
+import { LogBookCtrl } from './log-book-ctrl';
+import { LogRow, logRow, moreRows, newestFirst } from './log-records';
+import { MoreOnScroll } from './more-on-scroll';
+
+addIcons({ 'alert-circle': alertCircle, 'book-outline': bookOutline, 'close-outline': closeOutline, 'search-outline': searchOutline });
+
+/** Rows drawn at first, and added each time the list is scrolled toward its end. */
+export const ROWS_PER_PAGE = 25;
+
+/** The threads of the log book, newest first, with a search over them. */
+@Component({
+  selector: 'log-book-list-ctrl',
+  imports: [TranslatePipe, IonIcon, RelativeTime, SubHeader, UserAvatar, MoreOnScroll],
+  templateUrl: './log-book-list-ctrl.html',
+  styleUrls: ['./logbook.scss', './log-book-list-ctrl.scss'],
+  host: { class: 'ion-page' },
+})
+export class LogBookListCtrl {
+  protected readonly area = inject(LogBookCtrl);
+  private readonly auth = inject(AuthService);
+  private readonly states = inject(StateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly keen = inject(KeenIO);
+
+  /** The search field belongs to this screen: it is empty each time the list opens. */
+  readonly searchText = signal('');
+  readonly rows = computed<LogRow[]>(() => newestFirst(this.area.logs()).map(logRow));
+  readonly shownCount = signal(ROWS_PER_PAGE);
+  readonly shownRows = computed(() => this.rows().slice(0, this.shownCount()));
+  readonly allShown = computed(() => this.shownCount() >= this.rows().length);
+
+  constructor() {
+    const headers = inject(HeaderService);
+    headers.enableParent('home');
+    headers.enableParent('create');
+    inject(DateLocale).sync();
+    inject(EventBus).listen('parent-create', () => void this.states.go('Main.LogBook.NewLogEntry'));
+    // Another list (search results, or the whole list again) starts from its first rows.
+    effect(() => {
+      this.area.logs();
+      untracked(() => this.shownCount.set(ROWS_PER_PAGE));
+    });
+  }
+
+  showMore(): void {
+    this.shownCount.update((shown) => moreRows(shown, this.rows().length, ROWS_PER_PAGE));
+  }
+
+  protected typed(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
+  }
+
+  /** The field's own search action: a search with text in it, a clear without. */
+  protected fieldSearch(event: Event): void {
+    this.typed(event);
+    if (this.searchText() === '') this.clear();
+    else void this.search();
+  }
+
+  /** Shows the threads that match the typed text; a failure says so and leaves the list as it is. */
+  async search(): Promise<void> {
+    try {
+      await this.area.search(this.searchText());
+    } catch (failure) {
+      const answer = failure as ApiAnswer;
+      console.error('the log book search failed', answer?.status);
+      void this.dialogs.showError(answerText(answer));
+    }
+  }
+
+  clear(): void {
+    this.area.clearSearch();
+    this.searchText.set('');
+  }
+
+  open(row: LogRow): void {
+    this.area.updateSelectedLog(row.thread);
+    const user = this.auth.getUser();
+    this.keen.addEvent('logbookView', { user: user?._id, bar: user?.barId, threadId: row.thread._id });
+    void this.states.go('Main.LogBook.View');
+  }
+}

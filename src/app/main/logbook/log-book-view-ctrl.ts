@@ -1,0 +1,158 @@
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
+import { DateLocale } from '../../catalogue/date-locale';
+import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
+import { RelativeTime } from '../../directives/relative-time';
+import { SubHeader } from '../../directives/sub-header/sub-header';
+import { UserAvatar } from '../../directives/user-avatar';
+import { api, segment } from '../../services/api/api';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { UPLOADS } from '../../services/api/api-config';
+import { answerText } from '../../services/api/answer-text';
+import { AuthService } from '../../services/auth-service';
+import { DialogService } from '../../services/dialog-service';
+import { EventBus } from '../../services/event-bus';
+import { HeaderService } from '../../services/header-service';
+import { KeenIO } from '../../services/keen-io';
+import { PhotoViewer } from '../../services/photo-viewer';
+import { StateService } from '../../services/state-service';
+import { LogBookCtrl } from './log-book-ctrl';
+import { LogEntry, LogThread, authorOf, isLogEntry, isLogThread, replyBody } from './log-records';
+import { shortDateTime } from './short-date-time';
+
+addIcons({ 'camera-outline': cameraOutline });
+
+/** One thread with its replies, and the form to reply to it. */
+@Component({
+  selector: 'log-book-view-ctrl',
+  imports: [TranslatePipe, IonIcon, RelativeTime, SubHeader, UserAvatar, ObImageUpload],
+  templateUrl: './log-book-view-ctrl.html',
+  styleUrls: ['./logbook.scss', './log-book-view-ctrl.scss'],
+  host: { class: 'ion-page' },
+})
+export class LogBookViewCtrl {
+  protected readonly area = inject(LogBookCtrl);
+  private readonly rest = inject(api);
+  private readonly auth = inject(AuthService);
+  private readonly states = inject(StateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly photos = inject(PhotoViewer);
+  private readonly keen = inject(KeenIO);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly uploads = inject(UPLOADS);
+  protected readonly shortDateTime = shortDateTime;
+
+  /** The thread on show; while a search result is fetched in full, none. */
+  readonly thread = signal<LogThread | null>(null);
+  readonly me = authorOf(this.auth.getUser());
+  readonly replyText = signal('');
+  readonly replyPhoto = signal<string | null>(null);
+  readonly sending = signal(false);
+  /** Whether the page is taller than the screen, so that the reply form is out of sight. */
+  readonly tallerThanScreen = signal(false);
+  private left = false;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    inject(HeaderService).enableParent('back');
+    inject(EventBus).listen('parent-back', () => void this.states.go('Main.LogBook.List'));
+    inject(DateLocale).sync();
+    this.destroyRef.onDestroy(() => (this.left = true));
+
+    const selected = this.area.selectedLog();
+    if (!selected) {
+      // Opened from an address, there is no thread to show or to reply to.
+      void this.states.go('Main.LogBook.List');
+    } else if (this.area.isSearching()) {
+      void this.fetch(selected._id);
+    } else {
+      this.thread.set(selected);
+    }
+    afterNextRender(() => this.watchHeight());
+  }
+
+  protected entries(thread: LogThread): LogEntry[] {
+    return Array.isArray(thread.entries) ? thread.entries : [];
+  }
+
+  /** The title in capitals; a thread may come without one. */
+  protected heading(thread: LogThread): string {
+    return String(thread.title ?? '').toUpperCase();
+  }
+
+  protected typed(event: Event): void {
+    this.replyText.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  protected photoPicked(image: string): void {
+    this.replyPhoto.set(image);
+  }
+
+  /** The reply form is at the bottom of the page. */
+  protected toReply(): void {
+    this.host.scrollTo({ top: this.host.scrollHeight, behavior: 'smooth' });
+  }
+
+  /** The photo opens full-screen once it has loaded. */
+  openPhoto(imageKey: string): void {
+    this.photos.open(this.uploads + imageKey);
+  }
+
+  /** Sends the reply; without text nothing is sent, and a refusal keeps the text and the photo. */
+  async reply(): Promise<void> {
+    const selected = this.area.selectedLog();
+    const shown = this.thread();
+    const message = this.replyText();
+    if (!selected || !shown || message.trim() === '' || this.sending()) return;
+    const image = this.replyPhoto();
+    this.sending.set(true);
+    let entry: LogEntry;
+    try {
+      const answer = await this.rest.post<LogEntry>(`logbook/${segment(selected._id)}`, replyBody(message, image), { shape: isLogEntry });
+      entry = answer.data;
+    } catch (failure) {
+      const answer = failure as ApiAnswer;
+      console.error('the log book reply was not saved', answer?.status);
+      void this.dialogs.showError(answerText(answer));
+      return;
+    } finally {
+      this.sending.set(false);
+    }
+    entry.by = this.me;
+    const entries = [...this.entries(shown), entry];
+    shown.entries = entries;
+    // The thread's row in the list counts the new reply too.
+    if (shown !== selected) selected.entries = [...entries];
+    this.thread.set({ ...shown });
+    const user = this.auth.getUser();
+    this.keen.addEvent('logbookReply', { user: user?._id, bar: user?.barId, messageLength: message.length, image: image !== null });
+    this.replyText.set('');
+    this.replyPhoto.set(null);
+  }
+
+  private async fetch(id: string): Promise<void> {
+    try {
+      const answer = await this.rest.get<LogThread>(`logbook/${segment(id)}`, { shape: isLogThread });
+      if (!this.left) this.thread.set(answer.data);
+    } catch (failure) {
+      if (this.left) return;
+      const answer = failure as ApiAnswer;
+      console.error('the log book thread could not be fetched', answer?.status);
+      void this.dialogs.showError(answerText(answer));
+    }
+  }
+
+  private watchHeight(): void {
+    const measure = () => this.tallerThanScreen.set(this.host.scrollHeight > this.host.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(measure);
+    const page = this.host.querySelector('.view-page');
+    if (page) watcher.observe(page);
+    watcher.observe(this.host);
+    this.destroyRef.onDestroy(() => watcher.disconnect());
+  }
+}

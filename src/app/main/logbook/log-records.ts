@@ -1,0 +1,124 @@
+import { Shape, hasId, isRecord, listOf } from '../../services/api/answer-shape';
+import type { SessionUser } from '../../services/session-user';
+import type { TeamMember } from '../../services/message-records';
+import { truncate } from '../../filters/truncate';
+
+/** One entry of a thread: the opening one or a reply. */
+export interface LogEntry {
+  by?: TeamMember | null;
+  message: string;
+  /** Key of the photo under the uploads address; empty or absent without one. */
+  imageKey?: string | null;
+  created: string | number;
+}
+
+/** A log book thread as the server sends it; `entries` run oldest first. */
+export interface LogThread {
+  _id: string;
+  title: string;
+  message?: string | null;
+  priority?: boolean;
+  created: string | number;
+  entries?: LogEntry[];
+}
+
+/** A thread: a record with an id whose entries, when given, are a list. */
+export const isLogThread: Shape<LogThread> = (data): data is LogThread =>
+  hasId(data) && (data['entries'] === undefined || Array.isArray(data['entries']));
+
+export const isLogThreadList: Shape<LogThread[]> = listOf(isLogThread);
+
+/** A reply as the server returns it: a record with its text. */
+export const isLogEntry: Shape<LogEntry> = (data): data is LogEntry => isRecord(data) && typeof data['message'] === 'string';
+
+/** The unsent new thread. The chosen photo is its data address, which is also its preview. */
+export interface LogDraft {
+  title: string;
+  message: string;
+  priority: boolean;
+  imageKey: string | null;
+}
+
+export function emptyDraft(): LogDraft {
+  return { title: '', message: '', priority: false, imageKey: null };
+}
+
+export const EMPTY_TITLE = 'The title field cannot be empty.';
+export const EMPTY_LOG_ENTRY = 'The log entry field cannot be empty.';
+export const INVALID_ENTRY = "Something is wrong with the data you've entered...";
+
+/** The longest title and entry the server keeps. */
+export const MAX_TITLE = 200;
+export const MAX_LOG_TEXT = 5000;
+
+/** Why the draft cannot be sent yet, or null. A text of blanks only counts as empty. */
+export function draftProblem(draft: Pick<LogDraft, 'title' | 'message'>): string | null {
+  if (draft.title.trim() === '') return EMPTY_TITLE;
+  if (draft.message.trim() === '') return EMPTY_LOG_ENTRY;
+  if (draft.title.length > MAX_TITLE || draft.message.length > MAX_LOG_TEXT) return INVALID_ENTRY;
+  return null;
+}
+
+/** The body of a new thread; the photo travels only when one was chosen. */
+export function newThreadBody(draft: LogDraft): { title: string; message: string; priority: boolean; image?: string } {
+  const body = { title: draft.title, message: draft.message, priority: draft.priority === true };
+  return draft.imageKey ? { ...body, image: draft.imageKey } : body;
+}
+
+/** The body of a reply; the photo travels only when one was chosen. */
+export function replyBody(message: string, image: string | null): { message: string; image?: string } {
+  return image ? { message, image } : { message };
+}
+
+/**
+ * The author put on a reply the user just wrote: only what others see of a member, never the
+ * session record itself (which carries the token).
+ */
+export function authorOf(user: SessionUser | null): TeamMember | null {
+  if (!user) return null;
+  const { _id, firstName, lastName, pictureURI, role } = user;
+  return { _id, firstName, lastName, pictureURI, role };
+}
+
+function timeOf(value: unknown): number {
+  const time = new Date(value as string | number).getTime();
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/** Newest first; threads without a readable time go last. The list itself is left alone. */
+export function newestFirst(threads: readonly LogThread[]): LogThread[] {
+  return [...threads].sort((a, b) => timeOf(b.created) - timeOf(a.created));
+}
+
+/** What one row of the list shows. */
+export interface LogRow {
+  thread: LogThread;
+  author: TeamMember | null;
+  priority: boolean;
+  title: string;
+  created: string | number;
+  /** 0 for a thread with only its opening entry. */
+  replies: number;
+  text: string;
+}
+
+/** One row: the title in capitals cut at 75, and the thread's text whole or the opening entry's cut at 140. */
+export function logRow(thread: LogThread): LogRow {
+  const entries = Array.isArray(thread.entries) ? thread.entries : [];
+  const opening = entries[0];
+  const own = thread.message;
+  return {
+    thread,
+    author: opening?.by ?? null,
+    priority: thread.priority === true,
+    title: truncate(String(thread.title ?? '').toUpperCase(), true, 75),
+    created: thread.created,
+    replies: Math.max(0, entries.length - 1),
+    text: own ? own : truncate(opening?.message ?? '', true, 140),
+  };
+}
+
+/** How many rows show after the list asked for more: another page, up to the whole list. */
+export function moreRows(shown: number, total: number, page: number): number {
+  return Math.min(total, Math.max(shown, 0) + page);
+}

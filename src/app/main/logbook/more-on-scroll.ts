@@ -1,0 +1,59 @@
+import { Directive, ElementRef, NgZone, OnDestroy, afterNextRender, inject, input, output } from '@angular/core';
+
+/** How far below the visible part of the list the next rows are already drawn. */
+const AHEAD = '0px 0px 900px 0px';
+
+/**
+ * Put on an element after the last drawn row of a long list: asks for more rows while that
+ * element is within reach of the visible part of the scrolling screen, so rows are drawn only
+ * as the list is scrolled toward them. With `allShown` on it asks nothing more.
+ */
+@Directive({ selector: '[moreOnScroll]' })
+export class MoreOnScroll implements OnDestroy {
+  private readonly element = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly zone = inject(NgZone);
+  readonly allShown = input(false);
+  readonly moreOnScroll = output<void>();
+  private observer: IntersectionObserver | null = null;
+  private frame = 0;
+
+  constructor() {
+    afterNextRender(() => this.start());
+  }
+
+  private start(): void {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const root = this.scrollingParent();
+    this.zone.runOutsideAngular(() => {
+      this.observer = new IntersectionObserver((seen) => this.seen(seen), { root, rootMargin: AHEAD });
+      this.observer.observe(this.element);
+    });
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    if (!entries.some((e) => e.isIntersecting) || this.allShown()) return;
+    this.zone.run(() => this.moreOnScroll.emit());
+    // Still within reach once the new rows are drawn: look again on the next frame, since the
+    // observer only speaks when the element comes into reach or leaves it.
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
+      if (!this.observer) return;
+      this.observer.unobserve(this.element);
+      this.observer.observe(this.element);
+    });
+  }
+
+  private scrollingParent(): HTMLElement | null {
+    for (let at = this.element.parentElement; at; at = at.parentElement) {
+      const overflow = getComputedStyle(at).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return at;
+    }
+    return null;
+  }
+
+  ngOnDestroy(): void {
+    cancelAnimationFrame(this.frame);
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+}

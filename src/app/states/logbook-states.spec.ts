@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, UrlTree } from '@angular/router';
+import { api } from '../services/api/api';
+import { AuthService } from '../services/auth-service';
+import { DialogService } from '../services/dialog-service';
+import { logbookGuard, logsResolver } from './logbook-states';
+
+function setUp(mayRead: boolean, get: () => Promise<unknown>) {
+  const dialogs = { showError: vi.fn(() => Promise.resolve()) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: api, useValue: { get: vi.fn(get) } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: AuthService, useValue: { getUser: () => ({ _id: 'u' }), hasPermission: (f: string, a: string) => mayRead && f === 'logbooks' && a === 'read' } },
+    ],
+  });
+  const run = <T>(fn: () => T) => TestBed.runInInjectionContext(fn);
+  return { dialogs, run };
+}
+
+describe('the way into the log book', () => {
+  it.each([
+    [true, true],
+    [false, '/main/home'],
+  ])('lets in a reader (%s) and sends anyone else to the dashboard', (mayRead, outcome) => {
+    const { run } = setUp(mayRead, () => Promise.resolve());
+    const answer = run(() => logbookGuard({} as never, {} as never));
+    expect(answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer) : answer).toBe(outcome);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['says why the threads could not be fetched', { status: 500, data: 'Down for a minute.' }, true],
+    ['leaves an ended session to the sign-in screen', { status: 401, data: '' }, false],
+  ])('%s and stays where it was', async (_case, failure, told) => {
+    const { run, dialogs } = setUp(true, () => Promise.reject(failure));
+    await expect(run(() => logsResolver({} as never, {} as never)) as Promise<unknown>).rejects.toBe(failure);
+    expect(dialogs.showError.mock.calls.length).toBe(told ? 1 : 0);
+    if (told) expect(dialogs.showError).toHaveBeenCalledWith('Down for a minute.');
+  });
+});

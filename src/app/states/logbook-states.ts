@@ -1,0 +1,58 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { answerText } from '../services/api/answer-text';
+import { AuthService } from '../services/auth-service';
+import { DialogService } from '../services/dialog-service';
+import { LogThread, isLogThreadList } from '../main/logbook/log-records';
+
+/** The log book is for those who may read it; anyone else lands on the dashboard. */
+export const logbookGuard: CanActivateFn = () => {
+  const auth = inject(AuthService);
+  auth.getUser();
+  return auth.hasPermission('logbooks', 'read') || inject(Router).parseUrl('/main/home');
+};
+
+/**
+ * The bar's threads, fetched on every entry. When they cannot be fetched the user stays where
+ * they were and is told so; an ended session is handled by the sign-in screen instead.
+ */
+export const logsResolver: ResolveFn<ApiAnswer<LogThread[]>> = () => {
+  const dialogs = inject(DialogService);
+  return inject(api)
+    .get<LogThread[]>('logbook', { shape: isLogThreadList })
+    .catch((failure: ApiAnswer) => {
+      if (failure?.status !== 401) void dialogs.showError(answerText(failure));
+      throw failure;
+    });
+};
+
+/** The log book under the frame: the thread list, a new thread and one thread with its replies. */
+export const LOGBOOK_STATES: Routes = [
+  {
+    path: 'logbook',
+    data: { state: 'Main.LogBook', abstract: true },
+    canActivate: [logbookGuard],
+    resolve: { LOGS: logsResolver },
+    loadComponent: () => import('../main/logbook/log-book-ctrl').then((m) => m.LogBookCtrl),
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'logbooklist' },
+      {
+        path: 'logbooklist',
+        data: { state: 'Main.LogBook.List' },
+        loadComponent: () => import('../main/logbook/log-book-list-ctrl').then((m) => m.LogBookListCtrl),
+      },
+      {
+        path: 'newLogEntry',
+        data: { state: 'Main.LogBook.NewLogEntry' },
+        loadComponent: () => import('../main/logbook/log-book-entry-ctrl').then((m) => m.LogBookEntryCtrl),
+      },
+      {
+        path: 'viewLogEntry',
+        data: { state: 'Main.LogBook.View' },
+        loadComponent: () => import('../main/logbook/log-book-view-ctrl').then((m) => m.LogBookViewCtrl),
+      },
+    ],
+  },
+];
