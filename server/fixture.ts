@@ -30,6 +30,8 @@ export interface UserRecord {
   twitterAccessToken?: string;
   /** The Facebook pages this person let the app see when they signed in with Facebook. */
   facebookPages?: Array<{ id: string; name: string }>;
+  /** A member the team screens do not offer to deactivate. */
+  locked?: boolean;
 }
 
 export interface BarRecord {

@@ -29,6 +29,11 @@ export class Sessions {
     return id ? this.store.userById(id) : undefined;
   }
 
+  /** Ends every session of one user (a deactivated member is signed out everywhere). */
+  closeUser(userId: string): void {
+    for (const [sid, id] of this.byId) if (id === userId) this.byId.delete(sid);
+  }
+
   clear(): void {
     this.byId.clear();
   }

@@ -21,6 +21,7 @@ import { surveyRoutes } from './survey-routes';
 import { userRoutes } from './user-routes';
 import { suggestionRoutes } from './suggestion-routes';
 import { threadRoutes } from './thread-routes';
+import { teamRoutes } from './team-routes';
 
 /** Every group of API routes; each area adds its own file here, one line each. */
 const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
@@ -31,6 +32,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   suggestionRoutes,
   deviceRoutes,
   passwordRoutes,
+  // Before the shifts and the user's own record, whose "users/:id" routes would take these.
+  teamRoutes,
   shiftRoutes,
   requestRoutes,
   eventRoutes,

@@ -6,6 +6,7 @@ import { seedSchedule } from '../fixtures/shifts';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
+import { teamDetails } from './team-routes';
 import { SHIFTS, ShiftRecord, byStart, inBarOf, maySchedule, memberRef, rangeOf } from './schedule-records';
 
 /**
@@ -36,7 +37,11 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
 
   router.get('/users/all', sessions.required, (_req, res) => {
     const me = currentUser(res);
-    res.json(store.users.filter((u) => !!me.barId && u.barId === me.barId && u.status === 'active').map(memberRef));
+    res.json(
+      store.users
+        .filter((u) => !!me.barId && u.barId === me.barId && u.status === 'active')
+        .map((u) => ({ ...memberRef(u), ...teamDetails(u, me) })),
+    );
   });
 
   router.get('/users/:id', sessions.required, (req, res) => {
