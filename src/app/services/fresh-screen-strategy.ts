@@ -1,4 +1,8 @@
-import { ActivatedRouteSnapshot, BaseRouteReuseStrategy } from '@angular/router';
+import { Injector, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router } from '@angular/router';
+
+/** Navigation state of a move that builds every screen of the chain anew and fetches again. */
+export const FULL_RELOAD = 'fullReload';
 
 function sameValues(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
@@ -8,13 +12,23 @@ function sameValues(a: Record<string, unknown>, b: Record<string, unknown>): boo
 
 /**
  * Every move to a screen creates it afresh, also when only its parameters change. A parent
- * screen whose own parameters stay the same keeps its instance while its children change.
+ * screen whose own parameters stay the same keeps its instance while its children change,
+ * except on a full reload, which builds the whole chain (the frame included) anew.
  */
 export class FreshScreenStrategy extends BaseRouteReuseStrategy {
+  // The router is read when asked, since it is built with this strategy.
+  private readonly injector = inject(Injector, { optional: true });
+
   override shouldReuseRoute(future: ActivatedRouteSnapshot, current: ActivatedRouteSnapshot): boolean {
     if (future.routeConfig !== current.routeConfig) return false;
+    if (future.routeConfig && this.reloading()) return false;
     if (!sameValues(future.params, current.params)) return false;
     const isLeaf = future.children.length === 0;
     return !isLeaf || sameValues(future.queryParams, current.queryParams);
+  }
+
+  private reloading(): boolean {
+    const state = this.injector?.get(Router, null)?.currentNavigation()?.extras.state;
+    return state?.[FULL_RELOAD] === true;
   }
 }

@@ -81,6 +81,20 @@ describe('StateService', () => {
     await states.go('Main.Landing');
     expect(created).toBe(103);
   });
+
+  it('builds the parent and the screen on show anew on a full reload, and only then', async () => {
+    const harness = await RouterTestingHarness.create();
+    const states = TestBed.inject(StateService);
+    await harness.navigateByUrl('/main/home');
+    expect(created).toBe(101);
+    await states.go('Main.Landing');
+    expect(created).toBe(101);
+    await states.go('Main.Landing', {}, { reload: true });
+    harness.detectChanges();
+    expect(created).toBe(202);
+    await states.go('Main.ScheduleOverview');
+    expect(created).toBe(203);
+  });
 });
 
 describe('EventBus', () => {

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, Route, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { STATE_TABLE } from '../states/state-table';
+import { FULL_RELOAD } from './fresh-screen-strategy';
 
 /** Parameters of a state: path parameters fill its address, the rest travel as query text. */
 export type StateParams = Record<string, string | number | boolean | null | undefined>;
@@ -75,8 +76,12 @@ export class StateService {
     return this.router.serializeUrl(tree);
   }
 
-  /** Moves to a state; resolves false (and says so on the console) when it cannot. */
-  async go(name: string, params: StateParams = {}): Promise<boolean> {
+  /**
+   * Moves to a state; resolves false (and says so on the console) when it cannot. With
+   * `reload`, every screen on the way to it is built anew and fetches its data again, also
+   * when it is the state on show.
+   */
+  async go(name: string, params: StateParams = {}, options: { reload?: boolean } = {}): Promise<boolean> {
     const entry = this.entries().get(name);
     if (!entry) {
       console.error(`no such state: ${name}`);
@@ -84,7 +89,8 @@ export class StateService {
     }
     const tree = this.router.createUrlTree(['/', ...this.commands(entry, params)], { queryParams: this.query(entry, params) });
     try {
-      return await this.router.navigateByUrl(tree);
+      const extras = options.reload ? { onSameUrlNavigation: 'reload' as const, state: { [FULL_RELOAD]: true } } : undefined;
+      return await this.router.navigateByUrl(tree, extras);
     } catch (err) {
       console.error(`could not open ${name}`, err);
       return false;
