@@ -1,3 +1,5 @@
+import type { PhoneContact } from '../app/main/myteam/contact-list';
+
 /** Settings a build supplies; nothing secret lives here. */
 export interface EnvironmentSettings {
   production: boolean;
@@ -26,4 +28,6 @@ export interface EnvironmentSettings {
   thankYouVideo: string;
   /** Twitter's page where a person authorises the app with a request token. */
   twitterAuthenticate: string;
+  /** Contacts a build for the browser tests offers in place of the phone's, which a browser has none of. */
+  sampleContacts?: () => Promise<PhoneContact[]>;
 }

@@ -65,6 +65,7 @@ export const MAIN_STATES: Routes = [
       lazyArea('promotions', 'main', () => import('./promotions-states').then((m) => m.PROMOTIONS_STATES)),
       lazyArea('courses', 'main', () => import('./courses-states').then((m) => m.COURSES_STATES)),
       lazyArea('logbook', 'main', () => import('./logbook-states').then((m) => m.LOGBOOK_STATES)),
+      lazyArea('myteam', 'main', () => import('./myteam-states').then((m) => m.MYTEAM_STATES)),
     ],
   },
 ];

@@ -102,7 +102,14 @@ export const STATE_TABLE = {
     'Main.Promotions.Social': 'main/promotions/social',
     'Main.Promotions.SocialShare': 'main/promotions/socialShare',
   },
-  myteam: {},
+  myteam: {
+    'Main.MyTeam': 'main/myteam',
+    'Main.MyTeam.List': 'main/myteam/myteamlist',
+    'Main.MyTeam.Profile': 'main/myteam/myteamprofile',
+    'Main.MyTeam.Permissions': 'main/myteam/myteampermissions',
+    'Main.MyTeam.Invite': 'main/myteam/myteaminvite',
+    'Main.MyTeam.Contacts': 'main/myteam/myteamcontacts',
+  },
 } as const satisfies Record<string, Record<string, string>>;
 
 export type AreaName = keyof typeof STATE_TABLE;

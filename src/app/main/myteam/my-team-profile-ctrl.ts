@@ -1,0 +1,142 @@
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BladeHeader } from '../../directives/blade-header/blade-header';
+import { UserAvatar } from '../../directives/user-avatar';
+import { api, segment } from '../../services/api/api';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { hasId } from '../../services/api/answer-shape';
+import { answerText } from '../../services/api/answer-text';
+import { UPLOADS } from '../../services/api/api-config';
+import { AuthService } from '../../services/auth-service';
+import { deviceService } from '../../services/device-service';
+import { DialogService } from '../../services/dialog-service';
+import { KeenIO } from '../../services/keen-io';
+import { StateService } from '../../services/state-service';
+import { DraftField, MemberDraft, deactivateQuestion, draftOf, fieldValid, saveBody, saveProblem } from './member-rules';
+import { MyTeamCtrl } from './my-team-ctrl';
+import { maySetPermissions } from './team-access';
+import type { TeamMember } from './team-records';
+import { ownEntryUpdate } from './own-entry';
+
+export const DEACTIVATE_FAILED = 'Something has gone wrong deactivating this user - please try again later.';
+
+/** A member's profile: names, address and position to change, permissions, a message, deactivation. */
+@Component({
+  selector: 'my-team-profile-ctrl',
+  imports: [TranslatePipe, BladeHeader, UserAvatar],
+  templateUrl: './my-team-profile-ctrl.html',
+  styleUrl: './myteam.scss',
+  host: { class: 'ion-page' },
+})
+export class MyTeamProfileCtrl {
+  protected readonly area = inject(MyTeamCtrl);
+  private readonly rest = inject(api);
+  private readonly auth = inject(AuthService);
+  private readonly device = inject(deviceService);
+  private readonly dialogs = inject(DialogService);
+  private readonly keen = inject(KeenIO);
+  private readonly states = inject(StateService);
+  protected readonly uploads = inject(UPLOADS);
+
+  protected readonly member: TeamMember | null = this.area.selectedMember();
+  protected readonly draft = signal<MemberDraft>(this.member ? (this.area.memberDraft() ?? draftOf(this.member)) : draftOf({ _id: '' }));
+  /** Fields the user has changed; only these show the error style. */
+  protected readonly changed = signal<ReadonlySet<DraftField>>(new Set());
+  private readonly sending = signal(false);
+
+  /** One's own entry: the position, permissions and deactivation are not offered. */
+  protected readonly ownEntry = !!this.member && this.member._id === this.auth.getUser()?._id;
+  protected readonly permissionsOffered = !this.ownEntry && maySetPermissions(this.auth);
+  protected readonly deactivateOffered = !!this.member && !this.member.locked && !this.ownEntry;
+  protected readonly sharedCount = Array.isArray(this.member?.shared) ? this.member.shared.length : 0;
+  protected readonly badges = (Array.isArray(this.member?.badges) ? this.member.badges : []).filter((b) => typeof b?.imageKey === 'string');
+
+  constructor() {
+    (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;
+    // Opened from an address, there is no member to show.
+    if (!this.member) void this.states.go('Main.MyTeam.List');
+  }
+
+  protected typed(field: keyof MemberDraft, event: Event): void {
+    const value = (event.target as HTMLInputElement | HTMLSelectElement).value;
+    this.draft.update((draft) => ({ ...draft, [field]: value }));
+    if (field !== 'position') this.changed.update((set) => new Set(set).add(field));
+    this.area.updateMemberDraft(this.draft());
+  }
+
+  protected invalid(field: DraftField): boolean {
+    return this.changed().has(field) && !fieldValid(this.draft(), field);
+  }
+
+  protected positionChosen(name: string): boolean {
+    return this.draft().position === name;
+  }
+
+  cancel(): void {
+    this.area.updateMember(null);
+    void this.states.go('Main.MyTeam.List');
+  }
+
+  /** Saves the fields the profile edits; a refusal says why and keeps every edit. */
+  async save(): Promise<void> {
+    const member = this.member;
+    if (!member || this.sending()) return;
+    const draft = this.draft();
+    const problem = saveProblem(draft);
+    if (problem) {
+      void this.dialogs.showError(problem);
+      return;
+    }
+    const rights = { ownEntry: this.ownEntry, mayChangePermissions: this.permissionsOffered };
+    const body = saveBody(member, draft, this.area.newPermissions(), rights);
+    this.sending.set(true);
+    let saved: TeamMember;
+    try {
+      saved = (await this.rest.put(`users/${segment(member._id)}`, body, { shape: hasId })).data as TeamMember;
+    } catch (failure) {
+      const answer = failure as ApiAnswer;
+      console.error('the member was not saved', answer?.status, answer?.data);
+      void this.dialogs.showError(answerText(answer));
+      return;
+    } finally {
+      this.sending.set(false);
+    }
+    const user = this.auth.getUser();
+    if (this.ownEntry && user) this.auth.setUser(ownEntryUpdate(user, saved, body));
+    this.keen.addEvent('myTeamSave', { user: user?._id, bar: user?.barId, editedUser: member._id });
+    this.area.updateMember({ ...member, ...saved });
+    void this.states.go('Main.MyTeam.List');
+  }
+
+  sendMessage(): void {
+    const member = this.member;
+    if (!member) return;
+    void this.states.go('Main.Messages.NewMessage', { userId: member._id, firstName: member.firstName, lastName: member.lastName });
+  }
+
+  setPermissions(): void {
+    void this.states.go('Main.MyTeam.Permissions');
+  }
+
+  deactivate(): void {
+    const member = this.member;
+    if (!member || !this.deactivateOffered) return;
+    const { title, message } = deactivateQuestion(member);
+    void this.device.confirm(title, message, () => void this.deactivateNow(member));
+  }
+
+  private async deactivateNow(member: TeamMember): Promise<void> {
+    try {
+      await this.rest.delete(`users/${segment(member._id)}/deactivate`);
+    } catch (failure) {
+      const answer = failure as ApiAnswer;
+      console.error('the member was not deactivated', answer?.status, answer?.data);
+      void this.dialogs.showError(DEACTIVATE_FAILED);
+      return;
+    }
+    const user = this.auth.getUser();
+    this.keen.addEvent('myTeamDeactivate', { user: user?._id, bar: user?.barId, deactivatedUser: member._id });
+    this.area.updateMember(null);
+    void this.states.go('Main.MyTeam.List');
+  }
+}

@@ -1,0 +1,54 @@
+import { capitalize } from '../../filters/capitalize';
+import type { PermissionTable } from '../../services/session-user';
+import type { PermissionCatalogue } from './team-records';
+
+export interface PermissionRow {
+  feature: string;
+  action: string;
+  description: string;
+  on: boolean;
+}
+
+export interface PermissionGroup {
+  feature: string;
+  heading: string;
+  rows: PermissionRow[];
+}
+
+function own<T>(table: Record<string, T> | undefined, key: string): T | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** The catalogue's features and permissions in its order, each with its value in the table. */
+export function permissionGroups(catalogue: PermissionCatalogue, table: PermissionTable): PermissionGroup[] {
+  return Object.entries(catalogue).map(([feature, actions]) => ({
+    feature,
+    heading: capitalize(feature),
+    rows: Object.entries(actions).map(([action, entry]) => ({
+      feature,
+      action,
+      description: capitalize(entry?.description ?? ''),
+      on: own(own(table, feature), action) === true,
+    })),
+  }));
+}
+
+/** Flips one permission in place, creating the feature's entry when it is missing. */
+export function flipPermission(table: PermissionTable, feature: string, action: string): void {
+  let row = own(table, feature);
+  if (!row) {
+    row = {};
+    Object.defineProperty(table, feature, { value: row, enumerable: true, writable: true, configurable: true });
+  }
+  const was = own(row, action) === true;
+  Object.defineProperty(row, action, { value: !was, enumerable: true, writable: true, configurable: true });
+}
+
+/** A copy of a table that the permissions screen may change without touching the original. */
+export function copyTable(table: PermissionTable): PermissionTable {
+  const copy: PermissionTable = {};
+  for (const [feature, row] of Object.entries(table)) {
+    if (row && typeof row === 'object') copy[feature] = { ...row };
+  }
+  return copy;
+}

@@ -1,0 +1,75 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { api } from '../services/api/api';
+import { AuthService } from '../services/auth-service';
+import {
+  TeamData,
+  memberList,
+  permissionCatalogueShape,
+  roleCatalogueShape,
+  roleNamesOf,
+} from '../main/myteam/team-records';
+import { mayManageTeam, maySetPermissions } from '../main/myteam/team-access';
+
+/**
+ * The members, the waiting members, the positions and the permission catalogue, fetched
+ * together; when any of them fails (or comes in the wrong shape) the user stays where they were.
+ */
+export const teamResolver: ResolveFn<TeamData> = async () => {
+  const rest = inject(api);
+  const [members, roles, catalogue, approvals] = await Promise.all([
+    rest.get('users/all', { shape: memberList }),
+    rest.get('roles', { shape: roleCatalogueShape }),
+    rest.get('permissions', { shape: permissionCatalogueShape }),
+    rest.get('users/approvals', { shape: memberList }),
+  ]);
+  return { members: members.data, approvals: approvals.data, roleNames: roleNamesOf(roles.data), catalogue: catalogue.data };
+};
+
+/** The team area is for those who manage the team; anyone else lands on the dashboard. */
+export const myTeamGuard: CanActivateFn = () => mayManageTeam(inject(AuthService)) || inject(Router).parseUrl('/main/home');
+
+/** Only those who may change permissions open a member's permissions. */
+export const permissionsGuard: CanActivateFn = () =>
+  maySetPermissions(inject(AuthService)) || inject(Router).parseUrl('/main/myteam/myteamlist');
+
+/** The team area under the frame: the list, a member's profile and permissions, and invitations. */
+export const MYTEAM_STATES: Routes = [
+  {
+    path: 'myteam',
+    canActivate: [myTeamGuard],
+    data: { state: 'Main.MyTeam', abstract: true },
+    resolve: { TEAM: teamResolver },
+    loadComponent: () => import('../main/myteam/my-team-ctrl').then((m) => m.MyTeamCtrl),
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'myteamlist' },
+      {
+        path: 'myteamlist',
+        data: { state: 'Main.MyTeam.List' },
+        resolve: { TEAM: teamResolver },
+        loadComponent: () => import('../main/myteam/my-team-list-ctrl').then((m) => m.MyTeamListCtrl),
+      },
+      {
+        path: 'myteamprofile',
+        data: { state: 'Main.MyTeam.Profile' },
+        loadComponent: () => import('../main/myteam/my-team-profile-ctrl').then((m) => m.MyTeamProfileCtrl),
+      },
+      {
+        path: 'myteampermissions',
+        data: { state: 'Main.MyTeam.Permissions' },
+        canActivate: [permissionsGuard],
+        loadComponent: () => import('../main/myteam/my-team-permissions-ctrl').then((m) => m.MyTeamPermissionsCtrl),
+      },
+      {
+        path: 'myteaminvite',
+        data: { state: 'Main.MyTeam.Invite' },
+        loadComponent: () => import('../main/myteam/my-team-invite-ctrl').then((m) => m.MyTeamInviteCtrl),
+      },
+      {
+        path: 'myteamcontacts',
+        data: { state: 'Main.MyTeam.Contacts' },
+        loadComponent: () => import('../main/myteam/my-team-contacts-ctrl').then((m) => m.MyTeamContactsCtrl),
+      },
+    ],
+  },
+];
