@@ -1,8 +1,22 @@
 import { Injector, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, BaseRouteReuseStrategy, Router, RunGuardsAndResolvers } from '@angular/router';
 
 /** Navigation state of a move that builds every screen of the chain anew and fetches again. */
 export const FULL_RELOAD = 'fullReload';
+
+/** Whether the move under way is a full reload. */
+export function isFullReload(router: Router | null | undefined): boolean {
+  return router?.currentNavigation()?.extras.state?.[FULL_RELOAD] === true;
+}
+
+/**
+ * When a route that stays on screen fetches its data again: when its parameters or its
+ * address change (the router's usual rule), and on a full reload.
+ */
+export const paramsChangeOrFullReload: RunGuardsAndResolvers = (current, future) =>
+  isFullReload(inject(Router)) ||
+  !sameValues(current.params, future.params) ||
+  current.url.map((s) => s.path).join('/') !== future.url.map((s) => s.path).join('/');
 
 function sameValues(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
@@ -28,7 +42,6 @@ export class FreshScreenStrategy extends BaseRouteReuseStrategy {
   }
 
   private reloading(): boolean {
-    const state = this.injector?.get(Router, null)?.currentNavigation()?.extras.state;
-    return state?.[FULL_RELOAD] === true;
+    return isFullReload(this.injector?.get(Router, null));
   }
 }

@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { EventBus } from './event-bus';
-import { FreshScreenStrategy } from './fresh-screen-strategy';
+import { FreshScreenStrategy, paramsChangeOrFullReload } from './fresh-screen-strategy';
 import { StateService } from './state-service';
 
 let created = 0;
+let fetched = 0;
 
 @Component({ template: 'screen' })
 class Screen {
@@ -27,6 +28,8 @@ const ROUTES = [
   {
     path: 'main',
     component: Parent,
+    resolve: { BAR: () => (fetched += 1) },
+    runGuardsAndResolvers: paramsChangeOrFullReload,
     children: [
       { path: 'home', data: { state: 'Main.Landing' }, component: Screen },
       { path: 'schedule-overview', data: { state: 'Main.ScheduleOverview' }, component: Screen },
@@ -39,6 +42,7 @@ const ROUTES = [
 describe('StateService', () => {
   beforeEach(() => {
     created = 0;
+    fetched = 0;
     TestBed.configureTestingModule({
       providers: [provideRouter(ROUTES), { provide: RouteReuseStrategy, useClass: FreshScreenStrategy }],
     });
@@ -89,11 +93,12 @@ describe('StateService', () => {
     expect(created).toBe(101);
     await states.go('Main.Landing');
     expect(created).toBe(101);
+    expect(fetched).toBe(1);
     await states.go('Main.Landing', {}, { reload: true });
     harness.detectChanges();
-    expect(created).toBe(202);
+    expect([created, fetched]).toEqual([202, 2]);
     await states.go('Main.ScheduleOverview');
-    expect(created).toBe(203);
+    expect([created, fetched]).toEqual([203, 2]);
   });
 });
 

@@ -9,6 +9,7 @@ import { Shift, ShiftService } from '../services/shift-service';
 import { SponsorService, SponsoredSet } from '../services/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
 import { maySeeSales } from '../services/sales-access';
+import { paramsChangeOrFullReload } from '../services/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
 import { addressOfState } from './state-table';
 
@@ -42,6 +43,7 @@ export const MAIN_STATES: Routes = [
     canActivate: [frameAccess],
     data: { state: 'Main', abstract: true },
     resolve: { BAR: barResolver },
+    runGuardsAndResolvers: paramsChangeOrFullReload,
     loadComponent: () => import('../main/main-ctrl').then((m) => m.MainCtrl),
     children: [
       // The frame is never shown on its own.

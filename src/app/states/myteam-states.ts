@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { api } from '../services/api/api';
 import { AuthService } from '../services/auth-service';
+import { paramsChangeOrFullReload } from '../services/fresh-screen-strategy';
 import {
   TeamData,
   memberList,
@@ -40,6 +41,7 @@ export const MYTEAM_STATES: Routes = [
     canActivate: [myTeamGuard],
     data: { state: 'Main.MyTeam', abstract: true },
     resolve: { TEAM: teamResolver },
+    runGuardsAndResolvers: paramsChangeOrFullReload,
     loadComponent: () => import('../main/myteam/my-team-ctrl').then((m) => m.MyTeamCtrl),
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'myteamlist' },
@@ -47,6 +49,7 @@ export const MYTEAM_STATES: Routes = [
         path: 'myteamlist',
         data: { state: 'Main.MyTeam.List' },
         resolve: { TEAM: teamResolver },
+        runGuardsAndResolvers: paramsChangeOrFullReload,
         loadComponent: () => import('../main/myteam/my-team-list-ctrl').then((m) => m.MyTeamListCtrl),
       },
       {

@@ -1,0 +1,271 @@
+import { Page, expect, test } from '@playwright/test';
+import { failNext, resetStandIn, signIn, signInHome, snap, USERS } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const header = (page: Page) => page.locator('.frame-header');
+const blade = (page: Page) => page.locator('blade-header');
+const dialogText = (page: Page) => page.locator('ion-modal .dialog-message').first();
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+const pendingRows = (page: Page) => page.locator('.team-row.pending');
+const memberRow = (page: Page, name: string) => page.locator('.team-row:not(.pending)', { hasText: name });
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.waitForTimeout(450); // the menu slides in
+}
+
+async function openMyTeam(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.locator('.side-menu-list li', { hasText: /^\s*(My Team|Mi equipo)\s*$/ }).click();
+  await expect(page).toHaveURL(/\/main\/myteam\/myteamlist$/);
+  await page.waitForTimeout(450); // the menu slides away
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.goto('/main/home');
+  await openMenu(page);
+  await page.locator('.side-menu-signout button').click();
+  await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+}
+
+test('a manager approves one waiting member, who then reaches the dashboard, and turns another away', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openMyTeam(page);
+  await expect(page.getByText('MY TEAM OVERVIEW')).toBeVisible();
+  await expect(pendingRows(page).locator('.row-name')).toHaveText(['PRIYA PATEL', 'LEO WARD']);
+  await expect(page.locator('.team-row:not(.pending) .row-name')).toHaveText([
+    'AVERY STONE', 'JAMAL BROOKS', 'MARCUS HALE', 'OLIVIA REYES', 'SOFIA NGUYEN',
+  ]);
+  await expect(memberRow(page, 'MARCUS').locator('.row-name')).toHaveClass(/highlighted/);
+  await snap(page, 'myteam-list');
+
+  // A refused approval says why and keeps the row.
+  await failNext(page.request, 'users/u-pending/approve', { method: 'PUT', status: 503, body: 'The server is busy.' });
+  await pendingRows(page).first().getByRole('button', { name: 'APPROVE' }).click();
+  await expect(dialogText(page)).toHaveText('The server is busy.');
+  await closeDialog(page);
+  await expect(pendingRows(page)).toHaveCount(2);
+
+  const barAgain = page.waitForRequest((r) => r.url().endsWith('/v0.1/bar'));
+  await pendingRows(page).first().getByRole('button', { name: 'APPROVE' }).click();
+  await expect(dialogText(page)).toHaveText('Priya Patel has been approved.');
+  await closeDialog(page);
+  await barAgain; // the whole chain, the frame included, fetched again
+  await expect(pendingRows(page).locator('.row-name')).toHaveText(['LEO WARD']);
+  await expect(memberRow(page, 'PRIYA PATEL')).toBeVisible();
+
+  await pendingRows(page).first().getByRole('button', { name: 'DENY' }).click();
+  await expect(dialogText(page)).toHaveText('Leo Ward has been disapproved.');
+  await closeDialog(page);
+  await expect(pendingRows(page)).toHaveCount(0);
+  await expect(memberRow(page, 'LEO')).toHaveCount(0);
+
+  await signOut(page);
+  await signInHome(page, 'pending@coppertap.test');
+  await signOut(page);
+  await signIn(page, 'leo@coppertap.test');
+  await expect(dialogText(page)).toHaveText('Invalid email or password.');
+});
+
+test('an owner changes a member’s position and one permission, which the member sees at the next sign-in', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openMenu(page);
+  await expect(page.locator('.side-menu-list li', { hasText: 'Log Book' })).toHaveCount(0);
+  await expect(page.locator('.side-menu-list li', { hasText: 'Korvel Q&A' })).toHaveCount(0);
+  await signOut(page);
+
+  await signInHome(page, USERS.owner);
+  await openMyTeam(page);
+  await memberRow(page, 'SOFIA').click();
+  await expect(page).toHaveURL(/\/myteamprofile$/);
+  await expect(blade(page).locator('.blade-title')).toHaveText('MEMBER PROFILE');
+  await expect(page.locator('#member-email')).toHaveValue(USERS.staff);
+  await expect(page.locator('.shared-count')).toHaveText('2');
+  await expect(page.locator('.badge')).toHaveCount(1);
+  await page.locator('#member-last-name').fill('Nguyen-Park');
+  await page.locator('#member-position').selectOption('Manager');
+
+  // A typed address that breaks the rule is marked and stops the save.
+  await page.locator('#member-email').fill('sofia@coppertap');
+  await expect(page.locator('#member-email')).toHaveClass(/field-error/);
+  await blade(page).getByRole('button', { name: 'SAVE' }).click();
+  await expect(dialogText(page)).toHaveText('You must enter a valid email.');
+  await closeDialog(page);
+  await page.locator('#member-email').fill(USERS.staff);
+  await snap(page, 'myteam-profile');
+
+  await page.getByRole('button', { name: 'Set Permissions' }).click();
+  await expect(page).toHaveURL(/\/myteampermissions$/);
+  await expect(page.locator('.group-heading').first()).toHaveText('Bars Permissions');
+  const logBook = page.getByRole('switch', { name: 'Read the log book' });
+  await expect(logBook).toHaveText('NO');
+  await logBook.click();
+  await expect(logBook).toHaveText('YES');
+  await snap(page, 'myteam-permissions');
+  await blade(page).getByRole('button', { name: 'BACK' }).click();
+
+  // The edits typed before the visit are still there.
+  await expect(page.locator('#member-last-name')).toHaveValue('Nguyen-Park');
+  const saved = page.waitForRequest((r) => r.url().endsWith('/v0.1/users/u-staff') && r.method() === 'PUT');
+  await blade(page).getByRole('button', { name: 'SAVE' }).click();
+  const body = (await saved).postDataJSON();
+  expect(Object.keys(body).sort()).toEqual(['email', 'firstName', 'lastName', 'permissions', 'role']);
+  expect(body).toMatchObject({ lastName: 'Nguyen-Park', role: 'Manager', permissions: { logbooks: { read: true } } });
+  await expect(page).toHaveURL(/\/myteamlist$/);
+  await expect(memberRow(page, 'SOFIA').locator('.row-role')).toHaveText('MANAGER');
+
+  await signOut(page);
+  await signInHome(page, USERS.staff);
+  await openMenu(page);
+  await expect(page.locator('.side-menu-list li', { hasText: 'Log Book' })).toHaveCount(1);
+  await expect(page.locator('.side-menu-list li', { hasText: 'Korvel Q&A' })).toHaveCount(1);
+});
+
+test('one’s own entry offers no position, permissions or deactivation, and a locked member cannot be deactivated', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openMyTeam(page);
+  await memberRow(page, 'MARCUS').click();
+  await expect(page.locator('#member-position')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Set Permissions' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'DEACTIVATE TEAM MEMBER' })).toHaveCount(0);
+  await page.locator('#member-first-name').fill('Marc');
+  await blade(page).getByRole('button', { name: 'SAVE' }).click();
+  await expect(page).toHaveURL(/\/myteamlist$/);
+  await expect(memberRow(page, 'MARC HALE')).toBeVisible();
+
+  await memberRow(page, 'AVERY').click();
+  await expect(page.locator('#member-first-name')).toHaveValue('Avery');
+  await expect(page.getByRole('button', { name: 'DEACTIVATE TEAM MEMBER' })).toHaveCount(0);
+  await blade(page).getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page).toHaveURL(/\/myteamlist$/);
+});
+
+test('a manager deactivates a member, who then cannot reach the dashboard', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openMyTeam(page);
+  await memberRow(page, 'JAMAL').click();
+  page.once('dialog', (question) => {
+    expect(question.message()).toBe('Deactivate Jamal Brooks?');
+    void question.accept();
+  });
+  await page.getByRole('button', { name: 'DEACTIVATE TEAM MEMBER' }).click();
+  await expect(page).toHaveURL(/\/myteamlist$/);
+  await expect(memberRow(page, 'JAMAL')).toHaveCount(0);
+
+  await signOut(page);
+  await signIn(page, 'bartender@coppertap.test');
+  await expect(dialogText(page)).toHaveText(
+    'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
+  );
+  await closeDialog(page);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a manager invites two addresses and a phone number, typed and picked from the contacts', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await openMyTeam(page);
+  await header(page).getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/myteaminvite$/);
+  await expect(page.locator('ion-modal .dialog-title')).toHaveText('Add New Team Members');
+  await closeDialog(page);
+
+  const field = page.locator('#invite-entry');
+  await field.fill('555 CALL');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(dialogText(page)).toHaveText('Please enter a valid email or phonenumber.');
+  await closeDialog(page);
+  await expect(field).toHaveValue('555 CALL');
+  await field.fill('new.hire@bar.com');
+  await field.press('Enter');
+  await field.fill('+1 (512) 555-0100');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.locator('.entry-text')).toHaveText(['new.hire@bar.com', '+1 (512) 555-0100']);
+
+  await page.getByRole('button', { name: 'Find Contacts' }).click();
+  await expect(page).toHaveURL(/\/myteamcontacts$/);
+  await expect(page.locator('.frame-title')).toHaveText('Contacts');
+  await expect(page.locator('.contacts-count')).toHaveText('25 total contacts found');
+  const contacts = page.locator('.contact');
+  await expect(contacts).toHaveCount(10);
+  await expect(contacts.first().locator('.contact-name')).toHaveText('Bruno Costa');
+  await page.locator('my-team-contacts-ctrl').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(contacts).toHaveCount(20);
+  await page.locator('my-team-contacts-ctrl').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(contacts).toHaveCount(25);
+
+  await page.locator('.contact-search').fill('elena');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(contacts).toHaveCount(1);
+  await contacts.getByLabel('elena.fox@mail.test').check();
+  await contacts.getByLabel('+1 (512) 555-0115').check();
+  await contacts.getByLabel('+1 (512) 555-0115').uncheck();
+  await snap(page, 'myteam-contacts');
+  await header(page).getByRole('button', { name: 'Done' }).click();
+  await expect(page).toHaveURL(/\/myteaminvite$/);
+  await expect(page.locator('ion-modal')).toHaveCount(0); // the notice shows once per stay
+  await expect(page.locator('.entry-text')).toHaveText(['new.hire@bar.com', '+1 (512) 555-0100', 'elena.fox@mail.test']);
+  await snap(page, 'myteam-invite');
+
+  // A refused send says why and keeps every entry.
+  await failNext(page.request, 'invite', { method: 'POST', status: 500, body: 'The invitations could not be sent.' });
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  await expect(dialogText(page)).toHaveText('The invitations could not be sent.');
+  await closeDialog(page);
+  await expect(page.locator('.entry-text')).toHaveCount(3);
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/v0.1/invite') && r.method() === 'POST');
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  expect((await sent).postDataJSON()).toEqual({ phoneNumbers: ['+1 (512) 555-0100'], emails: ['new.hire@bar.com', 'elena.fox@mail.test'] });
+  await expect(page).toHaveURL(/\/myteamlist$/);
+  await expect(dialogText(page)).toHaveText(
+    'Users who have been invited, will appear in the list of pending once they have installed the app and registered using your bar code',
+  );
+});
+
+test('a member who does not manage the team is sent from its address to the dashboard', async ({ page }) => {
+  await signInHome(page, USERS.staff);
+  await openMenu(page);
+  await expect(page.locator('.side-menu-list li', { hasText: 'My Team' })).toHaveCount(0);
+  await page.goto('/main/myteam/myteamlist');
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test('a member’s profile opened straight from its address shows the list instead', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await page.goto('/main/myteam/myteamprofile');
+  await expect(page).toHaveURL(/\/myteamlist$/);
+  await expect(page.getByText('MY TEAM OVERVIEW')).toBeVisible();
+});
+
+test.describe('in Spanish', () => {
+  test('the team screens read as a finished phone app', async ({ page }) => {
+    await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+    await signInHome(page, USERS.owner);
+    await openMyTeam(page);
+    await expect(page.getByText('RESUMEN DE MI EQUIPO')).toBeVisible();
+    await expect(pendingRows(page).first().getByRole('button', { name: 'APROBAR' })).toBeVisible();
+    await snap(page, 'myteam-list-es');
+    await memberRow(page, 'SOFIA').click();
+    await expect(blade(page).locator('.blade-title')).toHaveText('PERFIL DEL MIEMBRO');
+    await snap(page, 'myteam-profile-es');
+    await page.getByRole('button', { name: 'Configurar permisos' }).click();
+    await expect(page.getByRole('switch').first()).toHaveText(/^\s*(SÍ|NO)\s*$/);
+    await snap(page, 'myteam-permissions-es');
+    await blade(page).locator('.blade-button.back').click();
+    await blade(page).locator('.blade-button.cancel').click();
+    await header(page).getByRole('button', { name: 'Create' }).click();
+    await expect(page.locator('ion-modal .dialog-title')).toHaveText('Agregar nuevos miembros al equipo');
+    await snap(page, 'myteam-invite-info-es');
+    await closeDialog(page);
+    await page.locator('#invite-entry').fill('nuevo@bar.com');
+    await page.locator('#invite-entry').press('Enter');
+    await snap(page, 'myteam-invite-es');
+    await page.getByRole('button', { name: 'Buscar contactos' }).click();
+    await expect(page.locator('.contacts-count')).toHaveText('25 contactos encontrados en total');
+    await snap(page, 'myteam-contacts-es');
+  });
+});
