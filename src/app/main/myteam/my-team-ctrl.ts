@@ -14,6 +14,8 @@ import type { PermissionCatalogue, TeamData, TeamMember } from './team-records';
   selector: 'my-team-ctrl',
   imports: [RouterOutlet],
   template: '<router-outlet />',
+  // Without the page's containment a screen's blade header can cover the frame's header.
+  styles: [':host { contain: none; z-index: auto; }'],
   host: { class: 'ion-page' },
 })
 export class MyTeamCtrl {
