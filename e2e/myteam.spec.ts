@@ -84,8 +84,8 @@ test('an owner changes a member’s position and one permission, which the membe
   await expect(page).toHaveURL(/\/myteamprofile$/);
   await expect(blade(page).locator('.blade-title')).toHaveText('MEMBER PROFILE');
   await expect(page.locator('#member-email')).toHaveValue(USERS.staff);
-  await expect(page.locator('.shared-count')).toHaveText('2');
-  await expect(page.locator('.badge')).toHaveCount(1);
+  await expect(page.locator('.shared-count')).toHaveText('0');
+  await expect(page.locator('.badge')).toHaveCount(0);
   await page.locator('#member-last-name').fill('Nguyen-Park');
   await page.locator('#member-position').selectOption('Manager');
 
@@ -148,6 +148,9 @@ test('a manager deactivates a member, who then cannot reach the dashboard', asyn
   await signInHome(page, USERS.manager);
   await openMyTeam(page);
   await memberRow(page, 'JAMAL').click();
+  await expect(page.locator('.shared-count')).toHaveText('2');
+  await expect(page.locator('.badge')).toHaveCount(1);
+  await snap(page, 'myteam-profile-badges');
   page.once('dialog', (question) => {
     expect(question.message()).toBe('Deactivate Jamal Brooks?');
     void question.accept();
@@ -249,7 +252,7 @@ test.describe('in Spanish', () => {
     await expect(page.getByText('RESUMEN DE MI EQUIPO')).toBeVisible();
     await expect(pendingRows(page).first().getByRole('button', { name: 'APROBAR' })).toBeVisible();
     await snap(page, 'myteam-list-es');
-    await memberRow(page, 'SOFIA').click();
+    await memberRow(page, 'JAMAL').click();
     await expect(blade(page).locator('.blade-title')).toHaveText('PERFIL DEL MIEMBRO');
     await snap(page, 'myteam-profile-es');
     await page.getByRole('button', { name: 'Configurar permisos' }).click();

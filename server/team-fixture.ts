@@ -69,9 +69,9 @@ export function seedTeam(store: Store): void {
   for (const user of store.users) {
     user.locked = LOCKED.has(user._id);
   }
-  const sofia = store.userById('u-staff');
-  if (sofia) {
-    sofia.badges = ['badges/first-course.svg'];
-    sofia.sharedPromotions = [{ _id: 'sp-1' }, { _id: 'sp-2' }];
+  const jamal = store.userById('u-staff2');
+  if (jamal) {
+    jamal.badges = ['badges/responsible-service.svg'];
+    jamal.sharedPromotions = [{ _id: 'sp-1' }, { _id: 'sp-2' }];
   }
 }

@@ -21,10 +21,10 @@ describe('the team', () => {
   it('shows member details only to those who manage the team', async () => {
     const manager = await as(MANAGER);
     const seen = await (await manager('GET', 'users/all')).json();
-    expect(seen.find((m: { _id: string }) => m._id === 'u-staff')).toMatchObject({
-      id: 'u-staff',
-      email: STAFF,
-      badges: [{ imageKey: 'badges/first-course.svg' }],
+    expect(seen.find((m: { _id: string }) => m._id === 'u-staff2')).toMatchObject({
+      id: 'u-staff2',
+      email: 'bartender@coppertap.test',
+      badges: [{ imageKey: 'badges/responsible-service.svg' }],
       locked: false,
       shared: [{ _id: 'sp-1' }, { _id: 'sp-2' }],
       permissions: { preshift: { view: true } },

@@ -14,9 +14,8 @@ import type { PermissionCatalogue, TeamData, TeamMember } from './team-records';
   selector: 'my-team-ctrl',
   imports: [RouterOutlet],
   template: '<router-outlet />',
-  // Without the page's containment a screen's blade header can cover the frame's header.
-  styles: [':host { contain: none; z-index: auto; }'],
-  host: { class: 'ion-page' },
+  // Two of its screens have a blade header, which must be able to cover the frame's header.
+  host: { class: 'ion-page blade-page' },
 })
 export class MyTeamCtrl {
   /** The positions offered, in the server's order. */

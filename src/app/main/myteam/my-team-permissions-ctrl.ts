@@ -20,7 +20,7 @@ type TableState = 'loading' | 'ready' | 'failed';
   imports: [TranslatePipe, BladeHeader, UserAvatar],
   templateUrl: './my-team-permissions-ctrl.html',
   styleUrl: './myteam.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
 })
 export class MyTeamPermissionsCtrl {
   protected readonly area = inject(MyTeamCtrl);

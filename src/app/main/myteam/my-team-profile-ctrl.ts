@@ -26,7 +26,7 @@ export const DEACTIVATE_FAILED = 'Something has gone wrong deactivating this use
   imports: [TranslatePipe, BladeHeader, UserAvatar],
   templateUrl: './my-team-profile-ctrl.html',
   styleUrl: './myteam.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page blade-page' },
 })
 export class MyTeamProfileCtrl {
   protected readonly area = inject(MyTeamCtrl);
