@@ -237,6 +237,16 @@ test('a member who does not manage the team is sent from its address to the dash
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 
+test('a team that cannot be fetched keeps the dashboard and says so', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await failNext(page.request, 'users/approvals', { method: 'GET', status: 503, body: 'The server is busy.' });
+  await openMenu(page);
+  await page.locator('.side-menu-list li', { hasText: 'My Team' }).click();
+  await expect(dialogText(page)).toHaveText('The server is busy.');
+  await closeDialog(page);
+  await expect(page).toHaveURL(/\/main\/home$/);
+});
+
 test('a member’s profile opened straight from its address shows the list instead', async ({ page }) => {
   await signInHome(page, USERS.manager);
   await page.goto('/main/myteam/myteamprofile');

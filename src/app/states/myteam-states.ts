@@ -1,6 +1,10 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { api } from '../services/api/api';
+import { ApiAnswer } from '../services/api/api-answer';
+import { isWrongShape } from '../services/api/answer-shape';
+import { SOMETHING_WENT_WRONG, answerText } from '../services/api/answer-text';
+import { DialogService } from '../services/dialog-service';
 import { AuthService } from '../services/auth-service';
 import { paramsChangeOrFullReload } from '../services/fresh-screen-strategy';
 import {
@@ -14,17 +18,27 @@ import { mayManageTeam, maySetPermissions } from '../main/myteam/team-access';
 
 /**
  * The members, the waiting members, the positions and the permission catalogue, fetched
- * together; when any of them fails (or comes in the wrong shape) the user stays where they were.
+ * together. When any of them fails (or comes in the wrong shape) the user stays where they
+ * were and is told so, rather than seeing nothing happen; an ended session says nothing here,
+ * since it sends the user to sign in.
  */
 export const teamResolver: ResolveFn<TeamData> = async () => {
   const rest = inject(api);
-  const [members, roles, catalogue, approvals] = await Promise.all([
-    rest.get('users/all', { shape: memberList }),
-    rest.get('roles', { shape: roleCatalogueShape }),
-    rest.get('permissions', { shape: permissionCatalogueShape }),
-    rest.get('users/approvals', { shape: memberList }),
-  ]);
-  return { members: members.data, approvals: approvals.data, roleNames: roleNamesOf(roles.data), catalogue: catalogue.data };
+  const dialogs = inject(DialogService);
+  try {
+    const [members, roles, catalogue, approvals] = await Promise.all([
+      rest.get('users/all', { shape: memberList }),
+      rest.get('roles', { shape: roleCatalogueShape }),
+      rest.get('permissions', { shape: permissionCatalogueShape }),
+      rest.get('users/approvals', { shape: memberList }),
+    ]);
+    return { members: members.data, approvals: approvals.data, roleNames: roleNamesOf(roles.data), catalogue: catalogue.data };
+  } catch (failure) {
+    const answer = failure as ApiAnswer;
+    console.error('the team could not be fetched', answer?.status);
+    if (answer?.status !== 401) void dialogs.showError(isWrongShape(answer) ? SOMETHING_WENT_WRONG : answerText(answer));
+    throw failure;
+  }
 };
 
 /** The team area is for those who manage the team; anyone else lands on the dashboard. */
