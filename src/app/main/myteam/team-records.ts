@@ -1,21 +1,16 @@
 import { Shape, hasId, isRecord, listOf } from '../../services/api/answer-shape';
+import type { TeamMember as MemberRecord } from '../../services/message-records';
 import type { PermissionTable } from '../../services/session-user';
 
 /** A member as the team screens see them; fields the screens do not read are kept as sent. */
-export interface TeamMember {
-  _id: string;
-  firstName?: string;
-  lastName?: string;
+export interface TeamMember extends MemberRecord {
   email?: string;
-  role?: string;
-  pictureURI?: string;
   badges?: { imageKey?: string }[];
   /** The promotions the member shared; only their number is shown. */
   shared?: unknown[];
   /** A member the profile does not offer to deactivate. */
   locked?: boolean;
   permissions?: PermissionTable;
-  [field: string]: unknown;
 }
 
 /** feature -> permission -> what it lets a member do. */
