@@ -142,6 +142,10 @@ test('one’s own entry offers no position, permissions or deactivation, and a l
   await expect(page.getByRole('button', { name: 'DEACTIVATE TEAM MEMBER' })).toHaveCount(0);
   await blade(page).getByRole('button', { name: 'CANCEL' }).click();
   await expect(page).toHaveURL(/\/myteamlist$/);
+
+  await memberRow(page, 'OLIVIA').click();
+  await page.getByRole('button', { name: 'Send Message' }).click();
+  await expect(page).toHaveURL(/\/main\/messages\/newMessage\?userId=u-owner&firstName=Olivia&lastName=Reyes$/);
 });
 
 test('a manager deactivates a member, who then cannot reach the dashboard', async ({ page }) => {
