@@ -19,6 +19,11 @@ function own<T>(table: Record<string, T> | undefined, key: string): T | undefine
   return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
+/** Sets an own field, whatever its name ("__proto__" included). */
+function setOwn(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** The catalogue's features and permissions in its order, each with its value in the table. */
 export function permissionGroups(catalogue: PermissionCatalogue, table: PermissionTable): PermissionGroup[] {
   return Object.entries(catalogue).map(([feature, actions]) => ({
@@ -38,17 +43,16 @@ export function flipPermission(table: PermissionTable, feature: string, action: 
   let row = own(table, feature);
   if (!row) {
     row = {};
-    Object.defineProperty(table, feature, { value: row, enumerable: true, writable: true, configurable: true });
+    setOwn(table, feature, row);
   }
-  const was = own(row, action) === true;
-  Object.defineProperty(row, action, { value: !was, enumerable: true, writable: true, configurable: true });
+  setOwn(row, action, own(row, action) !== true);
 }
 
 /** A copy of a table that the permissions screen may change without touching the original. */
 export function copyTable(table: PermissionTable): PermissionTable {
   const copy: PermissionTable = {};
   for (const [feature, row] of Object.entries(table)) {
-    if (row && typeof row === 'object') copy[feature] = { ...row };
+    if (row && typeof row === 'object') setOwn(copy, feature, { ...row });
   }
   return copy;
 }

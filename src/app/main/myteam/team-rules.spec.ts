@@ -1,7 +1,7 @@
 import { CONTACT_PAGE, PhoneContact, contactMatches, nextPage, sortContacts } from './contact-list';
 import { inviteBody, inviteEntryValid } from './invite-rules';
 import { byFirstName, draftOf, preparedRole, profileEmailValid, saveBody, saveProblem } from './member-rules';
-import { flipPermission, permissionGroups } from './permission-table';
+import { copyTable, flipPermission, permissionGroups } from './permission-table';
 import type { TeamMember } from './team-records';
 
 describe('the position shown for a role', () => {
@@ -88,6 +88,9 @@ describe('the permission table', () => {
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
     flipPermission(table, 'sales', 'read');
     expect((table as Record<string, Record<string, boolean>>)['sales']['read']).toBe(false);
+    const copy = copyTable(JSON.parse('{"__proto__": {"read": true}, "users": {"read": true}}'));
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy)).toEqual(['__proto__', 'users']);
   });
 });
 
