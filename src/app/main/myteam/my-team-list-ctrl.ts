@@ -63,6 +63,11 @@ export class MyTeamListCtrl {
     return this.decide(member, 'deny');
   }
 
+  /** Builds the chain anew; when the lists cannot be fetched, this list stays and takes decisions again. */
+  private async reload(): Promise<void> {
+    if (!(await this.states.go('Main.MyTeam.List', {}, { reload: true }))) this.deciding.set(null);
+  }
+
   /**
    * Sends the decision; once its notice is closed the whole chain of screens is built anew,
    * so both lists come fresh from the server. A refusal says why and keeps the row.
@@ -82,7 +87,7 @@ export class MyTeamListCtrl {
     }
     const ending = decision === 'approve' ? ' has been approved.' : ' has been disapproved.';
     void this.dialogs.showFeedback(`${member.firstName ?? ''} ${member.lastName ?? ''}${ending}`, {
-      onClose: () => void this.states.go('Main.MyTeam.List', {}, { reload: true }),
+      onClose: () => void this.reload(),
     });
   }
 }
