@@ -104,7 +104,9 @@ export class MyTeamProfileCtrl {
     const user = this.auth.getUser();
     if (this.ownEntry && user) this.auth.setUser(ownEntryUpdate(user, saved, body));
     this.keen.addEvent('myTeamSave', { user: user?._id, bar: user?.barId, editedUser: member._id });
-    this.area.updateMember({ ...member, ...saved });
+    // Only what the profile edits is taken over; one's own record comes back whole, token included.
+    const kept = (field: 'firstName' | 'lastName' | 'email' | 'role') => (typeof saved[field] === 'string' ? { [field]: saved[field] } : {});
+    this.area.updateMember({ ...member, ...kept('firstName'), ...kept('lastName'), ...kept('email'), ...kept('role') });
     void this.states.go('Main.MyTeam.List');
   }
 
