@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
+import { clockChange, localDay } from '../../testing/local-time';
 import { clockText, dayText, stepWeek, weekCounter, weekDays, weekOf, weekRange, weekTitle, weekdayHead } from './week-model';
 
-// The unit tests run in America/New_York: clocks went forward on 2025-03-09 and back on 2025-11-02.
+const FORWARD = clockChange(2025, 'forward');
+const BACK = clockChange(2025, 'back');
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
 const clock = (t: number) => dayjs(t).locale('en').format('ddd YYYY-MM-DD HH:mm:ss.SSS');
 
@@ -31,14 +33,38 @@ describe('the scheduling week', () => {
     ]);
   });
 
-  it('steps by calendar weeks: the week after the change is 167 hours on and starts at midnight', () => {
+  it('steps by calendar weeks', () => {
     const before = weekOf(local(2025, 3, 5));
     const after = stepWeek(before.start, 1);
     expect(clock(after.start)).toBe('Mon 2025-03-10 00:00:00.000');
     expect(clock(after.end)).toBe('Sun 2025-03-16 23:59:59.999');
-    expect((after.start - before.start) / 3_600_000).toBe(167);
     expect(stepWeek(after.start, -1)).toEqual(before);
     expect(clock(stepWeek(local(2025, 10, 27), 1).start)).toBe('Mon 2025-11-03 00:00:00.000');
+    expect(clock(stepWeek(local(2025, 12, 29), -53).start)).toBe('Mon 2024-12-23 00:00:00.000');
+  });
+
+  // The zone's own clock changes; in New York the week after 9 March starts 167 hours on, the week after 2 November 169.
+  describe.skipIf(!FORWARD || !BACK)('across a clock change', () => {
+    // A date-only ISO text reads as UTC midnight, so the difference is whole days.
+    const calendarDays = (a: number, b: number) => (Date.parse(localDay(b)) - Date.parse(localDay(a))) / 86_400_000;
+
+    it.each([
+      ['forward', FORWARD!],
+      ['back', BACK!],
+    ])('the week after the clocks go %s starts at midnight a calendar week on', (_direction, change) => {
+      const before = weekOf(change.at);
+      const after = stepWeek(before.start, 1);
+      expect(before.start).toBeLessThanOrEqual(change.at);
+      expect(before.end).toBeGreaterThanOrEqual(change.at);
+      expect(clock(after.start)).toMatch(/^Mon \S+ 00:00:00\.000$/);
+      expect(clock(after.end)).toMatch(/^Sun \S+ 23:59:59\.999$/);
+      expect(calendarDays(before.start, after.start)).toBe(7);
+      expect((after.start - before.start) / 3_600_000).toBe(168 - change.jump / 60);
+      expect(stepWeek(after.start, -1)).toEqual(before);
+      // A week that is an hour short or long still counts as one week.
+      expect(weekCounter(after.start, before.start)).toBe(1);
+      expect(weekCounter(before.start, after.start)).toBe(-1);
+    });
   });
 
   // Other suites in the same run may leave the date language switched.

@@ -2,6 +2,7 @@ import { NO_END, NO_START, NO_TITLE, createProblem, editorCreateBody, editorUpda
 import type { WorkingPromotion } from './promotion-records';
 
 const NOW = new Date(2015, 2, 6, 14, 37, 12, 345);
+const iso = (y: number, m: number, d: number, h: number) => new Date(y, m, d, h).toISOString();
 const TEMPLATE: WorkingPromotion = {
   _id: '',
   title: 'Taco Tuesday',
@@ -30,11 +31,11 @@ describe('the editor create request', () => {
   it('sends the dates as ISO text, no template identity, and a default posting at midnight on both networks', () => {
     const body = JSON.parse(JSON.stringify(editorCreateBody(TEMPLATE, 'B', null, NOW)));
     expect(body.promotion).toEqual({
-      startDate: '2015-03-03T22:00:00.000Z',
-      endDate: '2015-03-18T03:00:00.000Z',
+      startDate: iso(2015, 2, 3, 17),
+      endDate: iso(2015, 2, 17, 23),
       title: 'Taco Tuesday',
       description: 'Two tacos and a beer',
-      occurences: ['2015-03-03T22:00:00.000Z', '2015-03-10T21:00:00.000Z'],
+      occurences: [iso(2015, 2, 3, 17), iso(2015, 2, 10, 17)],
       socialImages: ['B', 'A', 'C'],
     });
     expect(body.shareables[0]).toEqual({
@@ -78,7 +79,7 @@ describe('the editor update request', () => {
       description: 'Two tacos and a beer',
       title: 'Taco Tuesday',
       startDate: '2015-03-03T22:00:00.000Z',
-      endDate: '2015-03-18T03:00:00.000Z',
+      endDate: iso(2015, 2, 17, 23),
       occurences: ['2015-03-03 22:00'],
       update: NOW.toISOString(),
     });

@@ -1,14 +1,20 @@
+import { local, utcMinute } from '../../../testing/local-time';
 import { isoText, readInstant, utcText, weekdayList } from './promotion-dates';
 
-// The unit tests run with TZ=America/New_York: UTC-5 in winter, UTC-4 from 8 March 2015.
 describe('promotion date forms', () => {
-  it.each([
-    [new Date(2015, 2, 6, 18, 5), '2015-03-06 23:05'],
-    [new Date(2015, 2, 6, 21, 0), '2015-03-07 02:00'], // an evening start is already the next UTC day
-    [new Date(2015, 2, 9, 21, 0), '2015-03-10 01:00'], // after the clock change the offset is 4 hours
-    [new Date(2015, 11, 31, 22, 30), '2016-01-01 03:30'],
-  ])('writes %s as the UTC text %s', (at, text) => {
+  // Evenings are already the next UTC day in the Americas, mornings still the previous one in the
+  // Pacific; 9 March lies after New York's clock change, New Year's Eve near the turn of the year.
+  it.each(
+    [local(2015, 3, 6, 18, 5), local(2015, 3, 6, 21, 0), local(2015, 3, 7, 8, 0), local(2015, 3, 9, 21, 0), local(2015, 12, 31, 22, 30)].map(
+      (at) => [new Date(at), utcMinute(at)] as const,
+    ),
+  )('writes %s as the UTC text %s', (at, text) => {
     expect(utcText(at)).toBe(text);
+  });
+
+  it('writes the UTC day and clock whatever the local ones are', () => {
+    expect(utcText(new Date(Date.UTC(2016, 0, 1, 3, 30)))).toBe('2016-01-01 03:30');
+    expect(utcText(new Date(Date.UTC(2015, 2, 6, 23, 5)))).toBe('2015-03-06 23:05');
   });
 
   it('reads the UTC text back as the same instant, and other forms as instants', () => {
@@ -16,13 +22,15 @@ describe('promotion date forms', () => {
     expect(readInstant(utcText(evening))?.toDate().getTime()).toBe(evening.getTime());
     expect(readInstant(evening.toISOString())?.toDate().getTime()).toBe(evening.getTime());
     expect(readInstant(evening.getTime())?.toDate().getTime()).toBe(evening.getTime());
+    expect(readInstant('2015-03-07 02:00')?.toDate().getTime()).toBe(Date.UTC(2015, 2, 7, 2, 0));
     expect(readInstant('')).toBeNull();
     expect(readInstant('not a date')).toBeNull();
   });
 
   it('sends any held form as ISO text in UTC with milliseconds', () => {
     const at = new Date(2015, 2, 6, 21, 0);
-    for (const held of [at, at.toISOString(), at.getTime(), utcText(at)]) expect(isoText(held)).toBe('2015-03-07T02:00:00.000Z');
+    for (const held of [at, at.toISOString(), at.getTime(), utcText(at)]) expect(isoText(held)).toBe(`${utcMinute(at).replace(' ', 'T')}:00.000Z`);
+    expect(isoText('2015-03-07 02:00')).toBe('2015-03-07T02:00:00.000Z');
     expect(isoText('')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { utcMinute } from '../../../testing/local-time';
 import { utcText } from './promotion-dates';
 import type { ShareableSent } from './promotion-records';
 import { noBoxes } from './promotion-window';
@@ -87,10 +88,9 @@ describe('sharing now and later', () => {
     expect(shareResult(outcomes)).toBe(text);
   });
 
-  it.each([
-    [new Date(2015, 1, 6, 18, 5), '2015-02-06 23:05'],
-    [new Date(2015, 1, 6, 21, 0), '2015-02-07 02:00'],
-  ])('schedules %s as the UTC text %s', (at, text) => {
+  // An evening is already the next UTC day in the Americas, a morning still the previous one in the Pacific.
+  const times = [new Date(2015, 1, 6, 18, 5), new Date(2015, 1, 6, 21, 0), new Date(2015, 1, 7, 8, 0)];
+  it.each(times.map((at) => [at, utcMinute(at)] as const))('schedules %s as the UTC text %s', (at, text) => {
     expect(scheduleBody('Hi', ['twitter', 'facebook'], at)).toEqual({
       facebookMessage: 'Hi',
       twitterMessage: 'Hi',

@@ -16,10 +16,13 @@ describe('a question in the list', () => {
     expect(questionPreview(text)).toBe(shown);
   });
 
+  // The server sends UTC texts; the line shows the local day and clock of that instant.
+  const sent = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).toISOString();
+
   it.each([
-    ['en', { firstName: 'Ana', lastName: 'Lopez' }, '2024-03-05T21:07:00Z', 'Submitted by: Ana L 3/5/24 · 4:07 PM'],
-    ['es', { firstName: 'Ana', lastName: 'Lopez' }, '2024-11-20T14:30:00Z', 'Submitted by: Ana L 11/20/24 · 9:30 AM'],
-    ['en', { firstName: 'Cher', lastName: '' }, '2024-07-04T04:05:00Z', 'Submitted by: Cher 7/4/24 · 12:05 AM'],
+    ['en', { firstName: 'Ana', lastName: 'Lopez' }, sent(2024, 3, 5, 16, 7), 'Submitted by: Ana L 3/5/24 · 4:07 PM'],
+    ['es', { firstName: 'Ana', lastName: 'Lopez' }, sent(2024, 11, 20, 9, 30), 'Submitted by: Ana L 11/20/24 · 9:30 AM'],
+    ['en', { firstName: 'Cher', lastName: '' }, sent(2024, 7, 4, 0, 5), 'Submitted by: Cher 7/4/24 · 12:05 AM'],
     ['en', undefined, 'not a date', 'Submitted by:'],
   ])('the submitted line in %s, from a fixed US form whatever the language', (language, by, created, line) => {
     const before = dayjs.locale();

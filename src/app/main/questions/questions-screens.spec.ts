@@ -155,7 +155,7 @@ describe('the question screens', () => {
       expect(TestBed.inject(HeaderService).backShouldBeShown()).toBe(true);
       http
         .expectOne((r) => r.url.endsWith('/questions/q%2F1%3Fx'))
-        .flush(JSON.stringify({ _id: 'q/1?x', question: 'Brunch?', answer: '', created: '2024-03-05T21:07:00Z', by: { firstName: 'Ana', lastName: 'Lopez' } }));
+        .flush(JSON.stringify({ _id: 'q/1?x', question: 'Brunch?', answer: '', created: new Date(2024, 2, 5, 16, 7).toISOString(), by: { firstName: 'Ana', lastName: 'Lopez' } }));
       await vi.waitFor(() => expect(fixture.componentInstance.question()).not.toBeNull());
       fixture.detectChanges();
       const page = fixture.nativeElement as HTMLElement;

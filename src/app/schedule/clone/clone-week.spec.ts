@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Shift, shiftMap } from '../../services/schedule-records';
 import { weekOf } from '../../services/week-model';
+import { clockChange } from '../../../testing/local-time';
 import { buildCopies, defaultSource, isSameWeek, runLimited } from './clone-week';
 import { readTargetWeek } from './target-week';
 
+const FORWARD = clockChange(2025, 'forward');
+const BACK = clockChange(2025, 'back');
 const at = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const shift = (user: string, start: number, end: number, opens = false, closes = false): Shift => ({
   _id: `${user}-${start}`,
@@ -20,8 +23,6 @@ const local = (ms: number) => {
 };
 
 describe('buildCopies', () => {
-  // The week of 2025-03-03 ends on the Sunday New York moves its clocks forward, so the next week
-  // lies an hour less than seven days on; the copy into 2025-10-27 crosses the change back.
   const source = new Date(2025, 2, 3);
   const map = shiftMap([
     shift('ana', at(2025, 3, 3, 9), at(2025, 3, 3, 17), true, false),
@@ -31,19 +32,35 @@ describe('buildCopies', () => {
     shift('cy', at(2025, 3, 5, 8), at(2025, 3, 5, 12)),
   ]);
 
-  it.each([
-    ['the week after', '2025-03-10'],
-    ['a week across the autumn change', '2025-10-27'],
-  ])('keeps the local clocks when copying into %s', (_, target) => {
-    const [y, m, d] = target.split('-').map(Number);
-    const week = weekOf(new Date(y, m - 1, d));
-    const copies = buildCopies(map, [{ _id: 'ana' }], source, { start: week.start, weekStart: String(week.start), weekEnd: String(week.end) });
-    const day = (n: number) => new Date(y, m - 1, d + n);
-    expect(copies.map((c) => [local(c.startTimeUTC), local(c.endTimeUTC), c.isOpening, c.isClosing])).toEqual([
-      [local(day(0).setHours(9)), local(day(0).setHours(17)), true, false],
-      [local(day(6).setHours(10)), local(day(6).setHours(14)), false, false],
+  // The source week holds the zone's change forward, so the next week lies an hour less than seven
+  // days on, and the week of the change back some days and an hour or two away; in New York these
+  // are the weeks of 2025-03-03, 2025-03-10 and 2025-10-27.
+  describe.skipIf(!FORWARD || !BACK)('across the clock changes of the zone', () => {
+    const monday = new Date(weekOf(FORWARD?.at ?? 0).start);
+    const on = (n: number, h: number, min = 0) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + n, h, min).getTime();
+    const changing = shiftMap([
+      shift('ana', on(0, 9), on(0, 17), true, false),
+      shift('ben', on(1, 18), on(1, 23, 30)),
+      shift('ana', on(6, 22), on(7, 2), false, true),
+      shift('ana', on(6, 10), on(6, 14)), // the later one in the list wins the day
+      shift('cy', on(2, 8), on(2, 12)),
     ]);
-    expect(copies.every((c) => c.user === 'ana' && c.weekStart === String(week.start) && c.weekEnd === String(week.end))).toBe(true);
+
+    it.each([
+      ['the week after', () => weekOf(on(7, 12))],
+      ['the week of the change back', () => weekOf(BACK!.at)],
+    ])('keeps the local clocks when copying into %s', (_, targetWeek) => {
+      const week = targetWeek();
+      expect((week.start - monday.getTime()) % 86_400_000).not.toBe(0);
+      const copies = buildCopies(changing, [{ _id: 'ana' }], monday, { start: week.start, weekStart: String(week.start), weekEnd: String(week.end) });
+      const first = new Date(week.start);
+      const day = (n: number) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + n);
+      expect(copies.map((c) => [local(c.startTimeUTC), local(c.endTimeUTC), c.isOpening, c.isClosing])).toEqual([
+        [local(day(0).setHours(9)), local(day(0).setHours(17)), true, false],
+        [local(day(6).setHours(10)), local(day(6).setHours(14)), false, false],
+      ]);
+      expect(copies.every((c) => c.user === 'ana' && c.weekStart === String(week.start) && c.weekEnd === String(week.end))).toBe(true);
+    });
   });
 
   it('copies only the chosen members, in the order given, and skips one with no shifts', () => {

@@ -1,3 +1,4 @@
+import { clockChange, localDay } from '../../../testing/local-time';
 import {
   END_BEFORE_START,
   EventForm,
@@ -16,6 +17,9 @@ import {
   eventSave,
   seriesDates,
 } from './event-form';
+
+const FORWARD = clockChange(2025, 'forward');
+const HOUR = 3_600_000;
 
 const NONE = [false, false, false, false, false, false, false];
 const days = (...ticked: number[]) => NONE.map((_, n) => ticked.includes(n)); // 0 = Monday
@@ -45,7 +49,7 @@ describe('the event editor mode', () => {
 });
 
 describe('event bodies as a UTC wall clock', () => {
-  // The suite runs in New York, where 2025-03-09 has 23 hours; the UTC clock does not care.
+  // In New York 2025-03-09 has 23 hours; the UTC clock does not care.
   it('puts the chosen clocks on UTC midnight of the day', () => {
     expect(eventBody(form())).toEqual({
       title: 'Quiz',
@@ -63,6 +67,13 @@ describe('event bodies as a UTC wall clock', () => {
       startTimeUTC: Date.UTC(2025, 2, 9),
       endTimeUTC: Date.UTC(2025, 2, 9, 23, 59, 59, 999),
     });
+  });
+
+  it.skipIf(!FORWARD)('puts the clocks on UTC midnight on the day this zone moves its clocks forward too', () => {
+    const date = localDay(FORWARD!.at);
+    const utcMidnight = Date.parse(date);
+    expect(eventBody(form({ date }))).toMatchObject({ date, startTimeUTC: utcMidnight + 20 * HOUR, endTimeUTC: utcMidnight + 23 * HOUR });
+    expect(eventBody(form({ date, isAllDay: true }))).toMatchObject({ startTimeUTC: utcMidnight, endTimeUTC: utcMidnight + 24 * HOUR - 1 });
   });
 
   it('keeps an end clock earlier than the start on the same day', () => {

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import { local } from '../../../testing/local-time';
 import { ObTimeInputHarness } from '../../../testing/ob-time-input-harness';
 import { Catalogue } from '../../catalogue/catalogue';
 import { DialogService } from '../../services/dialog-service';
@@ -13,9 +14,9 @@ import { StateService } from '../../services/state-service';
 import { ToastService } from '../../services/toast-service';
 import { ScheduleShiftCtrl } from './schedule-shift-ctrl';
 
-// New York: a Friday shift from 22:00 to 02:00 ends on Saturday.
-const FRI_22 = Date.parse('2025-03-07T22:00:00-05:00');
-const SAT_02 = Date.parse('2025-03-08T02:00:00-05:00');
+// A Friday shift from 22:00 to 02:00 ends on Saturday.
+const FRI_22 = local(2025, 3, 7, 22);
+const SAT_02 = local(2025, 3, 8, 2);
 const WEEK = { weekStart: '1741000000000', weekEnd: '1741600000000' };
 const NEW_SHIFT = { userID: 'u-staff', date: '2025-03-07', ...WEEK };
 const OLD_SHIFT = { ...NEW_SHIFT, shiftID: 's/1', shiftStart: String(FRI_22), shiftEnd: String(SAT_02), isOpening: 'false', isClosing: 'true' };
@@ -95,8 +96,8 @@ describe('ScheduleShiftCtrl', () => {
     const request = shiftRequest();
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toMatchObject({
-      startTimeUTC: Date.parse('2025-03-07T18:00:00-05:00'),
-      endTimeUTC: Date.parse('2025-03-08T00:00:00-05:00'),
+      startTimeUTC: local(2025, 3, 7, 18),
+      endTimeUTC: local(2025, 3, 8),
       isOpening: true,
       isClosing: false,
     });
@@ -123,7 +124,7 @@ describe('ScheduleShiftCtrl', () => {
     expect([screen.startTime(), screen.endTime(), screen.isOpening(), screen.isClosing()]).toEqual(['22:00', '03:30', true, true]);
     // The same values can be sent again.
     tapSave();
-    expect(shiftRequest().request.body).toMatchObject({ endTimeUTC: Date.parse('2025-03-08T03:30:00-05:00'), isOpening: true });
+    expect(shiftRequest().request.body).toMatchObject({ endTimeUTC: local(2025, 3, 8, 3, 30), isOpening: true });
   });
 
   describe('deleting', () => {
@@ -171,14 +172,14 @@ describe('ScheduleShiftCtrl', () => {
   it('shows a pending time off of the day with its times', async () => {
     const { http, settle, element } = setup({ ...NEW_SHIFT, timeoffID: 't1', timeoffIsAllDay: 'false', timeoffStatus: 'pending' });
     const asked = http.expectOne((r) => r.url.includes('/v0.1/timeoff/upcoming?'));
-    expect(asked.request.url).toContain(`start=${Date.parse('2025-03-07T00:00:00-05:00')}&end=${Date.parse('2025-03-07T23:59:59.999-05:00')}`);
+    expect(asked.request.url).toContain(`start=${local(2025, 3, 7)}&end=${local(2025, 3, 7, 23, 59, 59, 999)}`);
     asked.flush([
       { _id: 't0', requestor: { _id: 'u-staff' }, startTimeUTC: 0, endTimeUTC: 1, allDay: false, approvalStatus: 'pending' },
       {
         _id: 't1',
         requestor: { _id: 'u-staff' },
-        startTimeUTC: Date.parse('2025-03-07T09:00:00-05:00'),
-        endTimeUTC: Date.parse('2025-03-07T11:00:00-05:00'),
+        startTimeUTC: local(2025, 3, 7, 9),
+        endTimeUTC: local(2025, 3, 7, 11),
         allDay: false,
         approvalStatus: 'pending',
       },

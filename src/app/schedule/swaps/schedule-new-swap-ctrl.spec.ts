@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { local } from '../../../testing/local-time';
 import { Catalogue } from '../../catalogue/catalogue';
 import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
@@ -14,12 +15,11 @@ import { ScheduleNewSwapCtrl } from './schedule-new-swap-ctrl';
 
 const ME = { _id: 'u-me', id: 'u-me', firstName: 'Mia', role: 'staff' };
 const BO = { _id: 'u-bo', id: 'u-bo', firstName: 'Bo', role: 'staff' };
-const at = (text: string) => Date.parse(text);
 const MY_SHIFTS = [
-  { _id: 'm1', user: ME, startTimeUTC: at('2025-03-06T16:00:00-05:00'), endTimeUTC: at('2025-03-06T23:00:00-05:00') },
-  { _id: 'm2', user: ME, startTimeUTC: at('2025-03-08T18:00:00-05:00'), endTimeUTC: at('2025-03-09T01:00:00-05:00') },
+  { _id: 'm1', user: ME, startTimeUTC: local(2025, 3, 6, 16), endTimeUTC: local(2025, 3, 6, 23) },
+  { _id: 'm2', user: ME, startTimeUTC: local(2025, 3, 8, 18), endTimeUTC: local(2025, 3, 9, 1) },
 ];
-const BO_SHIFTS = [{ _id: 'b1', user: BO, startTimeUTC: at('2025-03-07T17:00:00-05:00'), endTimeUTC: at('2025-03-08T01:00:00-05:00') }];
+const BO_SHIFTS = [{ _id: 'b1', user: BO, startTimeUTC: local(2025, 3, 7, 17), endTimeUTC: local(2025, 3, 8, 1) }];
 
 function setup(query: Record<string, string>) {
   const go = vi.fn(async () => true);

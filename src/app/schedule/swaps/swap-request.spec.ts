@@ -1,3 +1,4 @@
+import { local } from '../../../testing/local-time';
 import { Shift } from '../../services/schedule-records';
 import { coWorkersOf, shiftLabel, swapBody } from './swap-request';
 
@@ -7,11 +8,8 @@ const shift = (id: string, user: string, start = 0, end = 0): Shift =>
 
 describe('shiftLabel', () => {
   it('shows the local day of the start and both local clocks, across midnight', () => {
-    // New York: Jan 5 21:00 to Jan 6 02:00.
-    expect(shiftLabel({ startTimeUTC: Date.parse('2025-01-05T21:00:00-05:00'), endTimeUTC: Date.parse('2025-01-06T02:00:00-05:00') })).toBe(
-      '1/5: 9:00pm-2:00am',
-    );
-    expect(shiftLabel({ startTimeUTC: Date.parse('2025-11-30T00:15:00-05:00'), endTimeUTC: Date.parse('2025-11-30T12:30:00-05:00') })).toBe(
+    expect(shiftLabel({ startTimeUTC: local(2025, 1, 5, 21), endTimeUTC: local(2025, 1, 6, 2) })).toBe('1/5: 9:00pm-2:00am');
+    expect(shiftLabel({ startTimeUTC: local(2025, 11, 30, 0, 15), endTimeUTC: local(2025, 11, 30, 12, 30) })).toBe(
       '11/30: 12:15am-12:30pm',
     );
   });
