@@ -130,9 +130,14 @@ describe('thread list', () => {
     expect(heard).toEqual(['messages:2']);
   });
 
-  it.each([
-    ['a failed request', (req: { flush: (b: string, o: object) => void }) => req.flush('Down', { status: 503, statusText: 'Down' })],
-    ['an answer without a body', (req: { flush: (b: string, o: object) => void }) => req.flush('', { status: 200, statusText: 'OK' })],
+  type Answering = (req: { flush: (b: string, o: object) => void }) => void;
+  it.each<[string, Answering]>([
+    ['a failed request', (req) => req.flush('Down', { status: 503, statusText: 'Down' })],
+    ['an answer without a body', (req) => req.flush('', { status: 200, statusText: 'OK' })],
+    ...['{}', 'null', '"threads"', '{"0":{"_id":"B"}}'].map((body): [string, Answering] => [
+      `a success answer ${body}`,
+      (req) => req.flush(body, JSON_TYPE),
+    ]),
   ])('%s keeps the old list and announces nothing', async (_case, answerWith) => {
     const { http, messages, heard } = setUp();
     localStorage.setItem('messagesCache', JSON.stringify([thread('A', ['x'])]));
