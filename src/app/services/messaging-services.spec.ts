@@ -62,7 +62,6 @@ describe('requests', () => {
     ['updateMessage', (s) => s.messages.updateMessage({ message: '' , image: 'data:image/jpeg;base64,AA' }, 't/1'), 'POST', 'messages/t%2F1', { message: '', image: 'data:image/jpeg;base64,AA' }, true],
     ['getMessageById', (s) => s.messages.getMessageById('t 1'), 'GET', 'messages/t%201', null, true],
     ['getMessageRecipients', (s) => s.messages.getMessageRecipients(), 'GET', 'messages/whocanimessage', null, false],
-    ['get', (s) => s.notifications.get(), 'GET', 'notifications', null, false],
     ['markAsRead', (s) => s.notifications.markAsRead('n?1'), 'PUT', 'notifications/n%3F1', null, true],
     ['delete', (s) => s.notifications.delete('n1'), 'DELETE', 'notifications/n1', null, true],
     ['saveSuggestion', (s) => s.suggestions.saveSuggestion({ message: 'More IPAs', author: 'u-1' } as { message: string }), 'POST', 'suggestions', { message: 'More IPAs' }, false],
@@ -91,6 +90,21 @@ describe('requests', () => {
     const answer = messages.getMessageById('t1');
     http.expectOne(`${BASE}messages/t1`).flush(body, JSON_TYPE);
     await expect(answer).rejects.toBe('');
+  });
+
+  it('the notifications resolve only as a list; anything else rejects with the whole answer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, notifications, counter } = setUp();
+    const listed = notifications.get();
+    const req = http.expectOne(`${BASE}notifications`);
+    expect([req.request.method, counter.outstanding()]).toEqual(['GET', 1]);
+    req.flush('[{"_id":"n1"}]', JSON_TYPE);
+    await expect(listed).resolves.toEqual([{ _id: 'n1' }]);
+    for (const [body, status] of [['{}', 200], ['null', 200], ['Down', 500]] as const) {
+      const failed = notifications.get();
+      http.expectOne(`${BASE}notifications`).flush(body, { status, statusText: 'x', headers: JSON_TYPE.headers });
+      await expect(failed).rejects.toMatchObject({ status });
+    }
   });
 
   it('a failure rejects with the body of the answer', async () => {
