@@ -65,6 +65,16 @@ test('a manager reads the notes, writes one to chosen members and finds it under
   await expect(page.locator('#preshift-message')).toHaveValue('Mimosa bar opens at 10.\nSet up the juice station first.');
   await expect(page.locator('.chip')).toHaveCount(2);
 
+  // A save answered with an empty record counts as a failure: no spinner left, nothing lost.
+  await failNext(request, 'preshift', { method: 'POST', status: 200, body: null });
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Something has gone wrong - please try again later.');
+  await expect(page.getByTestId('spinner')).toBeHidden();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/preshiftnew$/);
+  await expect(page.locator('#preshift-title')).toHaveValue('Saturday brunch');
+  await expect(page.locator('.chip')).toHaveCount(2);
+
   const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/preshift') && r.method() === 'POST');
   await header(page).getByRole('button', { name: 'Save' }).click();
   expect((await posted).postDataJSON()).toEqual({

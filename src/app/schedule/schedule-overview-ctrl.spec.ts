@@ -159,18 +159,21 @@ describe('ScheduleOverviewCtrl', () => {
   const failed = (status: number, body = 'Down'): Answer => (req) => req.flush(body, { status, statusText: 'x' });
   const dropped: Answer = (req) => req.error(new ProgressEvent('error'));
   const odd: Answer = (req) => req.flush({ shifts: [] });
-  it.each<[string, Answer, Answer, string]>([
-    ['the shifts answered 500', failed(500, ''), (r) => r.flush([]), SOMETHING_WENT_WRONG],
-    ['the server’s own text', failed(503, 'Back soon'), (r) => r.flush([]), 'Back soon'],
-    ['a dropped connection on both', dropped, dropped, NETWORK_PROBLEM],
-    ['time off that is not a list', (r) => r.flush([]), odd, SOMETHING_WENT_WRONG],
-  ])('a failed week says so once: %s', async (_case, shifts, timeOff, shown) => {
+  const BOTH = ['Publish', 'Copy from Past Week'];
+  // The last column: the buttons left; a week whose shifts did not load offers neither.
+  it.each<[string, Answer, Answer, string, string[]]>([
+    ['the shifts answered 500', failed(500, ''), (r) => r.flush([]), SOMETHING_WENT_WRONG, []],
+    ['the server’s own text', failed(503, 'Back soon'), (r) => r.flush([]), 'Back soon', []],
+    ['a dropped connection on both', dropped, dropped, NETWORK_PROBLEM, []],
+    ['time off that is not a list', (r) => r.flush([]), odd, SOMETHING_WENT_WRONG, BOTH],
+  ])('a failed week says so once: %s', async (_case, shifts, timeOff, shown, left) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { pending, settle, dialogs } = setup();
+    const { pending, settle, dialogs, buttons } = setup();
     shifts(pending('shifts')[0]);
     timeOff(pending('timeoff/upcoming')[0]);
     await settle();
     expect(dialogs.showError.mock.calls).toEqual([[shown]]);
+    expect(buttons()).toEqual(left);
   });
 
   it('tells of a failure on a week change, not of one of a week already left, nor of an empty week', async () => {

@@ -78,7 +78,9 @@ export class ScheduleOverviewCtrl {
   readonly rows = computed<GridRow[]>(() =>
     buildGrid(this.users, this.shifts(), this.timeOffs(), this.days(), (key) => this.catalogue.instant(key)),
   );
-  readonly canPublish = computed(() => mayScheduleUsers(this.auth) && this.counter() >= 0 && !this.published());
+  /** The shifts of the week on show could not be loaded, so whether it is published is unknown. */
+  readonly shiftsFailed = signal(false);
+  readonly canPublish = computed(() => mayScheduleUsers(this.auth) && this.counter() >= 0 && !this.published() && !this.shiftsFailed());
 
   constructor() {
     inject(DateLocale).sync();
@@ -102,6 +104,7 @@ export class ScheduleOverviewCtrl {
     this.counter.update((n) => n + by);
     this.shifts.set(keyedRecord());
     this.timeOffs.set(keyedRecord());
+    this.shiftsFailed.set(false);
     this.week.set(stepWeek(this.week().start, by));
     this.fetchWeek();
   }
@@ -158,8 +161,12 @@ export class ScheduleOverviewCtrl {
         if (load !== this.load) return;
         this.shifts.set(map);
         this.published.set(isPublished(map));
+        this.shiftsFailed.set(false);
       })
-      .catch((failure) => this.loadFailed(load, failure));
+      .catch((failure) => {
+        if (load === this.load) this.shiftsFailed.set(true);
+        this.loadFailed(load, failure);
+      });
   }
 
   /**

@@ -1,20 +1,11 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
-
-/**
- * Whether a failure is the browser's refusal to fetch a screen's code. Screens load their code
- * when first opened, so on the web a phone that went offline just after the page loaded
- * cannot open its first screen.
- */
-export function isCodeLoadFailure(error: unknown): boolean {
-  const name = (error as { name?: unknown } | null)?.name;
-  const message = String((error as { message?: unknown } | null)?.message ?? '');
-  return name === 'ChunkLoadError' || /dynamically imported module|importing a module script failed/i.test(message);
-}
+import { isCodeLoadFailure } from './code-load-failure';
 
 /**
  * Remembers the address whose screen code could not be fetched, so that the page can say so
- * instead of staying blank, and opens it again as soon as the network is back.
+ * instead of staying blank, and opens it again as soon as the network is back. The browser
+ * keeps a failed module fetch for the life of the page, so the address is loaded afresh.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenLoad {
@@ -42,6 +33,11 @@ export class ScreenLoad {
   /** Opens the address that failed again, when there is one. */
   retry(): void {
     const url = this.failedUrl();
-    if (url !== null) void this.router.navigateByUrl(url);
+    if (url !== null) this.loadPage(url);
+  }
+
+  /** Loads the page anew at `url`; the session and the language are kept by the browser. */
+  loadPage(url: string): void {
+    window.location.assign(url);
   }
 }
