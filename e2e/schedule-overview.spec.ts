@@ -172,6 +172,16 @@ test('in Spanish the days still start on Monday and the header stays in English'
   await expect(title(page)).toHaveText('Semana actual');
   await expect(page.locator('.grid-weekday')).toHaveText(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
   await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/APERTURA\s*6:00pm/);
+  // Jamal's pending day off reads "POR DEFINIR", whole and inside its cell.
+  const tbd = row(page, 'JAMAL').locator('.tbd-mark');
+  await expect(tbd).toHaveText('POR DEFINIR');
+  const fit = await tbd.evaluate((mark) => {
+    const cell = (mark.closest('.grid-cell') as HTMLElement).getBoundingClientRect();
+    const box = mark.getBoundingClientRect();
+    return { inside: box.left >= cell.left && box.right <= cell.right && box.top >= cell.top && box.bottom <= cell.bottom, cut: mark.scrollWidth > mark.clientWidth };
+  });
+  expect(fit).toEqual({ inside: true, cut: false });
+  await snap(page, 'schedule-overview-es-current');
   await page.getByRole('button', { name: 'Next week' }).click();
   await expect(page.getByRole('button', { name: 'Publicar' })).toBeVisible();
   await page.waitForTimeout(300);
