@@ -57,7 +57,7 @@ describe('the week grid on the stand-in', () => {
     const outsider = addOutsider(context.standIn.store);
     const { nextStart } = thisWeek();
     context.standIn.store.list<ShiftRecord>(SHIFTS).push({
-      _id: 'shift-outside', user: memberRef(outsider), startTimeUTC: nextStart + 3_600_000, endTimeUTC: nextStart + 7_200_000, isOpening: false, isClosing: false, published: false,
+      _id: 'shift-outside', user: memberRef(outsider), startTimeUTC: nextStart + 3_600_000, endTimeUTC: nextStart + 7_200_000, isOpening: false, isClosing: false, published: true,
     });
     const ids = (list: { _id: string }[]) => list.map((x) => x._id);
     expect(ids(await get('staff', 'shifts'))).not.toContain('shift-outside');
