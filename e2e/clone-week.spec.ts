@@ -46,8 +46,11 @@ test("a manager copies this week's shifts of two members into next week", async 
   await snap(page, 'clone-week-picked');
 
   const posted: string[] = [];
+  const sent: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && /\/shifts$/.test(r.url())) posted.push(JSON.parse(r.postData() ?? '{}').user);
+    if (r.method() === 'POST' && /\/shifts$/.test(r.url())) sent.push('create');
+    if (r.method() === 'DELETE' && /\/shifts\/[^/]+$/.test(r.url())) sent.push('delete');
   });
   const reload = page.waitForResponse((r) => r.request().method() === 'GET' && /\/shifts\?/.test(r.url()) && posted.length > 0);
   await copyButton(page).click();
@@ -55,10 +58,12 @@ test("a manager copies this week's shifts of two members into next week", async 
   await expect(page).toHaveURL(/\/main\/schedule-overview\?weekStart=\d+&weekEnd=\d+$/);
   await expect(page.locator('.week-title')).toHaveText('Next Week');
   expect(posted).toEqual([...Array(4).fill('u-staff'), ...Array(4).fill('u-manager')]);
-  // Next week's draft already held the same pattern, so each copied member now has it twice.
+  // Next week's draft already held the same pattern: the copy replaced the ticked members'
+  // shifts (all deleted before any copy went out), so each shift is there once; Jamal kept his.
+  expect(sent).toEqual([...Array(8).fill('delete'), ...Array(8).fill('create')]);
   const week = (await (await reload).json()) as { user: { _id: string } }[];
   const count = (id: string) => week.filter((s) => s.user._id === id).length;
-  expect([count('u-staff'), count('u-manager'), count('u-staff2')]).toEqual([8, 8, 4]);
+  expect([count('u-staff'), count('u-manager'), count('u-staff2')]).toEqual([4, 4, 4]);
   const row = page.locator('.member-row', { hasText: 'SOFIA' });
   await expect(row.locator('.grid-cell').nth(0)).toContainText('4:00pm');
   await snap(page, 'clone-week-done');

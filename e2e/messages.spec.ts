@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -36,6 +36,20 @@ test('a manager opens Messages from the menu, reads the inbox and the suggestion
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/main\/messages\/messagesList$/);
   await expect(page.getByRole('tab', { name: 'INBOX' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('an inbox refresh answered with something other than a list keeps the threads', async ({ page, request }) => {
+  await signInHome(page, USERS.manager);
+  // The sign-in poll has stored the list; the refresh on entry is answered {}.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('messagesCache'))).not.toBeNull();
+  await failNext(request, 'messages', { method: 'GET', status: 200, body: {} });
+  const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/v0.1/messages' && r.request().method() === 'GET');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('.side-menu-list li', { hasText: 'Messages' }).click();
+  expect(await (await refreshed).json()).toEqual({});
+  await page.waitForTimeout(300);
+  await expect(page.locator('.thread')).toHaveCount(3);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('messagesCache') ?? 'null')?.length)).toBe(3);
 });
 
 test('a member who may not read suggestions gets the anonymous form, and Create follows the tab on show', async ({ page }) => {

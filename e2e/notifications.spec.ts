@@ -85,13 +85,16 @@ test('deleting the last notification leaves "No New Notifications" without Edit 
   await snap(page, 'notifications-empty');
 });
 
-test('a list that cannot be loaded opens as "No New Notifications"; a refused deletion is reported', async ({ page, request }) => {
+test('a list that cannot be loaded says so rather than "No New Notifications"; a refused deletion is reported', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
   await expect(page.locator('.bell-count')).toHaveText('3');
   await failNext(request, 'notifications', { status: 500, body: 'Down for maintenance', method: 'GET' });
   await openFromBell(page);
-  await expect(page.getByText('No New Notifications')).toBeVisible();
+  await expect(page.locator('.dialog-message')).toHaveText('Down for maintenance');
+  await expect(page.getByText('No New Notifications')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await snap(page, 'notifications-failed');
+  await page.getByRole('button', { name: 'OK' }).click();
 
   await page.getByRole('button', { name: 'Home' }).click();
   await openFromBell(page);

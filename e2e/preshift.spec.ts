@@ -65,6 +65,16 @@ test('a manager reads the notes, writes one to chosen members and finds it under
   await expect(page.locator('#preshift-message')).toHaveValue('Mimosa bar opens at 10.\nSet up the juice station first.');
   await expect(page.locator('.chip')).toHaveCount(2);
 
+  // A save answered with an empty record counts as a failure: no spinner left, nothing lost.
+  await failNext(request, 'preshift', { method: 'POST', status: 200, body: null });
+  await header(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Something has gone wrong - please try again later.');
+  await expect(page.getByTestId('spinner')).toBeHidden();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/preshiftnew$/);
+  await expect(page.locator('#preshift-title')).toHaveValue('Saturday brunch');
+  await expect(page.locator('.chip')).toHaveCount(2);
+
   const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/preshift') && r.method() === 'POST');
   await header(page).getByRole('button', { name: 'Save' }).click();
   expect((await posted).postDataJSON()).toEqual({
@@ -145,18 +155,20 @@ test('a photo goes with the note and does not come back on the next one', async 
   await header(page).getByRole('button', { name: 'Done' }).click();
   await page.locator('#preshift-message').fill('This is how the garnish tray should look.');
 
-  const jpeg = await page.evaluate(() => {
+  // A large PNG, as a phone's library or a desktop might hand it over.
+  const png = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 40;
+    canvas.width = 1600;
+    canvas.height = 1200;
     const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
     pen.fillStyle = '#c0392b';
-    pen.fillRect(0, 0, 40, 40);
-    return canvas.toDataURL('image/jpeg').split(',')[1];
+    pen.fillRect(0, 0, 1600, 1200);
+    return canvas.toDataURL('image/png').split(',')[1];
   });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'ADD PHOTO' }).click();
   await page.locator('.choice.gallery').click();
-  await (await chooser).setFiles({ name: 'tray.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await (await chooser).setFiles({ name: 'tray.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(page.locator('.photo-preview')).toBeVisible();
   await expect(page.getByRole('button', { name: 'REMOVE PHOTO' })).toBeVisible();
   await page.waitForTimeout(400);
@@ -164,7 +176,16 @@ test('a photo goes with the note and does not come back on the next one', async 
 
   const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/preshift') && r.method() === 'POST');
   await header(page).getByRole('button', { name: 'Save' }).click();
-  expect((await posted).postDataJSON().image).toMatch(/^data:image\/jpeg;base64,./);
+  const image: string = (await posted).postDataJSON().image;
+  // What goes out is a real JPEG (its first bytes say so) drawn within 550 x 550.
+  expect(image).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+  const size = await page.evaluate(async (address) => {
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    return [picture.naturalWidth, picture.naturalHeight];
+  }, image);
+  expect(size).toEqual([550, 413]);
   await expect(page).toHaveURL(/\/preshiftlist$/);
 
   await header(page).getByRole('button', { name: 'Create' }).click();

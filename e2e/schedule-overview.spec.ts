@@ -73,6 +73,27 @@ test('a refused publication brings the buttons back without a message', async ({
   await expect(toast(page)).toHaveCount(0);
 });
 
+test('a week that cannot be loaded says so, on entry and on a week change, and the next move loads again', async ({ page, request }) => {
+  await signInHome(page, USERS.manager);
+  await failNext(request, 'shifts', { method: 'GET', status: 500, body: '' });
+  await openTeamSchedule(page);
+  const dialog = page.locator('.dialog-message');
+  await expect(dialog).toHaveText('Something has gone wrong - please try again later.');
+  await expect(page.locator('.cell-shift')).toHaveCount(0);
+  await snap(page, 'schedule-overview-failed');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await failNext(request, 'timeoff/upcoming', { method: 'GET', status: 502, body: 'Time off is being moved.' });
+  await page.getByRole('button', { name: 'Next week' }).click();
+  await expect(dialog).toHaveText('Time off is being moved.');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByRole('button', { name: 'Previous week' }).click();
+  await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/OPEN\s*6:00pm/);
+  await expect(dialog).toHaveCount(0);
+});
+
 test('staff see the grid without publishing and cannot edit a published week', async ({ page }) => {
   await signInHome(page, USERS.staff);
   await openTeamSchedule(page);
@@ -151,6 +172,16 @@ test('in Spanish the days still start on Monday and the header stays in English'
   await expect(title(page)).toHaveText('Semana actual');
   await expect(page.locator('.grid-weekday')).toHaveText(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
   await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/APERTURA\s*6:00pm/);
+  // Jamal's pending day off reads "POR DEFINIR", whole and inside its cell.
+  const tbd = row(page, 'JAMAL').locator('.tbd-mark');
+  await expect(tbd).toHaveText('POR DEFINIR');
+  const fit = await tbd.evaluate((mark) => {
+    const cell = (mark.closest('.grid-cell') as HTMLElement).getBoundingClientRect();
+    const box = mark.getBoundingClientRect();
+    return { inside: box.left >= cell.left && box.right <= cell.right && box.top >= cell.top && box.bottom <= cell.bottom, cut: mark.scrollWidth > mark.clientWidth };
+  });
+  expect(fit).toEqual({ inside: true, cut: false });
+  await snap(page, 'schedule-overview-es-current');
   await page.getByRole('button', { name: 'Next week' }).click();
   await expect(page.getByRole('button', { name: 'Publicar' })).toBeVisible();
   await page.waitForTimeout(300);

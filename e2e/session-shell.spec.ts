@@ -1,7 +1,23 @@
-import { Page, Request, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 import { USERS, delayNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
+
+/** The scripts of the page's first download: those of index.html and what they import statically. */
+async function firstDownload(request: APIRequestContext): Promise<Set<string>> {
+  const index = await (await request.get('/')).text();
+  const seen = new Set<string>();
+  const waiting = [...index.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  while (waiting.length > 0) {
+    const file = waiting.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = await (await request.get(`/${file}`)).text();
+    // Static imports only: `import("./x.js")` is a screen's code, loaded when it opens.
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) waiting.push(m[1]);
+  }
+  return seen;
+}
 
 const POLLED = ['/v0.1/messages', '/v0.1/notifications/notificationCount'];
 
@@ -66,4 +82,40 @@ test('the sign-in screen shows the network banner while offline, and a staff mem
 
   await signIn(page, USERS.staff);
   await expect(page.locator('.bell .bell-count')).toHaveText('1');
+});
+
+test('offline just after the page loads: the page says so and starts once the network is back', async ({ page, context, request }) => {
+  await signIn(page, USERS.staff);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  // The page and its first download arrive; the connection goes before the rest of the code does.
+  const first = await firstDownload(request);
+  const cut = (url: URL) => url.pathname.endsWith('.js') && !first.has(url.pathname.replace(/^\//, ''));
+  await page.route(cut, (route) => route.abort('internetdisconnected'));
+  await page.goto('/main/home');
+  await context.setOffline(true);
+  const line = page.getByRole('alert');
+  await expect(line).toHaveText('Network Error. You are offline.');
+  await snap(page, 'session-shell-offline-at-start');
+
+  await page.unroute(cut);
+  await context.setOffline(false);
+  await expect(page.locator('main-ctrl landing-ctrl')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(line).toHaveCount(0);
+});
+
+test('a screen whose code cannot be fetched offline opens once the network is back', async ({ page, context }) => {
+  await signIn(page, USERS.manager);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForTimeout(450); // the menu slides in
+  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
+  await expect(page.locator('main-ctrl .network-banner')).toBeVisible();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await snap(page, 'session-shell-offline-screen');
+
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
+  await expect(page.locator('.member-row')).toHaveCount(5);
 });

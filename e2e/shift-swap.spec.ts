@@ -23,6 +23,10 @@ test('a staff member asks a co-worker to swap shifts, and a refused send keeps t
   await mine.selectOption({ index: 1 });
   await expect(page.locator('.swap-who')).toHaveText("Select who you'd like to swap shifts with:");
   await expect(page.locator('select.their-shift')).toBeDisabled();
+  // The co-worker placeholder is the app's own question mark, shown once it has loaded.
+  const placeholder = page.locator('.co-worker .avatar-image');
+  await expect(placeholder).toHaveAttribute('src', 'assets/img/question_mark.png');
+  await expect.poll(() => placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await page.locator('.co-worker').click();
 
   await expect(page).toHaveURL(/\/main\/select-user\?myShift=/);

@@ -65,3 +65,28 @@ describe('stand-in sessions', () => {
     expect((await signIn('staff@coppertap.test')).answer.status).toBe(200);
   });
 });
+
+describe('stand-in failures and limits', () => {
+  const send = (path: string, body: string, cookie = '') =>
+    fetch(`${base}/v0.1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', cookie }, body });
+
+  it.each([
+    ['a body that is not JSON', () => send('login', '{"email":'), 400],
+    ['a large body without a session', () => send('login', JSON.stringify({ email: 'a@b.c', password: 'x'.repeat(200_000) })), 413],
+    ['a page named after an object member', () => fetch(`${base}/pages/constructor.html`), 404],
+    ['a page named __proto__', () => fetch(`${base}/pages/__proto__.html`), 404],
+    ['an ad picture named after an object member', () => fetch(`${base}/uploads/ads/toString`), 404],
+  ])('answers %s with a short text, no stack trace or file path', async (_case, call, status) => {
+    const answer = await call();
+    expect(answer.status).toBe(status);
+    const text = await answer.text();
+    expect(text).not.toMatch(/\bat \w|node_modules|\/work\/|\.ts:\d|Error:/);
+    expect(text.length).toBeLessThan(200);
+  });
+
+  it('takes a large body, such as a photo, from a signed-in user', async () => {
+    const { cookie } = await signIn('manager@coppertap.test');
+    const answer = await send('users/device', JSON.stringify({ deviceToken: 'x'.repeat(200_000), deviceType: 'web', deviceVersion: '1' }), cookie);
+    expect(answer.status).toBe(200);
+  });
+});

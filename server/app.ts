@@ -1,6 +1,6 @@
 import compression from 'compression';
 import cookieParser from 'cookie-parser';
-import express, { Express } from 'express';
+import express, { Express, NextFunction, Request, Response } from 'express';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { logbookMedia } from './logbook-media';
@@ -27,6 +27,10 @@ export interface StandIn {
   sessions: Sessions;
 }
 
+/** The largest body taken from a caller without a session, and from a signed-in user (photos). */
+export const SMALL_BODY = '64kb';
+export const LARGE_BODY = '12mb';
+
 const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?|png|svg|jpg)$/;
 
 /** The stand-in REST server and the built app, on one origin. */
@@ -52,7 +56,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const rest = express.Router();
   if (options.testMode) rest.use(controls.middleware);
-  rest.use(express.json({ limit: '12mb' }));
+  // Photos travel inside JSON bodies, but only a signed-in user may send that much.
+  const smallBody = express.json({ limit: SMALL_BODY });
+  const largeBody = express.json({ limit: LARGE_BODY });
+  rest.use((req, res, next) => (sessions.userOf(req) ? largeBody : smallBody)(req, res, next));
   rest.use(apiRoutes({ store, sessions }));
   rest.use((_req, res) => res.status(404).type('text').send('No such endpoint'));
   app.use('/v0.1', rest);
@@ -78,5 +85,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       res.sendFile(join(appDir, 'index.html'));
     });
   }
+  app.use(answerFailure);
   return { app, store, sessions };
+}
+
+/**
+ * The last word on any failure: a short text with the status, never a stack trace or a file
+ * path. A body that cannot be read is the caller's fault; anything else is the stand-in's.
+ */
+function answerFailure(err: unknown, _req: Request, res: Response, next: NextFunction): void {
+  const given = (err as { status?: unknown; statusCode?: unknown } | null)?.status ?? (err as { statusCode?: unknown } | null)?.statusCode;
+  const status = typeof given === 'number' && given >= 400 && given < 600 ? given : 500;
+  if (status >= 500) console.error('[stand-in] failed:', err);
+  if (res.headersSent) return next(err);
+  const text = status === 413 ? 'The request is too large.' : status < 500 ? 'The request could not be read.' : 'Something has gone wrong on the stand-in.';
+  res.status(status).type('text').send(text);
 }

@@ -38,6 +38,12 @@ export class Sessions {
     this.byId.clear();
   }
 
+  /** Ends every session of a user (a new password), and the token that would rebuild one. */
+  endAllOf(userId: string): void {
+    for (const [sid, owner] of this.byId) if (owner === userId) this.byId.delete(sid);
+    this.store.tokens.delete(userId);
+  }
+
   /** Answers 401 unless the request carries a live session; the user lands in `res.locals.user`. */
   readonly required = (req: Request, res: Response, next: NextFunction): void => {
     const user = this.userOf(req);

@@ -9,8 +9,13 @@ const AD_PICTURES: Record<string, { from: string; to: string; title: string; lin
   '3': { from: '#3b2a5a', to: '#c0487a', title: 'Happy Hour Flyers', line: 'Printed flyers in 48 hours', motif: 'M40 28h60v100H40z M52 50h36 M52 68h36 M52 86h24' },
 };
 
+/** The entry of `table` under `key` itself: "constructor" or "__proto__" are no entries. */
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 function adPicture(n: string, banner: boolean): string | null {
-  const ad = AD_PICTURES[n];
+  const ad = own(AD_PICTURES, n);
   if (!ad) return null;
   const width = banner ? 780 : 600;
   const height = banner ? 360 : 300;
@@ -71,7 +76,7 @@ const LEGAL_PAGES: Record<string, { title: string; body: string[] }> = {
 };
 
 function legalPage(name: string): string | null {
-  const page = LEGAL_PAGES[name];
+  const page = own(LEGAL_PAGES, name);
   if (!page) return null;
   const paragraphs = page.body.map((text) => `<p>${text}</p>`).join('\n');
   return `<!doctype html>

@@ -67,7 +67,8 @@ export class TestControls {
       req.socket.destroy();
       return;
     }
-    const body = plan.body ?? 'Planned failure';
+    // A body given as null is sent as JSON null: a success answer of the wrong shape.
+    const body = plan.body === undefined ? 'Planned failure' : plan.body;
     if (typeof body === 'string') res.status(plan.status ?? 500).type('text').send(body);
     else res.status(plan.status ?? 500).json(body);
   };

@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
+import { reportStartFailure } from './app/services/start-failure';
 import { fixTextZoom } from './app/services/text-zoom';
 import { environment } from './environments/environment';
 
@@ -10,4 +11,7 @@ fixTextZoom()
     // Builds for the stand-in let the benchmark time one pass of change detection.
     if (!environment.production) Object.assign(globalThis, { __korvelTick: () => app.tick() });
   })
-  .catch((err: unknown) => console.error('the app could not start', err));
+  .catch((err: unknown) => {
+    console.error('the app could not start', err);
+    reportStartFailure(err);
+  });

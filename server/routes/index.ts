@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { activeAccountsOnly } from './account-status';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
 import { barRoutes } from './bar-routes';
@@ -53,6 +54,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
 
 export function apiRoutes(context: ApiContext): Router {
   const router = Router();
+  // Accounts that are not active reach only a short allow-list (see account-status.ts).
+  router.use(activeAccountsOnly(context.sessions));
   for (const group of GROUPS) group(router, context);
   return router;
 }

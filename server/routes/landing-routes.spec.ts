@@ -52,7 +52,7 @@ describe('dashboard fetches', () => {
   });
 
   it('answers the sales figures with rows in array form and the change figures', async () => {
-    const dash = await (await fetch(`${base}/sales/dashboard`, { headers: { cookie } })).json();
+    const dash = await (await fetch(`${base}/sales/dashboard`, { headers: { cookie: managerCookie } })).json();
     expect(dash.allSales[0]).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), expect.any(Number), expect.any(Number), expect.any(Number), expect.any(String), expect.any(String)]);
     for (const figure of ['totalSalesChange', 'guestCountChange', 'perHourChange']) {
       expect(dash[figure]).toEqual({ type: expect.stringMatching(/^(pos|neg)$/), value: expect.any(String) });
@@ -77,6 +77,8 @@ describe('sales, tips and ads', () => {
 
   it('refuses sales to a member without the sales rights, and a range without bounds', async () => {
     expect((await get('sales/all', cookie)).status).toBe(403);
+    expect((await get('sales/dashboard', cookie)).status).toBe(403);
+    expect((await get('sales/dashboard')).status).toBe(200);
     expect((await get('sales?startDate=2015-3-1&endDate=2015-3-7', cookie)).status).toBe(403);
     expect((await get('sales?startDate=yesterday')).status).toBe(400);
   });

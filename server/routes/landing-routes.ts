@@ -188,6 +188,7 @@ export function landingRoutes(router: Router, { store, sessions }: ApiContext): 
   });
 
   router.get('/sales/dashboard', sessions.required, (_req, res) => {
+    if (!maySeeSales(currentUser(res))) return void res.status(403).json('Not allowed to see sales');
     res.json({
       allSales: store.list<SalesRow>('sales'),
       totalSalesChange: { type: 'pos', value: '8.4%' },

@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { SAMPLE_PASSWORD } from '../fixture';
+import { CODE_LIFETIME, CODE_TRIES } from './password-routes';
 
 const servers: Server[] = [];
 
@@ -65,6 +66,43 @@ describe('password reset on the stand-in', () => {
     expect(answer.status).toBe(400);
     expect(await answer.text()).toBe('The security code or email address is not valid.');
     expect((await post('login', { email: EMAIL, password: SAMPLE_PASSWORD })).status).toBe(200);
+  });
+
+  it(`spends the code after ${CODE_TRIES} wrong tries, even for the right code afterwards`, async () => {
+    await post('users/sendSecurityCode', { email: EMAIL });
+    const code = await codeFor(EMAIL);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let n = 1; n < CODE_TRIES; n += 1) expect((await post('users/resetPassword', { email: EMAIL, code: wrong, password: 'NewPassw0rd' })).status).toBe(400);
+    // One try left: the right code still works until the last wrong one.
+    expect((await fetch(`${base}/__test/security-code?email=${EMAIL}`)).status).toBe(200);
+    expect((await post('users/resetPassword', { email: EMAIL, code: wrong, password: 'NewPassw0rd' })).status).toBe(400);
+    expect((await post('users/resetPassword', { email: EMAIL, code, password: 'NewPassw0rd' })).status).toBe(400);
+    expect((await post('login', { email: EMAIL, password: SAMPLE_PASSWORD })).status).toBe(200);
+  });
+
+  it('lets a code expire', async () => {
+    await post('users/sendSecurityCode', { email: EMAIL });
+    const code = await codeFor(EMAIL);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + CODE_LIFETIME + 1000);
+    expect((await post('users/resetPassword', { email: EMAIL, code, password: 'NewPassw0rd' })).status).toBe(400);
+    vi.mocked(Date.now).mockRestore();
+    expect((await post('login', { email: EMAIL, password: SAMPLE_PASSWORD })).status).toBe(200);
+  });
+
+  it('ends the sessions of the user on a new password, and the token that would rebuild one', async () => {
+    const signedIn = await post('login', { email: EMAIL, password: SAMPLE_PASSWORD });
+    const cookie = signedIn.headers.get('set-cookie')?.split(';')[0] ?? '';
+    const { _id, token } = await signedIn.json();
+    const other = (await post('login', { email: 'manager@coppertap.test', password: SAMPLE_PASSWORD })).headers.get('set-cookie')?.split(';')[0] ?? '';
+    expect((await fetch(`${base}/v0.1/bar`, { headers: { cookie } })).status).toBe(200);
+
+    await post('users/sendSecurityCode', { email: EMAIL });
+    await post('users/resetPassword', { email: EMAIL, code: await codeFor(EMAIL), password: 'NewPassw0rd' });
+
+    expect((await fetch(`${base}/v0.1/bar`, { headers: { cookie } })).status).toBe(401);
+    expect((await post('rebuildSession', { id: _id, token })).status).toBe(401);
+    expect((await fetch(`${base}/v0.1/bar`, { headers: { cookie: other } })).status).toBe(200);
   });
 
   it('tells the code only in test mode', async () => {

@@ -6,7 +6,15 @@ import type { ApiContext } from './api-context';
 interface SecurityCode {
   userId: string;
   code: string;
+  /** When the code was sent, in epoch milliseconds. */
+  sentAt: number;
+  /** Wrong codes typed for it so far. */
+  failedTries: number;
 }
+
+/** A code is spent after this many wrong tries, or once it is this old. */
+export const CODE_TRIES = 5;
+export const CODE_LIFETIME = 15 * 60_000;
 
 const CODES = 'securityCodes';
 
@@ -22,7 +30,7 @@ function text(value: unknown): string {
  * Password reset by a security code. The real server e-mails the code; the stand-in writes
  * it to its own console instead, and test runs read it through the test controls.
  */
-export function passwordRoutes(router: Router, { store }: ApiContext): void {
+export function passwordRoutes(router: Router, { store, sessions }: ApiContext): void {
   router.post('/users/sendSecurityCode', (req, res) => {
     const user = store.userByEmail(text(req.body?.email));
     if (!user) {
@@ -33,7 +41,7 @@ export function passwordRoutes(router: Router, { store }: ApiContext): void {
     const list = codes(store);
     const known = list.findIndex((c) => c.userId === user._id);
     if (known >= 0) list.splice(known, 1);
-    list.push({ userId: user._id, code });
+    list.push({ userId: user._id, code, sentAt: Date.now(), failedTries: 0 });
     console.log(`[stand-in] security code for ${user.email}: ${code}`);
     res.json({ sent: true });
   });
@@ -44,7 +52,12 @@ export function passwordRoutes(router: Router, { store }: ApiContext): void {
     const password = text(req.body?.password);
     const list = codes(store);
     const issued = user ? list.findIndex((c) => c.userId === user._id) : -1;
-    if (!user || issued < 0 || list[issued].code !== code) {
+    const entry = issued >= 0 ? list[issued] : undefined;
+    const live = entry !== undefined && Date.now() - entry.sentAt <= CODE_LIFETIME;
+    if (entry && !live) list.splice(issued, 1);
+    if (!user || !live || entry.code !== code) {
+      // Guessing is cut short: a handful of wrong tries spends the code.
+      if (live && ++entry.failedTries >= CODE_TRIES) list.splice(issued, 1);
       res.status(400).type('text').send('The security code or email address is not valid.');
       return;
     }
@@ -54,6 +67,8 @@ export function passwordRoutes(router: Router, { store }: ApiContext): void {
     }
     user.password = password;
     list.splice(issued, 1);
+    // Whoever held a session on the old password is signed out.
+    sessions.endAllOf(user._id);
     res.json({ reset: true });
   });
 }

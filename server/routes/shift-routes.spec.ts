@@ -42,11 +42,22 @@ describe('the week grid on the stand-in', () => {
     expect((await draft()).every((s) => s.published)).toBe(true);
   });
 
+  it('hands the draft week only to those who schedule; staff get its published shifts once it is published', async () => {
+    const { nextStart, nextEnd } = thisWeek();
+    const week = (who: SampleMember) => get<Array<{ published: boolean }>>(who, `shifts?start=${nextStart}&end=${nextEnd}`);
+    const drafts = await week('manager');
+    expect(drafts.some((s) => !s.published)).toBe(true);
+    expect(await week('staff')).toEqual(drafts.filter((s) => s.published));
+    expect((await get<Array<{ published: boolean }>>('staff', 'shifts')).every((s) => s.published)).toBe(true);
+    await call('manager', 'POST', 'shifts/publish', { weekStart: nextStart, weekEnd: nextEnd });
+    expect(await week('staff')).toHaveLength(drafts.length);
+  });
+
   it('keeps each bar to its own members and shifts', async () => {
     const outsider = addOutsider(context.standIn.store);
     const { nextStart } = thisWeek();
     context.standIn.store.list<ShiftRecord>(SHIFTS).push({
-      _id: 'shift-outside', user: memberRef(outsider), startTimeUTC: nextStart + 3_600_000, endTimeUTC: nextStart + 7_200_000, isOpening: false, isClosing: false, published: false,
+      _id: 'shift-outside', user: memberRef(outsider), startTimeUTC: nextStart + 3_600_000, endTimeUTC: nextStart + 7_200_000, isOpening: false, isClosing: false, published: true,
     });
     const ids = (list: { _id: string }[]) => list.map((x) => x._id);
     expect(ids(await get('staff', 'shifts'))).not.toContain('shift-outside');

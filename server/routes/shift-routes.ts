@@ -59,7 +59,10 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
       res.status(400).type('text').send('start and end must be numbers');
       return;
     }
-    const all = barShifts(currentUser(res));
+    const me = currentUser(res);
+    // Drafts are for those who write the schedule; everyone else sees published shifts only.
+    const seesDrafts = maySchedule(me) || me.permissions?.['schedule']?.['scheduleUsers'] === true;
+    const all = barShifts(me).filter((s) => seesDrafts || s.published === true);
     res.json(range ? all.filter((s) => s.startTimeUTC >= range.start && s.startTimeUTC <= range.end) : all);
   });
 

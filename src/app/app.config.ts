@@ -18,6 +18,7 @@ import { AuthService } from './services/auth-service';
 import { FreshScreenStrategy } from './services/fresh-screen-strategy';
 import { HeaderService } from './services/header-service';
 import { PageViews } from './services/page-views';
+import { ScreenLoad } from './services/screen-load';
 import { WebAnalytics } from './services/web-analytics';
 
 export const appConfig: ApplicationConfig = {
@@ -28,8 +29,12 @@ export const appConfig: ApplicationConfig = {
       routes,
       withComponentInputBinding(),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
-      // A screen whose data could not be fetched is not entered; the old one stays.
-      withNavigationErrorHandler((failure) => console.error('navigation failed', failure.error)),
+      // A screen whose data could not be fetched is not entered; the old one stays. One whose
+      // code could not be fetched is opened again once the network is back.
+      withNavigationErrorHandler((failure) => {
+        console.error('navigation failed', failure.error);
+        inject(ScreenLoad).noteFailure(failure);
+      }),
     ),
     { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },
     provideIonicAngular({ hardwareBackButton: false, useSetInputAPI: true, mode: 'ios' }),

@@ -1,16 +1,21 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LayoutState } from './services/layout-state';
+import { ScreenLoad } from './services/screen-load';
 import { SpinnerCtrl } from './spinner/spinner-ctrl';
 
 /** The one page: the content area and, above everything, the busy overlay. */
 @Component({
   selector: 'korvel-app',
-  imports: [IonApp, RouterOutlet, SpinnerCtrl],
+  imports: [IonApp, RouterOutlet, SpinnerCtrl, TranslatePipe],
   templateUrl: './app.html',
   styleUrl: './app.scss',
 })
 export class App {
   protected readonly layout = inject(LayoutState);
+  protected readonly screenLoad = inject(ScreenLoad);
+  /** Whether a screen is shown; without one, a screen that could not load is reported here. */
+  protected readonly screenShown = signal(false);
 }

@@ -98,6 +98,7 @@ async function setUp(options: { online?: boolean; start?: boolean } = {}) {
   device.online = options.online ?? true;
   const push = new FakePush();
   const dialogs = { open: false, isOpen: () => dialogs.open, closeTop: vi.fn(async () => true) };
+  const tours = { open: false, showTooltips: vi.fn(), isOpen: () => tours.open, close: vi.fn(() => void (tours.open = false)) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([spinnerInterceptor, authInterceptor])),
@@ -109,7 +110,7 @@ async function setUp(options: { online?: boolean; start?: boolean } = {}) {
       { provide: PushNotificationsFactory, useValue: push },
       { provide: DialogService, useValue: dialogs },
       { provide: SecureStore, useClass: FakeSecureStore },
-      { provide: TooltipService, useValue: { showTooltips: vi.fn() } },
+      { provide: TooltipService, useValue: tours },
     ],
   });
   const bus = TestBed.inject(EventBus);
@@ -126,6 +127,7 @@ async function setUp(options: { online?: boolean; start?: boolean } = {}) {
     device,
     push,
     dialogs,
+    tours,
     keen,
     spinnerEvents,
     auth: TestBed.inject(AuthService),
@@ -162,20 +164,25 @@ describe('the back button table', () => {
   });
 
   it.each([
-    ['/main/schedule/shift/s1?week=12', false, '/main/schedule/overview'],
-    ['/main/schedule/shift/s1?week=12', true, '/main/schedule/shift/s1?week=12'],
-    ['/main/notifications', false, '/main/landing'],
-    ['/main/landing', false, '/main/landing'],
-    ['/', false, '/'],
-    ['/main/schedule/overview', false, '/main/schedule/overview'],
-  ])('on %s with a dialog open: %s, leads to %s', async (from, dialogOpen, expected) => {
-    const { ctrl, router, dialogs } = await setUp();
+    ['/main/schedule/shift/s1?week=12', false, false, '/main/schedule/overview'],
+    ['/main/schedule/shift/s1?week=12', true, false, '/main/schedule/shift/s1?week=12'],
+    ['/main/schedule/shift/s1?week=12', false, true, '/main/schedule/shift/s1?week=12'],
+    ['/main/notifications', true, true, '/main/notifications'],
+    ['/main/notifications', false, false, '/main/landing'],
+    ['/main/landing', false, false, '/main/landing'],
+    ['/', false, false, '/'],
+    ['/main/schedule/overview', false, false, '/main/schedule/overview'],
+  ])('on %s with a dialog open: %s and a tour open: %s, leads to %s', async (from, dialogOpen, tourOpen, expected) => {
+    const { ctrl, router, dialogs, tours } = await setUp();
     await router.navigateByUrl(from);
     dialogs.open = dialogOpen;
+    tours.open = tourOpen;
     ctrl.backButton();
     await new Promise((done) => setTimeout(done));
     expect(router.url).toBe(expected);
-    expect(dialogs.closeTop).toHaveBeenCalledTimes(dialogOpen ? 1 : 0);
+    // An open tour is all a press closes.
+    expect(tours.close).toHaveBeenCalledTimes(tourOpen ? 1 : 0);
+    expect(dialogs.closeTop).toHaveBeenCalledTimes(dialogOpen && !tourOpen ? 1 : 0);
   });
 
   it('the shell’s back button reaches the same handler', async () => {

@@ -176,8 +176,16 @@ export class GlobalAuthCtrl {
     this.injector.get(TooltipService).showTooltips();
   }
 
-  /** A dialog closes first; else the screen's back target opens; else nothing happens. */
+  /**
+   * The one handler of the hardware back button: an open guided tour closes and nothing else
+   * happens; else a dialog closes; else the screen's back target opens; else nothing happens.
+   */
   backButton(): void {
+    const tours = this.injector.get(TooltipService);
+    if (tours.isOpen()) {
+      tours.close();
+      return;
+    }
     if (this.dialogs.isOpen()) {
       void this.dialogs.closeTop();
       return;

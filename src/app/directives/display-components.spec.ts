@@ -65,6 +65,8 @@ describe('userAvatar', () => {
     ['GROUP', GROUP_AVATAR],
     ['Group', GROUP_AVATAR],
     ['', AVATAR_PLACEHOLDER],
+    // A picture of the app is used as it is, not asked of the uploads address.
+    ['assets/img/question_mark.png', 'assets/img/question_mark.png'],
   ])('source %j', (source, picture) => {
     const { fixture, loader, shown } = avatar({ avatarSource: source });
     loader()?.dispatchEvent(new Event('load'));

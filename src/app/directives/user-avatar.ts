@@ -13,10 +13,14 @@ export function avatarName(firstName: string | null | undefined, lastName: strin
   return `${first} ${initial}`;
 }
 
-/** The picture a source selects: a stored key, the group picture, or nothing. */
+/** Pictures that ship with the app; a source under this folder is not a stored key. */
+export const APP_ASSETS = 'assets/';
+
+/** The picture a source selects: a stored key, the group picture, a picture of the app, or nothing. */
 export function avatarPicture(source: string | null | undefined, uploads: string): string | null {
   if (!source) return null;
   if (source.toLowerCase() === 'group') return GROUP_AVATAR;
+  if (source.startsWith(APP_ASSETS)) return source;
   return uploads + source;
 }
 

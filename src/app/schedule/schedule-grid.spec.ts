@@ -1,4 +1,4 @@
-import { PreparedShift, PreparedTimeOff, shiftMap } from '../services/schedule-records';
+import { PreparedShift, PreparedTimeOff, shiftMap, timeOffMap } from '../services/schedule-records';
 import { weekDays, weekOf } from '../services/week-model';
 import { buildGrid, editorParams, gridCell, keptTimeOffs, lastStartingOn } from './schedule-grid';
 
@@ -78,6 +78,23 @@ describe('the week grid', () => {
     expect(rows[1].cells.map((c) => c.kind)).toEqual(['shift', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty']);
     expect(rows[1].cells[0]).toMatchObject({ top: '5:00pm', bottom: 'CLOSE', label: 'Jamal, 3/3, 5:00pm - CLOSE' });
     expect(rows[0].cells[6].label).toBe('Sofia, 3/9');
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])('shows the shifts and time off of a member whose id is %j', (id) => {
+    const team = [{ _id: id, firstName: 'Odd' }, { _id: 'm1', firstName: 'Sofia' }];
+    const shifts = shiftMap([
+      { _id: 'a', user: { _id: id }, startTimeUTC: at(3, 17).getTime(), endTimeUTC: at(3, 23).getTime(), isOpening: false, isClosing: false, published: true },
+      { _id: 'b', user: { _id: 'm1' }, startTimeUTC: at(4, 9).getTime(), endTimeUTC: at(4, 13).getTime(), isOpening: false, isClosing: false, published: true },
+    ]);
+    const off = keptTimeOffs(
+      timeOffMap([{ _id: 't', requestor: { _id: id }, startTimeUTC: at(5, 0).getTime(), endTimeUTC: at(5, 23).getTime(), allDay: true, approvalStatus: 'approved' }]),
+    );
+    const rows = buildGrid(team, shifts, off, DAYS, text);
+    expect(rows.map((r) => r.cells.map((c) => c.kind))).toEqual([
+      ['shift', 'empty', 'off', 'empty', 'empty', 'empty', 'empty'],
+      ['empty', 'shift', 'empty', 'empty', 'empty', 'empty', 'empty'],
+    ]);
+    expect(shifts.published).toBe(true);
   });
 
   it('opens the editor with the cell, the shift and the time off as text-ready values', () => {

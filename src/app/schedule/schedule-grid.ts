@@ -4,6 +4,8 @@ import {
   PreparedTimeOff,
   PreparedTimeOffMap,
   TeamMember,
+  keyedRecord,
+  ownEntry,
   shiftsOf,
 } from '../services/schedule-records';
 import { StateParams } from '../services/state-service';
@@ -33,7 +35,7 @@ export interface GridRow {
 
 /** Only pending and approved time off shows in the grid; a member left with none is dropped. */
 export function keptTimeOffs(map: PreparedTimeOffMap): PreparedTimeOffMap {
-  const kept: PreparedTimeOffMap = {};
+  const kept = keyedRecord<PreparedTimeOffMap>();
   for (const [memberId, entry] of Object.entries(map)) {
     const timeoffs = entry.timeoffs.filter((t) => t.status === 'approved' || t.status === 'pending');
     if (timeoffs.length > 0) kept[memberId] = { timeoffs };
@@ -88,7 +90,7 @@ export function buildGrid(
 ): GridRow[] {
   return members.map((member) => {
     const own = shiftsOf(shifts, member._id);
-    const off = kept[member._id]?.timeoffs ?? [];
+    const off = ownEntry(kept, member._id)?.timeoffs ?? [];
     const cells = days.map((day) => {
       const cell = gridCell(own, off, day, text);
       const shown = cell.kind === 'off' ? 'X' : [cell.top, cell.bottom].filter(Boolean).join(' - ');

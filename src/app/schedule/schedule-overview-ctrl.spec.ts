@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
+import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../services/api/answer-text';
 import { AuthService } from '../services/auth-service';
+import { DialogService } from '../services/dialog-service';
 import { Shift, TimeOff } from '../services/schedule-records';
 import { StateService } from '../services/state-service';
 import { ToastService } from '../services/toast-service';
@@ -42,6 +44,7 @@ interface Setup {
 function setup({ role = 'manager', granted = ['schedule.scheduleUsers'], query = {} }: Setup = {}) {
   const go = vi.fn(async () => true);
   const toast = { show: vi.fn(async () => undefined) };
+  const dialogs = { showError: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -50,6 +53,7 @@ function setup({ role = 'manager', granted = ['schedule.scheduleUsers'], query =
       { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: MEMBERS }, queryParamMap: convertToParamMap(query) } } },
       { provide: StateService, useValue: { go } },
       { provide: ToastService, useValue: toast },
+      { provide: DialogService, useValue: dialogs },
       { provide: WebAnalytics, useValue: { event: vi.fn() } },
       {
         provide: AuthService,
@@ -69,7 +73,7 @@ function setup({ role = 'manager', granted = ['schedule.scheduleUsers'], query =
     fixture.detectChanges();
   };
   const buttons = () => [...element.querySelectorAll('.week-action')].map((b) => b.textContent?.trim());
-  return { http, fixture, screen, element, go, toast, pending, settle, buttons };
+  return { http, fixture, screen, element, go, toast, dialogs, pending, settle, buttons };
 }
 
 describe('ScheduleOverviewCtrl', () => {
@@ -149,6 +153,47 @@ describe('ScheduleOverviewCtrl', () => {
     pending('shifts').at(-1)?.flush([]);
     await settle();
     expect(buttons()).toEqual(['Publish', 'Copy from Past Week']);
+  });
+
+  type Answer = (req: TestRequest) => void;
+  const failed = (status: number, body = 'Down'): Answer => (req) => req.flush(body, { status, statusText: 'x' });
+  const dropped: Answer = (req) => req.error(new ProgressEvent('error'));
+  const odd: Answer = (req) => req.flush({ shifts: [] });
+  const BOTH = ['Publish', 'Copy from Past Week'];
+  // The last column: the buttons left; a week whose shifts did not load offers neither.
+  it.each<[string, Answer, Answer, string, string[]]>([
+    ['the shifts answered 500', failed(500, ''), (r) => r.flush([]), SOMETHING_WENT_WRONG, []],
+    ['the server’s own text', failed(503, 'Back soon'), (r) => r.flush([]), 'Back soon', []],
+    ['a dropped connection on both', dropped, dropped, NETWORK_PROBLEM, []],
+    ['time off that is not a list', (r) => r.flush([]), odd, SOMETHING_WENT_WRONG, BOTH],
+  ])('a failed week says so once: %s', async (_case, shifts, timeOff, shown, left) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { pending, settle, dialogs, buttons } = setup();
+    shifts(pending('shifts')[0]);
+    timeOff(pending('timeoff/upcoming')[0]);
+    await settle();
+    expect(dialogs.showError.mock.calls).toEqual([[shown]]);
+    expect(buttons()).toEqual(left);
+  });
+
+  it('tells of a failure on a week change, not of one of a week already left, nor of an empty week', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { screen, pending, settle, dialogs } = setup();
+    const [left] = pending('shifts');
+    pending('timeoff/upcoming')[0].flush([]);
+    screen.move(1);
+    failed(500)(left);
+    await settle();
+    expect(dialogs.showError).not.toHaveBeenCalled();
+    dropped(pending('shifts')[0]);
+    pending('timeoff/upcoming')[0].flush([]);
+    await settle();
+    expect(dialogs.showError.mock.calls).toEqual([[NETWORK_PROBLEM]]);
+    screen.move(1);
+    pending('shifts')[0].flush([]);
+    pending('timeoff/upcoming')[0].flush([]);
+    await settle();
+    expect(dialogs.showError).toHaveBeenCalledTimes(1);
   });
 
   it('never offers publishing for a past week, and not without the permission', async () => {

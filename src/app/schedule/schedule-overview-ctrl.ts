@@ -7,9 +7,12 @@ import { chevronBackOutline, chevronForwardOutline, closeOutline, copyOutline, m
 import { Catalogue } from '../catalogue/catalogue';
 import { DateLocale } from '../catalogue/date-locale';
 import { UserAvatar } from '../directives/user-avatar';
+import { ApiAnswer } from '../services/api/api-answer';
+import { answerText } from '../services/api/answer-text';
 import { AuthService } from '../services/auth-service';
+import { DialogService } from '../services/dialog-service';
 import { HeaderService } from '../services/header-service';
-import { PreparedShiftMap, PreparedTimeOffMap, Shift, TeamMember, TimeOff, isPublished } from '../services/schedule-records';
+import { PreparedShiftMap, PreparedTimeOffMap, Shift, TeamMember, TimeOff, isPublished, keyedRecord } from '../services/schedule-records';
 import { ScheduleService } from '../services/schedule-service';
 import { StateService } from '../services/state-service';
 import { ToastService } from '../services/toast-service';
@@ -51,15 +54,18 @@ export class ScheduleOverviewCtrl {
   private readonly states = inject(StateService);
   private readonly toast = inject(ToastService);
   private readonly catalogue = inject(Catalogue);
+  private readonly dialogs = inject(DialogService);
 
   readonly users: TeamMember[];
   readonly week = signal<Week>(weekOf(Date.now()));
   readonly counter = signal(0);
-  readonly shifts = signal<PreparedShiftMap>({});
-  readonly timeOffs = signal<PreparedTimeOffMap>({});
+  readonly shifts = signal<PreparedShiftMap>(keyedRecord());
+  readonly timeOffs = signal<PreparedTimeOffMap>(keyedRecord());
   readonly published = signal(false);
   /** Which load the answers must belong to; an answer to an earlier week is dropped. */
   private load = 0;
+  /** The last load whose failure the user was told of: one dialog per week shown. */
+  private reported = 0;
 
   readonly days = computed(() => weekDays(this.week().start));
   readonly title = computed(() => weekTitle(this.counter(), (key) => this.catalogue.instant(key)));
@@ -72,7 +78,9 @@ export class ScheduleOverviewCtrl {
   readonly rows = computed<GridRow[]>(() =>
     buildGrid(this.users, this.shifts(), this.timeOffs(), this.days(), (key) => this.catalogue.instant(key)),
   );
-  readonly canPublish = computed(() => mayScheduleUsers(this.auth) && this.counter() >= 0 && !this.published());
+  /** The shifts of the week on show could not be loaded, so whether it is published is unknown. */
+  readonly shiftsFailed = signal(false);
+  readonly canPublish = computed(() => mayScheduleUsers(this.auth) && this.counter() >= 0 && !this.published() && !this.shiftsFailed());
 
   constructor() {
     inject(DateLocale).sync();
@@ -94,8 +102,9 @@ export class ScheduleOverviewCtrl {
   /** One week on (`by` = 1) or back (-1). The address stays as it is. */
   move(by: 1 | -1): void {
     this.counter.update((n) => n + by);
-    this.shifts.set({});
-    this.timeOffs.set({});
+    this.shifts.set(keyedRecord());
+    this.timeOffs.set(keyedRecord());
+    this.shiftsFailed.set(false);
     this.week.set(stepWeek(this.week().start, by));
     this.fetchWeek();
   }
@@ -141,7 +150,7 @@ export class ScheduleOverviewCtrl {
       .then((map) => {
         if (load === this.load) this.timeOffs.set(keptTimeOffs(map));
       })
-      .catch(() => undefined);
+      .catch((failure) => this.loadFailed(load, failure));
   }
 
   private fetchShifts(week: Week, load: number): void {
@@ -152,8 +161,23 @@ export class ScheduleOverviewCtrl {
         if (load !== this.load) return;
         this.shifts.set(map);
         this.published.set(isPublished(map));
+        this.shiftsFailed.set(false);
       })
-      .catch(() => undefined);
+      .catch((failure) => {
+        if (load === this.load) this.shiftsFailed.set(true);
+        this.loadFailed(load, failure);
+      });
+  }
+
+  /**
+   * An empty grid must not pass for a week without shifts: a failed load of the week on show
+   * says so once (the shifts and the time off may both fail); moving weeks tries again.
+   */
+  private loadFailed(load: number, failure: unknown): void {
+    console.error('the week could not be loaded', failure);
+    if (load !== this.load || this.reported === load) return;
+    this.reported = load;
+    void this.dialogs.showError(answerText(failure as ApiAnswer));
   }
 }
 

@@ -14,6 +14,7 @@ import {
   parseWindowOptions,
   webAddress,
 } from './in-app-browser';
+import { decodePicture, encodeJpeg } from './picture-jpeg';
 
 /** Loads hidden (the caller shows it), with an address bar, inline media and the cache kept. */
 export const BROWSER_DEFAULTS = 'hidden=yes,location=yes,allowInlineMediaPlayback=yes,clearcache=no';
@@ -239,10 +240,13 @@ export class deviceService {
     options: Partial<PictureOptions> = {},
   ): Promise<void> {
     const wanted: PictureOptions = { ...PICTURE_DEFAULTS, ...options };
+    // The web picker hands over the file as it is: it is drawn to size and made a JPEG here,
+    // as the phone's camera does.
+    const redraw = wanted.destinationType === 'data' && !Capacitor.isNativePlatform();
     try {
       const photo = await Camera.getPhoto({
         quality: wanted.quality,
-        resultType: wanted.destinationType === 'data' ? CameraResultType.Base64 : CameraResultType.Uri,
+        resultType: wanted.destinationType === 'data' && !redraw ? CameraResultType.Base64 : CameraResultType.Uri,
         source: wanted.sourceType === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         allowEditing: wanted.allowEdit,
         width: wanted.targetWidth,
@@ -251,11 +255,26 @@ export class deviceService {
         correctOrientation: wanted.correctOrientation,
         webUseInput: true,
       });
-      const picture = wanted.destinationType === 'data' ? photo.base64String : photo.path ?? photo.webPath;
+      const picture = redraw
+        ? await this.webJpeg(photo.webPath, wanted)
+        : wanted.destinationType === 'data'
+          ? photo.base64String
+          : (photo.path ?? photo.webPath);
       if (picture) success(picture);
       else failure?.('no picture');
     } catch (reason) {
       failure?.(reason);
+    }
+  }
+
+  /** The picked file at `url` as JPEG data within the asked size; the file address is let go. */
+  private async webJpeg(url: string | undefined, wanted: PictureOptions): Promise<string | undefined> {
+    if (!url) return undefined;
+    try {
+      const picture = await decodePicture(url);
+      return encodeJpeg(picture, wanted.targetWidth, wanted.targetHeight, wanted.quality);
+    } finally {
+      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Shape, hasId } from './api/answer-shape';
+import { Shape, hasId, isList } from './api/answer-shape';
 import { api, segment } from './api/api';
 import { AuthService } from './auth-service';
 import { EventBus } from './event-bus';
@@ -51,13 +51,13 @@ export class MessageService {
   /**
    * Fetches the thread list in the background and keeps it for the inbox. An answer that
    * comes after its user signed out keeps nothing: the next user of the phone must not see it.
+   * Only a list replaces the kept one; any other answer fails, so the inbox keeps its threads.
    */
   async getMessages(): Promise<MessageThread[]> {
     const asker = this.auth.getUser()?._id;
-    const threads = await bodyOf<MessageThread[]>(this.rest.get('messages', { background: true }));
-    const hasBody = threads !== null && threads !== undefined && (threads as unknown) !== '';
-    if (hasBody && asker !== undefined && this.auth.getUser()?._id === asker) {
-      this.store.setJson(MESSAGES_CACHE, Array.isArray(threads) ? threads.map(inboxEntry) : threads);
+    const threads = await bodyOf<MessageThread[]>(this.rest.get('messages', { background: true, shape: isList }));
+    if (asker !== undefined && this.auth.getUser()?._id === asker) {
+      this.store.setJson(MESSAGES_CACHE, threads.map(inboxEntry));
       this.bus.emit('messages-cache:updated');
     }
     return threads;

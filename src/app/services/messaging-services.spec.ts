@@ -62,7 +62,6 @@ describe('requests', () => {
     ['updateMessage', (s) => s.messages.updateMessage({ message: '' , image: 'data:image/jpeg;base64,AA' }, 't/1'), 'POST', 'messages/t%2F1', { message: '', image: 'data:image/jpeg;base64,AA' }, true],
     ['getMessageById', (s) => s.messages.getMessageById('t 1'), 'GET', 'messages/t%201', null, true],
     ['getMessageRecipients', (s) => s.messages.getMessageRecipients(), 'GET', 'messages/whocanimessage', null, false],
-    ['get', (s) => s.notifications.get(), 'GET', 'notifications', null, false],
     ['markAsRead', (s) => s.notifications.markAsRead('n?1'), 'PUT', 'notifications/n%3F1', null, true],
     ['delete', (s) => s.notifications.delete('n1'), 'DELETE', 'notifications/n1', null, true],
     ['saveSuggestion', (s) => s.suggestions.saveSuggestion({ message: 'More IPAs', author: 'u-1' } as { message: string }), 'POST', 'suggestions', { message: 'More IPAs' }, false],
@@ -91,6 +90,21 @@ describe('requests', () => {
     const answer = messages.getMessageById('t1');
     http.expectOne(`${BASE}messages/t1`).flush(body, JSON_TYPE);
     await expect(answer).rejects.toBe('');
+  });
+
+  it('the notifications resolve only as a list; anything else rejects with the whole answer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, notifications, counter } = setUp();
+    const listed = notifications.get();
+    const req = http.expectOne(`${BASE}notifications`);
+    expect([req.request.method, counter.outstanding()]).toEqual(['GET', 1]);
+    req.flush('[{"_id":"n1"}]', JSON_TYPE);
+    await expect(listed).resolves.toEqual([{ _id: 'n1' }]);
+    for (const [body, status] of [['{}', 200], ['null', 200], ['Down', 500]] as const) {
+      const failed = notifications.get();
+      http.expectOne(`${BASE}notifications`).flush(body, { status, statusText: 'x', headers: JSON_TYPE.headers });
+      await expect(failed).rejects.toMatchObject({ status });
+    }
   });
 
   it('a failure rejects with the body of the answer', async () => {
@@ -130,9 +144,14 @@ describe('thread list', () => {
     expect(heard).toEqual(['messages:2']);
   });
 
-  it.each([
-    ['a failed request', (req: { flush: (b: string, o: object) => void }) => req.flush('Down', { status: 503, statusText: 'Down' })],
-    ['an answer without a body', (req: { flush: (b: string, o: object) => void }) => req.flush('', { status: 200, statusText: 'OK' })],
+  type Answering = (req: { flush: (b: string, o: object) => void }) => void;
+  it.each<[string, Answering]>([
+    ['a failed request', (req) => req.flush('Down', { status: 503, statusText: 'Down' })],
+    ['an answer without a body', (req) => req.flush('', { status: 200, statusText: 'OK' })],
+    ...['{}', 'null', '"threads"', '{"0":{"_id":"B"}}'].map((body): [string, Answering] => [
+      `a success answer ${body}`,
+      (req) => req.flush(body, JSON_TYPE),
+    ]),
   ])('%s keeps the old list and announces nothing', async (_case, answerWith) => {
     const { http, messages, heard } = setUp();
     localStorage.setItem('messagesCache', JSON.stringify([thread('A', ['x'])]));

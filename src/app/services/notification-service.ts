@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from './api/api';
+import { isList } from './api/answer-shape';
 import { AuthService } from './auth-service';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
@@ -11,6 +12,9 @@ export function storedCount(body: unknown): string {
   return Number.isFinite(count) && count > 0 ? String(Math.floor(count)) : '0';
 }
 
+/** What the notifications screen opens with: the list, or the failure that kept it from loading. */
+export type NotificationsLoad = BarNotification[] | { failure: unknown };
+
 /** In-app notifications and the unread count on the bell. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -19,8 +23,9 @@ export class NotificationService {
   private readonly bus = inject(EventBus);
   private readonly auth = inject(AuthService);
 
+  /** The user's notifications; rejects with the whole answer, also for one that is not a list. */
   get(): Promise<BarNotification[]> {
-    return bodyOf(this.rest.get('notifications'));
+    return this.rest.get('notifications', { shape: isList }).then((answer) => answer.data as BarNotification[]);
   }
 
   /**

@@ -102,10 +102,23 @@ export interface MemberTimeOffs {
 /** The time offs by requestor `_id`. */
 export type PreparedTimeOffMap = Record<string, MemberTimeOffs>;
 
+/**
+ * An empty record keyed by server ids. It has no prototype, so an id such as "constructor"
+ * or "__proto__" is a key like any other instead of reaching Object's own members.
+ */
+export function keyedRecord<T extends object>(): T {
+  return Object.create(null) as T;
+}
+
+/** The entry kept under `key` itself, never a member inherited by an ordinary object. */
+export function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 /** A member's shifts in a prepared map, or none. */
 export function shiftsOf(map: PreparedShiftMap, memberId: string): PreparedShift[] {
-  const entry = memberId === 'published' ? undefined : map[memberId];
-  return typeof entry === 'object' && entry !== null ? entry.shifts : [];
+  const entry = memberId === 'published' ? undefined : ownEntry(map, memberId);
+  return typeof entry === 'object' && entry !== null && Array.isArray(entry.shifts) ? entry.shifts : [];
 }
 
 /** Whether a prepared map says its week is published; a map without the key says no. */
@@ -115,14 +128,14 @@ export function isPublished(map: PreparedShiftMap): boolean {
 
 /** The shift map of a list, in the server's order per member. */
 export function shiftMap(list: readonly Shift[]): PreparedShiftMap {
-  const map: PreparedShiftMap = {};
+  const map = keyedRecord<PreparedShiftMap>();
   if (list.length === 0) return map;
   let published = true;
   for (const shift of list) {
     const memberId = shift.user?._id;
     if (shift.published !== true) published = false;
     if (typeof memberId !== 'string' || memberId === 'published') continue;
-    let entry = map[memberId] as MemberShifts | undefined;
+    let entry = ownEntry(map, memberId) as MemberShifts | undefined;
     if (!entry) {
       entry = { shifts: [] };
       map[memberId] = entry;
@@ -144,11 +157,11 @@ export function shiftMap(list: readonly Shift[]): PreparedShiftMap {
 
 /** The time-off map of a list, in the server's order per requestor; nothing is filtered. */
 export function timeOffMap(list: readonly TimeOff[]): PreparedTimeOffMap {
-  const map: PreparedTimeOffMap = {};
+  const map = keyedRecord<PreparedTimeOffMap>();
   for (const timeOff of list) {
     const memberId = timeOff.requestor?._id;
     if (typeof memberId !== 'string') continue;
-    (map[memberId] ??= { timeoffs: [] }).timeoffs.push({
+    (map[memberId] = ownEntry(map, memberId) ?? { timeoffs: [] }).timeoffs.push({
       id: timeOff._id ?? timeOff.id,
       startTime: new Date(timeOff.startTimeUTC),
       endTime: new Date(timeOff.endTimeUTC),

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { api } from './api/api';
 import { ApiAnswer } from './api/api-answer';
+import { isList } from './api/answer-shape';
 import { PreparedShiftMap, PreparedTimeOffMap, Shift, TimeOff, shiftMap, timeOffMap } from './schedule-records';
 import { WebAnalytics } from './web-analytics';
 
@@ -16,9 +17,12 @@ export class ScheduleService {
   private readonly rest = inject(api);
   private readonly analytics = inject(WebAnalytics);
 
-  /** The bar's shifts between two instants (all of them when a bound is missing); the whole answer. */
+  /**
+   * The bar's shifts between two instants (all of them when a bound is missing); the whole
+   * answer. An answer that is not a list rejects like a failed request.
+   */
   getShifts(start?: number | null, end?: number | null): Promise<ApiAnswer<Shift[]>> {
-    return this.rest.get<Shift[]>(`shifts${range(start, end)}`);
+    return this.rest.get(`shifts${range(start, end)}`, { shape: isList }) as Promise<ApiAnswer<Shift[]>>;
   }
 
   /** The shifts by member, with whether the whole list is published. */
@@ -26,9 +30,12 @@ export class ScheduleService {
     return shiftMap(list);
   }
 
-  /** Time off between two instants (all coming time off when a bound is missing); the whole answer. */
+  /**
+   * Time off between two instants (all coming time off when a bound is missing); the whole
+   * answer. An answer that is not a list rejects like a failed request.
+   */
   getUpcomingTimeOff(start?: number | null, end?: number | null): Promise<ApiAnswer<TimeOff[]>> {
-    return this.rest.get<TimeOff[]>(`timeoff/upcoming${range(start, end)}`);
+    return this.rest.get(`timeoff/upcoming${range(start, end)}`, { shape: isList }) as Promise<ApiAnswer<TimeOff[]>>;
   }
 
   /** The time offs by requestor. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { api } from './api/api';
 import { ApiAnswer } from './api/api-answer';
+import { hasId, listOf } from './api/answer-shape';
 import { ResponseCache } from './response-cache';
 
 /** A short piece of advice for running a bar. */
@@ -21,11 +22,12 @@ export class TipService {
 
   /**
    * Every tip, kept for eight hours; rejects with the server's reply body. Every caller gets
-   * the same list: one that reorders or drops tips works on its own copy.
+   * the same list: one that reorders or drops tips works on its own copy. Anything but a list
+   * of tips is a failure, so it is never kept.
    */
   async getAll(): Promise<tip[]> {
     try {
-      return await this.cache.get(TIP_CACHE, TIP_LIFETIME, async () => (await this.rest.get<tip[]>('tips')).data);
+      return await this.cache.get(TIP_CACHE, TIP_LIFETIME, async () => (await this.rest.get('tips', { shape: listOf(hasId) })).data as unknown as tip[]);
     } catch (failure) {
       throw (failure as ApiAnswer).data;
     }

@@ -120,6 +120,16 @@ describe('TooltipService', () => {
     expect(STEPS.messages.owner.list.steps[0].intro).toBe('STEPS.MESSAGES.OWNER.INTRO');
   });
 
+  it('says a tour is open from its start until it is closed', async () => {
+    expect(tooltips.isOpen()).toBe(false);
+    tooltips.showTooltips();
+    await tourLoaded();
+    expect(tooltips.isOpen()).toBe(true);
+    tooltips.close();
+    expect(tooltips.isOpen()).toBe(false);
+    expect(popover()).toBeNull();
+  });
+
   it('starts nothing where the user has no tour', async () => {
     state.set('Main.Promotions.List');
     tooltips.showTooltips();

@@ -1,7 +1,5 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { filter } from 'rxjs';
 import { Catalogue } from '../catalogue/catalogue';
 import { AuthService } from './auth-service';
@@ -82,7 +80,8 @@ export interface HeaderTour {
 
 /**
  * Starts the guided tour of the screen on show. A tour lasts until the user leaves it,
- * the state changes or the hardware back button is pressed.
+ * the state changes or the hardware back button is pressed (which the page's one back-button
+ * handler passes on here, so that the press does nothing else).
  */
 @Injectable({ providedIn: 'root' })
 export class TooltipService {
@@ -103,9 +102,11 @@ export class TooltipService {
     inject(Router)
       .events.pipe(filter((e) => e instanceof NavigationStart))
       .subscribe(() => this.close());
-    if (Capacitor.isNativePlatform()) {
-      App.addListener('backButton', () => this.close()).catch((err) => console.warn('back button not heard', err));
-    }
+  }
+
+  /** Whether a tour is on show; the page's back-button handler then only closes it. */
+  isOpen(): boolean {
+    return this.active?.isActive() === true;
   }
 
   /** The path of the help icon's tour for `state` and the signed-in user, or null. */

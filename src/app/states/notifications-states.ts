@@ -1,15 +1,14 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { BarNotification } from '../services/message-records';
-import { NotificationService } from '../services/notification-service';
+import { NotificationService, NotificationsLoad } from '../services/notification-service';
 
-/** The user's notifications; the screen opens with none when they cannot be loaded. */
-export const notificationsResolver: ResolveFn<BarNotification[]> = () =>
+/** The user's notifications; when they cannot be loaded the screen opens and says so. */
+export const notificationsResolver: ResolveFn<NotificationsLoad> = () =>
   inject(NotificationService)
     .get()
     .then(
-      (list) => (Array.isArray(list) ? list : []),
-      () => [],
+      (list) => list,
+      (failure: unknown) => ({ failure }),
     );
 
 /** The notifications screen, under the frame. */

@@ -5,13 +5,13 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { Catalogue } from '../../catalogue/catalogue';
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
+import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
 import { LocalStore } from '../../services/local-store';
 import { BarNotification } from '../../services/message-records';
-import { NotificationService } from '../../services/notification-service';
+import { NotificationService, NotificationsLoad } from '../../services/notification-service';
 import { StateService } from '../../services/state-service';
 import { NotificationsCtrl, countLess } from './notifications-ctrl';
 
@@ -63,7 +63,7 @@ describe('the notifications screen', () => {
   const showError = vi.fn();
   let go: ReturnType<typeof vi.fn<(name: string, params?: unknown) => Promise<boolean>>>;
 
-  function open(list: BarNotification[], count: number | null = 3) {
+  function open(list: NotificationsLoad, count: number | null = 3) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(TABLE),
@@ -135,6 +135,20 @@ describe('the notifications screen', () => {
       expect(headers.editShouldBeShown()).toBe(false);
       expect(headers.homeShouldBeShown()).toBe(true);
       await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+      expect(showError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a server failure', { status: 500, data: '', url: 'notifications' }, SOMETHING_WENT_WRONG],
+      ['the server’s own text', { status: 503, data: 'Back in a minute', url: 'notifications' }, 'Back in a minute'],
+      ['a dropped connection', { status: 0, data: '', url: 'notifications' }, NETWORK_PROBLEM],
+      ['an answer that is not a list', { status: 200, data: {}, url: 'notifications', wrongShape: true }, SOMETHING_WENT_WRONG],
+    ])('after %s says so and does not claim there is nothing new', (_case, failure, shown) => {
+      const { headers, text } = open({ failure });
+      expect(showError).toHaveBeenCalledWith(shown);
+      expect(text()).not.toContain('No New Notifications');
+      expect(headers.editShouldBeShown()).toBe(false);
+      expect(headers.homeShouldBeShown()).toBe(true);
     });
   });
 

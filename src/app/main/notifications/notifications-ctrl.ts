@@ -7,12 +7,13 @@ import { chevronForward, notificationsOffOutline, removeCircle } from 'ionicons/
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { SOMETHING_WENT_WRONG, answerText } from '../../services/api/answer-text';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
 import { BarNotification } from '../../services/message-records';
-import { NotificationService } from '../../services/notification-service';
+import { NotificationService, NotificationsLoad } from '../../services/notification-service';
 import { StateService } from '../../services/state-service';
 import { NotificationTarget, notificationTarget } from './notification-target';
 
@@ -49,7 +50,10 @@ export class NotificationsCtrl {
   private readonly targets = inject(NotificationTarget);
   private readonly dialogs = inject(DialogService);
 
-  readonly notifications = signal<BarNotification[]>(inject(ActivatedRoute).snapshot.data['NOTIFICATIONS'] ?? []);
+  private readonly loaded = inject(ActivatedRoute).snapshot.data['NOTIFICATIONS'] as NotificationsLoad | undefined;
+  readonly notifications = signal<BarNotification[]>(Array.isArray(this.loaded) ? this.loaded : []);
+  /** The list could not be loaded: the screen must not claim that there is nothing new. */
+  readonly failed = !Array.isArray(this.loaded);
   readonly deleteMode = signal(false);
   readonly selected = signal<BarNotification | null>(null);
   /** The rows whose tap opens a screen; they show an arrow. */
@@ -62,6 +66,7 @@ export class NotificationsCtrl {
     bus.listen('parent-edit', () => this.startEditing());
     bus.listen('parent-done', () => this.stopEditing());
     this.service.getNotificationCount().catch((failure) => console.error('the unread count could not be refreshed', failure));
+    if (this.failed) this.tellFailure();
     void this.findTargets();
   }
 
@@ -99,6 +104,12 @@ export class NotificationsCtrl {
       console.error('the notification could not be deleted', failure);
       void this.dialogs.showError(refusalText(failure));
     });
+  }
+
+  private tellFailure(): void {
+    const failure = this.loaded && !Array.isArray(this.loaded) ? this.loaded.failure : undefined;
+    console.error('the notifications could not be loaded', failure);
+    void this.dialogs.showError(answerText(failure as ApiAnswer | undefined));
   }
 
   private async findTargets(): Promise<void> {

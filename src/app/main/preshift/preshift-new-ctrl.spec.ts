@@ -5,6 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { api } from '../../services/api/api';
 import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { RequestOptions } from '../../services/api/api';
+import { expectShape } from '../../services/api/answer-shape';
 import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { KeenIO } from '../../services/keen-io';
@@ -86,7 +89,7 @@ describe('sending a note', () => {
     area.updateImagekey('data:image/jpeg;base64,AAAA');
     await screen().save();
 
-    expect(post).toHaveBeenCalledWith('preshift', { to: ['u-staff2', 'u-staff'], message: 'Doors at 5', title: '', image: 'data:image/jpeg;base64,AAAA' });
+    expect(post).toHaveBeenCalledWith('preshift', { to: ['u-staff2', 'u-staff'], message: 'Doors at 5', title: '', image: 'data:image/jpeg;base64,AAAA' }, expect.anything());
     expect(area.sent().map((n) => n._id)).toEqual(['p-9', 'p-1']);
     expect(area.selectedTab()).toBe('sent');
     expect([area.newTitle(), area.newMessage(), area.imageKey(), area.selection(), area.allSelected()]).toEqual(['', '', null, [], false]);
@@ -104,19 +107,31 @@ describe('sending a note', () => {
     expect(post.mock.calls[0][1]).toEqual({ to: ['u-manager', 'u-staff', 'u-staff2'], message: 'Meeting at 4', title: '' });
   });
 
-  it.each<[string, unknown, string]>([
-    ['the server’s text', { status: 403, data: 'You may not send pre-shift notes.' }, 'You may not send pre-shift notes.'],
-    ['the general message for a record', { status: 500, data: { error: 1 } }, SOMETHING_WENT_WRONG],
-  ])('a refusal shows %s and keeps everything typed', async (_case, refusal, shown) => {
+  // A mock of the REST client that checks a success answer's shape as the real one does.
+  type Reply = Omit<ApiAnswer, 'url'>;
+  const answering = (reply: Reply) => (_path: string, _body: unknown, options?: RequestOptions) => {
+    const answer: ApiAnswer = { ...reply, url: 'preshift' };
+    return Promise.resolve().then(() => (options?.shape ? expectShape(answer, options.shape) : answer));
+  };
+  const refusing = (reply: Reply) => () => Promise.reject({ ...reply, url: 'preshift' });
+
+  it.each<[string, (path: string, body: unknown, options?: RequestOptions) => Promise<unknown>, string]>([
+    ['the server’s text', refusing({ status: 403, data: 'You may not send pre-shift notes.' }), 'You may not send pre-shift notes.'],
+    ['the general message for a record', refusing({ status: 500, data: { error: 1 } }), SOMETHING_WENT_WRONG],
+    ['the general message for a saved note answered null', answering({ status: 200, data: null }), SOMETHING_WENT_WRONG],
+    ['the general message for a saved note without its id', answering({ status: 200, data: { message: 'Mimosas' } }), SOMETHING_WENT_WRONG],
+  ])('a refusal shows %s and keeps everything typed', async (_case, reply, shown) => {
     const { area, screen, post, go, dialogs } = setUp();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    post.mockRejectedValue(refusal);
+    post.mockImplementation(reply);
     area.selection.set([TEAM[1]]);
     area.updateNewTitle('Brunch');
     area.updateNewMessage('Mimosas');
     area.updateImagekey('data:image/jpeg;base64,AAAA');
-    await screen().save();
+    const sender = screen();
+    await sender.save();
     expect(dialogs.showError).toHaveBeenCalledWith(shown);
+    expect(sender['sending']()).toBe(false);
     expect([area.newTitle(), area.newMessage(), area.imageKey(), area.selection()]).toEqual(['Brunch', 'Mimosas', 'data:image/jpeg;base64,AAAA', [TEAM[1]]]);
     expect(area.sent().map((n) => n._id)).toEqual(['p-1']);
     expect(go).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { addCircle, closeCircle } from 'ionicons/icons';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
 import { api } from '../../services/api/api';
 import { ApiAnswer } from '../../services/api/api-answer';
+import { hasId } from '../../services/api/answer-shape';
 import { answerText } from '../../services/api/answer-text';
 import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
@@ -102,7 +103,8 @@ export class PreshiftNewCtrl {
     this.sending.set(true);
     let note: PreshiftNote;
     try {
-      note = (await this.rest.post<PreshiftNote>('preshift', body)).data;
+      // A saved note comes back as its record; anything else counts as a failed send.
+      note = (await this.rest.post('preshift', body, { shape: hasId })).data as unknown as PreshiftNote;
     } catch (failure) {
       const answer = failure as ApiAnswer;
       console.error('the pre-shift note was not sent', answer?.status, answer?.data);

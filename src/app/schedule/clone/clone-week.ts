@@ -58,6 +58,19 @@ export function buildCopies(map: PreparedShiftMap, members: readonly TeamMember[
   return copies;
 }
 
+/**
+ * The ids of each ticked member's own shifts in the week being filled, every one of them (not
+ * only the one the grid shows for a day): the copy replaces them all.
+ */
+export function shiftsToReplace(map: PreparedShiftMap, members: readonly TeamMember[]): Map<string, string[]> {
+  return new Map(members.map((member) => [member._id, shiftsOf(map, member._id).map((s) => s.id)]));
+}
+
+/** The end of the week that starts at `weekStart` (a Monday 00:00): Sunday 23:59:59.999 local. */
+export function weekEndOf(weekStart: Date): Date {
+  return new Date(weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate() + 6 - ((weekStart.getDay() + 6) % 7), 23, 59, 59, 999);
+}
+
 /** Runs every task with at most `limit` on their way at once; resolves with how many failed. */
 export async function runLimited(tasks: readonly (() => Promise<unknown>)[], limit = COPY_CONCURRENCY): Promise<number> {
   let next = 0;

@@ -32,12 +32,23 @@ const shift = (user: string, day: number, hour: number): Shift => ({
 });
 const SOURCE = [shift('ana', 3, 9), shift('ben', 4, 12), shift('cy', 5, 15), shift('ben', 9, 16)];
 
-function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOURCE })) {
+// The shown week already holds shifts of all three members, Ben's twice on one day.
+const TARGET = [shift('ana', 11, 9), shift('ben', 12, 10), { ...shift('ben', 12, 18), _id: 'ben-12-late' }, shift('cy', 13, 15)];
+
+function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOURCE }), target: Promise<{ data: Shift[] }> = Promise.resolve({ data: TARGET })) {
   const go = vi.fn(async () => true);
   const dialogs = { showError: vi.fn(async () => undefined), showFeedback: vi.fn(async () => undefined) };
   const keen = { addEvent: vi.fn() };
-  const getShifts = vi.fn(() => answer);
-  const create = vi.fn(async (body: { user: string }) => ({ _id: 'new', ...body }));
+  const getShifts = vi.fn((start: number) => (start === START ? target : answer));
+  const sent: string[] = [];
+  const create = vi.fn(async (body: { user: string; startTimeUTC: number }) => {
+    sent.push(`create ${body.user} ${new Date(body.startTimeUTC).getDate()}`);
+    return { _id: 'new', ...body };
+  });
+  const remove = vi.fn(async (id: string) => {
+    sent.push(`delete ${id}`);
+    return '';
+  });
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en' }),
@@ -47,7 +58,7 @@ function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOUR
       { provide: KeenIO, useValue: keen },
       { provide: AuthService, useValue: { getUser: () => ({ barId: 'bar-1' }) } },
       { provide: ScheduleService, useValue: { getShifts, prepareShifts: async (list: Shift[]) => shiftMap(list) } },
-      { provide: ShiftService, useValue: { create } },
+      { provide: ShiftService, useValue: { create, remove } },
     ],
   });
   TestBed.inject(Catalogue).init();
@@ -59,7 +70,7 @@ function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOUR
     (row?.querySelector('input') as HTMLInputElement).click();
   };
   const copyButton = element.querySelector('.clone-copy') as HTMLButtonElement;
-  return { screen: fixture.componentInstance, element, go, dialogs, keen, getShifts, create, tick, copyButton };
+  return { screen: fixture.componentInstance, element, go, dialogs, keen, getShifts, create, remove, sent, tick, copyButton };
 }
 
 describe('ScheduleCloneWeek', () => {
@@ -98,6 +109,46 @@ describe('ScheduleCloneWeek', () => {
     expect(go).toHaveBeenCalledWith('Main.ScheduleOverview', WEEK);
   });
 
+  it('replaces the ticked members’ own shifts of the shown week: all deleted first, then the copies; others keep theirs', async () => {
+    const { screen, tick, getShifts, sent, go, dialogs } = setup();
+    tick('Ben');
+    tick('Ana');
+    await screen.copy();
+    expect(getShifts).toHaveBeenCalledWith(START, END);
+    expect(sent).toEqual(['delete ben-12', 'delete ben-12-late', 'delete ana-11', 'create ben 11', 'create ben 16', 'create ana 10']);
+    expect(dialogs.showError).not.toHaveBeenCalled();
+    expect(go).toHaveBeenCalledWith('Main.ScheduleOverview', WEEK);
+  });
+
+  it('counts failed deletes among the failures and sends no copies to that member', async () => {
+    const { screen, tick, remove, sent, dialogs, go } = setup();
+    remove.mockImplementation(async (id: string) => {
+      if (id === 'ben-12-late') throw 'refused';
+      sent.push(`delete ${id}`);
+      return '';
+    });
+    tick('Ana');
+    tick('Ben');
+    await screen.copy();
+    expect(sent).toEqual(['delete ana-11', 'delete ben-12', 'create ana 10']);
+    expect(dialogs.showError).toHaveBeenCalledWith('1 shift could not be copied.', expect.anything());
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the source week', Promise.reject({ status: 500, data: '' }), Promise.resolve({ data: TARGET })],
+    ['the shown week', Promise.resolve({ data: SOURCE }), Promise.reject({ status: 0, data: '' })],
+  ])('says so, stays and sends nothing when %s cannot be fetched', async (_case, source, target) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { screen, tick, sent, go, dialogs, copyButton } = setup(source, target);
+    tick('Ana');
+    await screen.copy();
+    expect(sent).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
+    expect(dialogs.showError).toHaveBeenCalledTimes(1);
+    expect(copyButton.disabled).toBe(false);
+  });
+
   it('counts the refused copies and returns to the week only once the dialog closes', async () => {
     const { screen, tick, create, keen, go, dialogs } = setup();
     create.mockRejectedValueOnce('refused').mockRejectedValueOnce('refused');
@@ -119,15 +170,6 @@ describe('ScheduleCloneWeek', () => {
     await screen.copy();
     expect(dialogs.showError).toHaveBeenCalledTimes(1);
     expect(getShifts).not.toHaveBeenCalled();
-  });
-
-  it('stays and sends nothing when the source week cannot be fetched', async () => {
-    const { screen, tick, create, go, copyButton } = setup(Promise.reject({ status: 500 }));
-    tick('Ana');
-    await screen.copy();
-    expect(create).not.toHaveBeenCalled();
-    expect(go).not.toHaveBeenCalled();
-    expect(copyButton.disabled).toBe(false);
   });
 
   it('cancels to the current week', () => {

@@ -10,11 +10,13 @@ import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
 import { KeenIO } from '../../services/keen-io';
-import { TeamMember } from '../../services/schedule-records';
+import { ApiAnswer } from '../../services/api/api-answer';
+import { answerText } from '../../services/api/answer-text';
+import { ShiftBody, TeamMember } from '../../services/schedule-records';
 import { ScheduleService } from '../../services/schedule-service';
 import { ShiftService } from '../../services/shift-service';
 import { StateService } from '../../services/state-service';
-import { buildCopies, defaultSource, isSameWeek, localDay, runLimited } from './clone-week';
+import { buildCopies, defaultSource, isSameWeek, localDay, runLimited, shiftsToReplace, weekEndOf } from './clone-week';
 import { TargetWeek, readTargetWeek } from './target-week';
 
 /** The header title, the same in every language. */
@@ -78,7 +80,12 @@ export class ScheduleCloneWeek {
     return [...this.touched].filter(([, tick]) => tick).flatMap(([id]) => byId.get(id) ?? []);
   }
 
-  /** Copies every shift, waits for all the answers, reports failures, then shows the filled week. */
+  /**
+   * Replaces the ticked members' shifts of the shown week with their shifts of the picked
+   * week: their own shifts there are deleted first, then the copies are sent; the others keep
+   * theirs. A member whose deletes did not all go through gets no copies, so no week ends up
+   * with doubles. Waits for every answer, reports failures, then shows the filled week.
+   */
   async copy(): Promise<void> {
     if (this.busy()) return;
     const members = this.chosen();
@@ -93,22 +100,43 @@ export class ScheduleCloneWeek {
       return;
     }
     this.busy.set(true);
-    const end = new Date(source.getFullYear(), source.getMonth(), source.getDate() + 6 - ((source.getDay() + 6) % 7), 23, 59, 59, 999);
-    let copies;
+    let copies: ShiftBody[];
+    let replaced: Map<string, string[]>;
     try {
-      const answer = await this.schedule.getShifts(source.getTime(), end.getTime());
-      const map = await this.schedule.prepareShifts(Array.isArray(answer.data) ? answer.data : []);
-      copies = buildCopies(map, members, source, this.target);
-    } catch {
+      const targetStart = new Date(this.target.start);
+      const [sourceAnswer, targetAnswer] = await Promise.all([
+        this.schedule.getShifts(source.getTime(), weekEndOf(source).getTime()),
+        this.schedule.getShifts(targetStart.getTime(), weekEndOf(targetStart).getTime()),
+      ]);
+      copies = buildCopies(await this.schedule.prepareShifts(sourceAnswer.data), members, source, this.target);
+      replaced = shiftsToReplace(await this.schedule.prepareShifts(targetAnswer.data), members);
+    } catch (failure) {
+      console.error('the weeks to copy could not be loaded', failure);
       this.busy.set(false);
+      void this.dialogs.showError(answerText(failure as ApiAnswer));
       return;
     }
+    const notCleared = new Set<string>();
+    let failed = await runLimited(
+      [...replaced].flatMap(([memberId, ids]) =>
+        ids.map((id) => async () => {
+          try {
+            await this.shifts.remove(id);
+          } catch (failure) {
+            notCleared.add(memberId);
+            throw failure;
+          }
+        }),
+      ),
+    );
     const barId = this.auth.getUser()?.barId;
-    const failed = await runLimited(
-      copies.map((body) => async () => {
-        await this.shifts.create(body);
-        this.keen.addEvent('shiftNew', { ...body, bar: barId });
-      }),
+    failed += await runLimited(
+      copies
+        .filter((body) => !notCleared.has(body.user))
+        .map((body) => async () => {
+          await this.shifts.create(body);
+          this.keen.addEvent('shiftNew', { ...body, bar: barId });
+        }),
     );
     const back = () => void this.states.go('Main.ScheduleOverview', { weekStart: this.target.weekStart, weekEnd: this.target.weekEnd });
     if (failed > 0) void this.dialogs.showError(failureText(failed), { onClose: back });

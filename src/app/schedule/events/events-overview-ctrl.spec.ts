@@ -151,11 +151,13 @@ describe('EventsOverviewCtrl', () => {
     ['a whole series', MEMBER, 'series', true, 'events/series/quiz%3Fx', false],
     ['one event of a series', MEMBER, 'event', true, 'events/member%2F1', true],
     ['nothing when the choice is closed', MEMBER, undefined, true, null, false],
-  ])('deletes %s', async (_name, row, choice, asks, path, reported) => {
+  ])('deletes %s, once for a double tap', async (_name, row, choice, asks, path, reported) => {
     const { http, screen, openMarch, asked, analytics, element, settle } = setup({ role: 'owner', choice });
     await openMarch([SINGLE, MEMBER]);
     const index = row === SINGLE ? 0 : 1;
-    (element.querySelectorAll('.event-delete')[index] as HTMLElement).click();
+    const icon = element.querySelectorAll('.event-delete')[index] as HTMLElement;
+    icon.click();
+    icon.click();
     await settle();
     expect(asked).toHaveLength(asks ? 1 : 0);
     if (path === null) {

@@ -49,6 +49,8 @@ export class EventsOverviewCtrl {
   private bounds: CalendarMonth | null = null;
   /** Which load the answer must belong to; an answer to an earlier month or load is dropped. */
   private load = 0;
+  /** Events whose delete is under way: a second tap on the icon must not send a second one. */
+  private readonly removing = new Set<string>();
 
   constructor() {
     const headers = inject(HeaderService);
@@ -93,6 +95,16 @@ export class EventsOverviewCtrl {
 
   /** Deletes a single event at once; for a series member, the event or the series as chosen. */
   async remove(row: EventRow): Promise<void> {
+    if (this.removing.has(row._id)) return;
+    this.removing.add(row._id);
+    try {
+      await this.removeOnce(row);
+    } finally {
+      this.removing.delete(row._id);
+    }
+  }
+
+  private async removeOnce(row: EventRow): Promise<void> {
     if (!row.extendsSeries) {
       if (await this.send(`events/${segment(row._id)}`)) await this.reload();
       return;

@@ -21,7 +21,7 @@ import { textParam } from '../../states/state-params';
 import { ShiftChoice, shiftChoices, swapBody } from './swap-request';
 
 export const NEW_REQUEST_TITLE = 'New Request';
-export const QUESTION_MARK = 'img/question_mark.png';
+export const QUESTION_MARK = 'assets/img/question_mark.png';
 const PLACEHOLDER: TeamMember = { _id: '', firstName: 'SELECT', pictureURI: QUESTION_MARK };
 
 /** Asks a co-worker to take one of my upcoming shifts in exchange for one of theirs. */
