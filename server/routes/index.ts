@@ -6,6 +6,7 @@ import { barRoutes } from './bar-routes';
 import { deviceRoutes } from './device-routes';
 import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
+import { memberRoutes } from './member-routes';
 import { logbookRoutes } from './logbook-routes';
 import { notificationRoutes } from './notification-routes';
 import { passwordRoutes } from './password-routes';
@@ -33,7 +34,6 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   suggestionRoutes,
   deviceRoutes,
   passwordRoutes,
-  // Before the shifts and the user's own record, whose "users/:id" routes would take these.
   teamRoutes,
   shiftRoutes,
   requestRoutes,
@@ -50,6 +50,8 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   barRoutes,
   surveyRoutes,
   profileRoutes,
+  // Last: its "users/:id" would take every "users/<word>" path registered after it.
+  memberRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

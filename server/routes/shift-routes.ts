@@ -44,15 +44,6 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
     );
   });
 
-  router.get('/users/:id', sessions.required, (req, res) => {
-    const user = store.userById(String(req.params['id']));
-    if (!user || !inBarOf(store, currentUser(res), user._id)) {
-      res.status(404).type('text').send('No such member');
-      return;
-    }
-    res.json(memberRef(user));
-  });
-
   router.get('/shifts', sessions.required, (req, res) => {
     const range = rangeOf(req.query);
     if (range === 'bad') {

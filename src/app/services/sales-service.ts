@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import dayjs from 'dayjs';
 import { api } from './api/api';
 import { ApiAnswer } from './api/api-answer';
 import { ResponseCache } from './response-cache';
@@ -37,4 +38,10 @@ export class SalesService {
       throw (failure as ApiAnswer).data;
     }
   }
+}
+
+/** The query of the current month's days, "YYYY-MM-DD" in local time. */
+export function monthQuery(now: Date = new Date()): string {
+  const at = dayjs(now);
+  return `startDate=${at.startOf('month').format('YYYY-MM-DD')}&endDate=${at.endOf('month').format('YYYY-MM-DD')}`;
 }

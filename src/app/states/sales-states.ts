@@ -1,26 +1,20 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import dayjs from 'dayjs';
 import { api } from '../services/api/api';
 import { ApiAnswer } from '../services/api/api-answer';
 import { AuthService } from '../services/auth-service';
-import { SalesRow } from '../services/sales-service';
+import { maySeeSales } from '../services/sales-access';
+import { SalesRow, monthQuery } from '../services/sales-service';
 
 /** The sales screens are for those who may read or enter sales; anyone else lands on the dashboard. */
 export const salesGuard: CanActivateFn = () => {
   const auth = inject(AuthService);
-  if (auth.hasPermission('sales', 'read') || auth.hasPermission('sales', 'create')) return true;
+  if (maySeeSales(auth)) return true;
   return inject(Router).parseUrl('/main/home');
 };
 
 /** Every sales day of the bar; a failure keeps the user where they were. */
 export const allSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>('sales/all');
-
-/** The query of the current month's days, "YYYY-MM-DD" in local time. */
-export function monthQuery(now: Date = new Date()): string {
-  const at = dayjs(now);
-  return `startDate=${at.startOf('month').format('YYYY-MM-DD')}&endDate=${at.endOf('month').format('YYYY-MM-DD')}`;
-}
 
 /** The sales days of the current month; a failure keeps the user where they were. */
 export const monthSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>(`sales?${monthQuery()}`);

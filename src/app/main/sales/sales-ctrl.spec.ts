@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ResponseCache } from '../../services/response-cache';
-import { SALES_DASHBOARD_CACHE } from '../../services/sales-service';
-import { monthQuery } from '../../states/sales-states';
+import { SALES_DASHBOARD_CACHE, monthQuery } from '../../services/sales-service';
 import { SalesCtrl } from './sales-ctrl';
 
 @Component({ selector: 'screen-fixture', template: '' })

@@ -11,10 +11,9 @@ import { ApiAnswer } from '../../services/api/api-answer';
 import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { KeenIO } from '../../services/keen-io';
-import type { SalesRow } from '../../services/sales-service';
+import { type SalesRow, monthQuery } from '../../services/sales-service';
 import { StateService } from '../../services/state-service';
 import { WebAnalytics } from '../../services/web-analytics';
-import { monthQuery } from '../../states/sales-states';
 import { DigitKeys } from './digit-keys';
 import { FILL_ALL_FIELDS, SalesForm, localDay, prefillFor, salesRecord } from './sales-entry';
 
