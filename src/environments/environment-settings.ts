@@ -7,8 +7,6 @@ export interface EnvironmentSettings {
   api: { protocol: string; host: string; port: string; version: 'v0.1'; images: string };
   /** Second picture base address (uploaded photos). */
   uploads: string;
-  /** Push sender identifiers, per platform. */
-  push: { androidSenderId: string; iosSenderId: string };
   /**
    * Web-analytics account, its cookie domain, and the address its records are sent to
    * (none: they stay in local storage).

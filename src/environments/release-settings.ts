@@ -6,7 +6,6 @@ export const releaseSettings: EnvironmentSettings = {
   production: true,
   api: { protocol: 'https', host: '', port: '443', version: 'v0.1', images: '' },
   uploads: '',
-  push: { androidSenderId: '', iosSenderId: '' },
   analytics: { account: '', cookieDomain: 'none', sender: '' },
   legal: { termsOfUse: '', privacyPolicy: '', support: '', userContentSource: '' },
   thankYouVideo: '',

@@ -15,7 +15,6 @@ export function standInSettings(): EnvironmentSettings {
     api: { protocol, host, port, version: 'v0.1', images: `${origin}/images/` },
     uploads: `${origin}/uploads/`,
     promotionPictureFolders: { legacy: '/uploads-dev/', current: '/uploads/' },
-    push: { androidSenderId: '', iosSenderId: '' },
     analytics: { account: 'UA-STANDIN-1', cookieDomain: 'none', sender: '' },
     legal: {
       termsOfUse: `${origin}/pages/terms.html`,

@@ -26,7 +26,6 @@ const ROUTES: Routes = [
       { path: 'landing', data: { state: 'Main.Landing' }, component: Screen },
       { path: 'messages', data: { state: 'Main.Messages.List' }, component: Screen },
       { path: 'logbook/:id', data: { state: 'Main.LogBook.View' }, component: Screen },
-      { path: 'own', data: { state: 'Main.Sponsor', pageView: false }, component: Screen },
     ],
   },
 ];
@@ -80,14 +79,6 @@ describe('page views', () => {
     await router.navigateByUrl('/main/logbook/1');
     await router.navigateByUrl('/main/logbook/2');
     expect(views()).toEqual(['Main Page', 'Loogbook View', 'Landing', 'Loogbook View', 'Loogbook View']);
-  });
-
-  it('a screen that reports itself is left to do so', async () => {
-    const { router, views, pageViews } = setUp();
-    pageViews.start();
-    await router.navigateByUrl('/main/own');
-    pageViews.report('Sponsors');
-    expect(views()).toEqual(['Main Page', 'Sponsors']);
   });
 });
 

@@ -204,12 +204,13 @@ describe('AuthService sign-out and eviction', () => {
     auth.setUser(MANAGER);
     const timers = TestBed.inject(IntervalService);
     const cache = TestBed.inject(ResponseCache);
-    timers.interval(() => undefined, 1000);
+    const timer = timers.interval(() => undefined, 1000);
     await cache.get('tipCache', 1e6, () => Promise.resolve([1]));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const out = auth.logout();
-    expect(timers.count()).toBe(0);
-    expect(cache.has('tipCache', 1e6)).toBe(false);
+    expect(timers.isRunning(timer)).toBe(false);
+    expect(localStorage.getItem('cache.tipCache')).toBeNull();
+    expect(await cache.get('tipCache', 1e6, () => Promise.resolve([2]))).toEqual([2]);
     http.expectOne((r) => r.method === 'DELETE' && r.url === `${BASE}login`).error(new ProgressEvent('error'));
     await out;
     expect(auth.getUser()?._id).toBe('u-manager');

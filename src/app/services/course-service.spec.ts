@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { COURSES_CACHE, CourseService } from './course-service';
-import { ResponseCache } from './response-cache';
 
 describe('CourseService', () => {
   let http: HttpTestingController;
@@ -24,8 +23,9 @@ describe('CourseService', () => {
     expect(await first).toEqual([{ _id: 'c-1' }]);
     expect(await service.getCourses()).toEqual([{ _id: 'c-1' }]);
 
+    expect(localStorage.getItem(`cache.${COURSES_CACHE}`)).not.toBeNull();
     const changed = service.update('c/1', { viewed: true });
-    expect(TestBed.inject(ResponseCache).has(COURSES_CACHE, 14_400_000)).toBe(false);
+    expect(localStorage.getItem(`cache.${COURSES_CACHE}`)).toBeNull();
     const put = http.expectOne((r) => r.method === 'PUT');
     expect([put.request.url.endsWith('/courses/c%2F1'), put.request.body]).toEqual([true, { viewed: true }]);
     put.flush({ _id: 'c/1', badges: ['b.svg'] });

@@ -35,7 +35,6 @@ export interface BusEvents {
   'create-cal': CalendarMonth;
   'message-input:clear': void;
   'message-input:enable': void;
-  stateChange: { from: string | null; to: string };
 }
 
 export type BusEventName = keyof BusEvents;

@@ -40,10 +40,10 @@ describe('IntervalService', () => {
   it('cancelAll stops every timer', () => {
     const timers = TestBed.inject(IntervalService);
     const ticks = [vi.fn(), vi.fn(), vi.fn()];
-    ticks.forEach((tick, i) => timers.interval(tick, 1000 * (i + 1)));
+    const handles = ticks.map((tick, i) => timers.interval(tick, 1000 * (i + 1)));
     timers.cancelAll();
     vi.advanceTimersByTime(10000);
-    expect(timers.count()).toBe(0);
+    expect(handles.map((handle) => timers.isRunning(handle))).toEqual([false, false, false]);
     ticks.forEach((tick) => expect(tick).not.toHaveBeenCalled());
   });
 

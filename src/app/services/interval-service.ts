@@ -46,9 +46,4 @@ export class IntervalService {
   isRunning(handle: IntervalHandle | null | undefined): boolean {
     return handle != null && this.running.includes(handle);
   }
-
-  /** How many timers are running. */
-  count(): number {
-    return this.running.length;
-  }
 }

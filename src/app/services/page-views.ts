@@ -76,14 +76,8 @@ export const PAGE_VIEWS: Readonly<Record<string, PageViewName>> = {
   'Main.ScheduleTimeOff': { name: 'Time Off Shift' },
 };
 
-/**
- * What one route reports when its screen is put on screen: `data.pageView` when the route
- * sets it (false for a screen that reports itself), else the table's name for its state.
- */
+/** What one route reports when its screen is put on screen: the table's name for its state. */
 export function pageViewOf(data: Record<string, unknown> | undefined): PageViewName | null {
-  const own = data?.['pageView'];
-  if (own === false) return null;
-  if (typeof own === 'string') return { name: own, title: typeof data?.['pageTitle'] === 'string' ? data['pageTitle'] : undefined };
   const state = data?.['state'];
   return typeof state === 'string' ? (PAGE_VIEWS[state] ?? null) : null;
 }
@@ -103,11 +97,6 @@ export class PageViews {
     if (this.started) return;
     this.started = true;
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe(() => this.reportMove());
-  }
-
-  /** For a screen that puts a layout on screen without a move between states (`pageView: false`). */
-  report(name: string, title?: string): void {
-    this.analytics.pageView(name, title);
   }
 
   private reportMove(): void {

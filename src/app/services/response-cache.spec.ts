@@ -57,11 +57,13 @@ describe('ResponseCache', () => {
     localStorage.setItem('notificationCount', '3');
     await cache.get('a', 1e6, () => Promise.resolve(1));
     await cache.get('b', 1e6, () => Promise.resolve(2));
+    const held = (key: string) => cache.get(key, 1e6, () => Promise.resolve('asked again'));
     cache.remove('a');
-    expect(cache.has('a', 1e6)).toBe(false);
-    expect(cache.has('b', 1e6)).toBe(true);
+    expect(localStorage.getItem('cache.a')).toBeNull();
+    expect(await held('a')).toBe('asked again');
+    expect(await held('b')).toBe(2);
     cache.removeAll();
-    expect(cache.has('b', 1e6)).toBe(false);
+    expect(await held('b')).toBe('asked again');
     expect(localStorage.getItem('notificationCount')).toBe('3');
   });
 

@@ -34,12 +34,6 @@ export class ResponseCache {
     }
   }
 
-  /** Whether a value younger than `lifetime` ms is held under `key`. */
-  has(key: string, lifetime: number): boolean {
-    const held = this.read(key);
-    return !!held && Date.now() - held.at < lifetime;
-  }
-
   /** Drops one key. */
   remove(key: string): void {
     this.memory.delete(key);

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
+import { Router, RouteReuseStrategy, RouterOutlet, UrlTree, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { EventBus } from './event-bus';
 import { FreshScreenStrategy, paramsChangeOrFullReload } from './fresh-screen-strategy';
@@ -53,8 +53,11 @@ describe('StateService', () => {
     ['Main.ScheduleOverview', { weekStart: 1700000000000, weekEnd: '', user: null }, '/main/schedule-overview?weekStart=1700000000000&weekEnd='],
     ['Main.ScheduleEventsAdd', { start: '2026-03-01', end: 'a/b' }, '/main/events/add/2026-03-01/a%2Fb'],
     ['Login', {}, '/'],
-  ])('builds the address of %s', (name, params, expected) => {
-    expect(TestBed.inject(StateService).href(name, params)).toBe(expected);
+  ])('opens %s at its address', async (name, params, expected) => {
+    const router = TestBed.inject(Router);
+    const opened = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    await expect(TestBed.inject(StateService).go(name, params)).resolves.toBe(true);
+    expect(router.serializeUrl(opened.mock.calls[0][0] as UrlTree)).toBe(expected);
   });
 
   it('refuses an unknown state on the console instead of throwing', async () => {
@@ -64,14 +67,13 @@ describe('StateService', () => {
     error.mockRestore();
   });
 
-  it('knows the state shown and the one before', async () => {
+  it('knows the state shown', async () => {
     const harness = await RouterTestingHarness.create();
     const states = TestBed.inject(StateService);
     await harness.navigateByUrl('/main/home');
     expect(states.current()).toBe('Main.Landing');
     await states.go('Main.ScheduleOverview', { weekStart: 5 });
     expect(states.current()).toBe('Main.ScheduleOverview');
-    expect(states.last()).toBe('Main.Landing');
     expect(TestBed.inject(Router).url).toBe('/main/schedule-overview?weekStart=5');
   });
 

@@ -36,14 +36,12 @@ export class StateService {
   private readonly index = new Map<string, StateEntry>();
   private indexedConfig: Route[] | null = null;
   private readonly shown = signal<string | null>(null);
-  private previous: string | null = null;
 
   /** The state currently shown, as a signal. */
   readonly currentState = this.shown.asReadonly();
 
   constructor() {
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe(() => {
-      this.previous = this.shown();
       this.shown.set(stateOfSnapshot(this.router.routerState.snapshot.root));
     });
   }
@@ -51,29 +49,6 @@ export class StateService {
   /** The name of the state shown now, or null before the first screen. */
   current(): string | null {
     return this.shown();
-  }
-
-  /** The state shown before the current one. */
-  last(): string | null {
-    return this.previous;
-  }
-
-  /** Whether a state of that name is registered. */
-  has(name: string): boolean {
-    return this.entries().has(name);
-  }
-
-  /** Every registered state name. */
-  names(): string[] {
-    return [...this.entries().keys()];
-  }
-
-  /** The address of a state with its parameters, or null for an unknown name. */
-  href(name: string, params: StateParams = {}): string | null {
-    const entry = this.entries().get(name);
-    if (!entry) return null;
-    const tree = this.router.createUrlTree(['/', ...this.commands(entry, params)], { queryParams: this.query(entry, params) });
-    return this.router.serializeUrl(tree);
   }
 
   /**

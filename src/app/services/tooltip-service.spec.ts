@@ -98,11 +98,11 @@ describe('TooltipService', () => {
   });
 
   it('answers whether the screen on show has a tour for this user, following state and user', () => {
-    expect(tooltips.hasTour()).toBe(true);
+    expect(tooltips.helpShown()).toBe(true);
     state.set('Main.Promotions.List');
-    expect(tooltips.hasTour()).toBe(false);
+    expect(tooltips.helpShown()).toBe(false);
     user.set({ permissions: { promotions: { create: true } } });
-    expect(tooltips.hasTour()).toBe(true);
+    expect(tooltips.helpShown()).toBe(true);
     state.set('Main.Landing');
     expect(tooltips.helpShown()).toBe(false);
   });

@@ -114,11 +114,6 @@ export class TooltipService {
     return chooseTour(HELP_TOURS, state, (feature, action) => this.auth.hasPermission(feature, action));
   }
 
-  /** Whether the screen on show has a tour for this user. */
-  hasTour(): boolean {
-    return this.helpShown();
-  }
-
   /** Starts the tour of the screen on show, in the current language, with "Next" and "Back". */
   showTooltips(): void {
     const path = this.tourPath(this.states.current());

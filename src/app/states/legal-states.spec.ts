@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, UrlTree, provideRouter } from '@angular/router';
 import { BACKBUTTONSTATES } from '../auth/back-button-states';
 import { routes } from '../app.routes';
 import { PAGE_VIEWS } from '../services/page-views';
@@ -10,9 +10,12 @@ describe('the help and legal states', () => {
     ['Main.Legal.FAQ', '/main/legal/faq', 'FAQ'],
     ['Main.Legal.TermsOfUse', '/main/legal/termsofuse', 'Terms of use'],
     ['Main.Legal.PrivacyPolicy', '/main/legal/privacypolicy', 'Privacy Policy'],
-  ])('%s opens at %s, reports "%s" and goes back to the dashboard', (state, address, pageView) => {
+  ])('%s opens at %s, reports "%s" and goes back to the dashboard', async (state, address, pageView) => {
     TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
-    expect(TestBed.inject(StateService).href(state)).toBe(address);
+    const router = TestBed.inject(Router);
+    const opened = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    await TestBed.inject(StateService).go(state);
+    expect(router.serializeUrl(opened.mock.calls[0][0] as UrlTree)).toBe(address);
     expect(PAGE_VIEWS[state]?.name).toBe(pageView);
     expect(BACKBUTTONSTATES[state]).toBe('Main.Landing');
   });

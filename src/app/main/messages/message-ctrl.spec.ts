@@ -147,10 +147,11 @@ describe('the inbox refresh timer', () => {
   it('runs once however often the area is entered, fetches every minute, and starts again after sign-out', async () => {
     vi.useFakeTimers();
     const { http, intervals } = setUp();
+    const started = vi.spyOn(intervals, 'interval');
     (await enter(http, [])).fixture.destroy();
     (await enter(http, [])).fixture.destroy();
     const { fixture } = await enter(http, []);
-    expect(intervals.count()).toBe(1);
+    expect(started).toHaveBeenCalledTimes(1);
 
     await vi.advanceTimersByTimeAsync(INBOX_REFRESH_PERIOD);
     http.expectOne(BASE + 'messages').flush([thread('a')], JSON_TYPE);
@@ -161,7 +162,10 @@ describe('the inbox refresh timer', () => {
 
     intervals.cancelAll();
     await enter(http, []);
-    expect(intervals.count()).toBe(1);
+    expect(started).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(INBOX_REFRESH_PERIOD);
+    http.expectOne(BASE + 'messages').flush([], JSON_TYPE);
+    await settle();
   });
 });
 

@@ -12,7 +12,7 @@ class Screen {}
 describe('entering the sales area', () => {
   let harness: RouterTestingHarness;
   let cache: ResponseCache;
-  const held = () => cache.has(SALES_DASHBOARD_CACHE, 60_000);
+  const held = () => localStorage.getItem(`cache.${SALES_DASHBOARD_CACHE}`) !== null;
   const keep = () => cache.get(SALES_DASHBOARD_CACHE, 60_000, async () => ({ allSales: [] }));
 
   beforeEach(async () => {

@@ -27,16 +27,6 @@ export class api {
   private readonly counter = inject(spinner);
   private base = baseAddress(inject(APIConfig));
 
-  /** Replaces the base address. */
-  setBaseUrl(base: string): void {
-    this.base = base;
-  }
-
-  /** The base address every path is appended to. */
-  baseUrl(): string {
-    return this.base;
-  }
-
   get<T = unknown>(path: string, options?: RequestOptions<T>): Promise<ApiAnswer<T>> {
     return this.send<T>('GET', path, undefined, options);
   }
