@@ -6,6 +6,8 @@ import { DataService } from '../services/data-service';
 import { spinner } from '../services/spinner';
 import { StateService } from '../services/state-service';
 import { ApprovalNeededCtrl } from './approval-needed-ctrl';
+import { fakeStates } from '../../testing/fake-states';
+import { fakeSpinner } from '../../testing/fake-spinner';
 
 describe('ApprovalNeededCtrl sign-out', () => {
   const rest = { delete: vi.fn() };
@@ -23,8 +25,8 @@ describe('ApprovalNeededCtrl sign-out', () => {
         provideTranslateService({ lang: 'en' }),
         { provide: api, useValue: rest },
         { provide: AuthService, useValue: auth },
-        { provide: StateService, useValue: states },
-        { provide: spinner, useValue: busy },
+        { provide: StateService, useValue: fakeStates(states) },
+        { provide: spinner, useValue: fakeSpinner(busy) },
         { provide: DataService, useValue: localDb },
       ],
     });

@@ -21,6 +21,7 @@ import { TooltipService } from '../services/tooltip-service';
 import { BACKBUTTONSTATES } from './back-button-states';
 import { GlobalAuthCtrl } from './global-auth-ctrl';
 import { PLANNED_STATES } from './testing/planned-states';
+import { fakeDevice } from '../../testing/fake-device';
 
 const BASE = 'https://bar.example:443/v0.1/';
 const JSON_TYPE = { headers: { 'content-type': 'application/json' } };
@@ -51,22 +52,14 @@ class FakeDevice {
   handlers!: DeviceEventHandlers;
   online = true;
   info: DeviceInfoRecord = { platform: 'android', osVersion: '14' };
-  listenToDevice(handlers: DeviceEventHandlers) {
-    this.handlers = handlers;
-    return Promise.resolve();
-  }
-  isOnline() {
-    return Promise.resolve(this.online);
-  }
-  deviceInfo() {
-    return Promise.resolve(this.info);
-  }
-  isIOS() {
-    return false;
-  }
-  isNative() {
-    return false;
-  }
+  /** What the app is handed: a browser's bridge that hears this phone's events, network and record. */
+  readonly bridge = fakeDevice({
+    listenToDevice: async (handlers: DeviceEventHandlers) => {
+      this.handlers = handlers;
+    },
+    isOnline: async () => this.online,
+    deviceInfo: async () => this.info,
+  });
 }
 
 class FakePush {
@@ -106,7 +99,7 @@ async function setUp(options: { online?: boolean; start?: boolean } = {}) {
       provideRouter(ROUTES),
       { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },
       { provide: APIConfig, useValue: { protocol: 'https', host: 'bar.example', port: '443', version: 'v0.1', images: '' } },
-      { provide: deviceService, useValue: device },
+      { provide: deviceService, useValue: device.bridge },
       { provide: PushNotificationsFactory, useValue: push },
       { provide: DialogService, useValue: dialogs },
       { provide: SecureStore, useClass: FakeSecureStore },

@@ -14,6 +14,8 @@ import { Catalogue, Language } from './catalogue';
 import { DateLocale } from './date-locale';
 import { LANGUAGE_COOKIE, LanguageStore, PREFERENCES } from './language-store';
 import { MemorySecureStore } from '../../testing/memory-secure-store';
+import { fakeStates } from '../../testing/fake-states';
+import { fakeDevice } from '../../testing/fake-device';
 
 const BASE = 'http://stand-in:80/v0.1/';
 
@@ -49,8 +51,8 @@ async function start(options: { native?: boolean; preferences?: MemoryPreference
       { provide: APIConfig, useValue: { protocol: 'http', host: 'stand-in', port: '80', version: 'v0.1', images: '' } },
       { provide: PREFERENCES, useValue: preferences },
       { provide: SecureStore, useValue: new MemorySecureStore() },
-      { provide: StateService, useValue: { go: vi.fn().mockResolvedValue(true) } },
-      { provide: deviceService, useValue: { isNative: () => native, isIOS: () => false, platform: () => (native ? 'android' : 'web') } },
+      { provide: StateService, useValue: fakeStates({ go: vi.fn().mockResolvedValue(true) }) },
+      { provide: deviceService, useValue: fakeDevice({ isNative: () => native, isIOS: () => false, platform: () => (native ? 'android' : 'web') }) },
     ],
   });
   const catalogue = TestBed.inject(Catalogue);
@@ -164,7 +166,7 @@ describe('Catalogue start-up language', () => {
       providers: [
         provideTranslateService({ lang: 'en' }),
         { provide: PREFERENCES, useValue: preferences },
-        { provide: deviceService, useValue: { isNative: () => true, isIOS: () => false, platform: () => 'android' } },
+        { provide: deviceService, useValue: fakeDevice({ isNative: () => true, isIOS: () => false, platform: () => 'android' }) },
       ],
     });
     const catalogue = TestBed.inject(Catalogue);

@@ -1,3 +1,4 @@
+import { fakeDevice } from '../../testing/fake-device';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -27,12 +28,12 @@ describe('ImageUploadCtrl', () => {
         { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('closed'), true)) } },
         {
           provide: deviceService,
-          useValue: {
+          useValue: fakeDevice({
             getPicture: vi.fn(async (success: PendingPicture['success'], failure: PendingPicture['failure'], options?: Partial<PictureOptions>) => {
               log.push(`asked ${options?.sourceType}`);
               pending = { success, failure, options };
             }),
-          },
+          }),
         },
       ],
     });

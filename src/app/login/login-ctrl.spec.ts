@@ -15,6 +15,7 @@ import { WebAnalytics } from '../services/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { LOGIN_TEXTS, LoginCtrl } from './login-ctrl';
 import { routeAfterSignIn } from './sign-in-route';
+import { fakeStates } from '../../testing/fake-states';
 
 const EDIT_BAR = { bars: { edit: true } };
 
@@ -90,7 +91,7 @@ describe('LoginCtrl', () => {
         provideTranslateService({ lang: 'en' }),
         { provide: AuthService, useValue: auth },
         { provide: DialogService, useValue: dialogs },
-        { provide: StateService, useValue: states },
+        { provide: StateService, useValue: fakeStates(states) },
         { provide: GlobalAuthCtrl, useValue: page },
         { provide: WebAnalytics, useValue: analytics },
         { provide: SQL_DRIVER, useValue: openDatabase },

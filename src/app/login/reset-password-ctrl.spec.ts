@@ -7,6 +7,7 @@ import { SQL_DRIVER } from '../services/data-service';
 import { DialogService } from '../services/dialog-service';
 import { StateService } from '../services/state-service';
 import { ResetPasswordCtrl } from './reset-password-ctrl';
+import { fakeStates } from '../../testing/fake-states';
 
 describe('ResetPasswordCtrl', () => {
   let fixture: ComponentFixture<ResetPasswordCtrl>;
@@ -22,7 +23,7 @@ describe('ResetPasswordCtrl', () => {
         provideHttpClientTesting(),
         provideTranslateService({ lang: 'en' }),
         { provide: DialogService, useValue: dialogs },
-        { provide: StateService, useValue: states },
+        { provide: StateService, useValue: fakeStates(states) },
         // The screen only asks for the local store; an engine that never answers keeps it idle.
         { provide: SQL_DRIVER, useValue: () => new Promise(() => undefined) },
       ],

@@ -13,6 +13,7 @@ import { ToastService } from '../services/toast-service';
 import { WebAnalytics } from '../services/web-analytics';
 import { stepWeek, weekOf } from '../services/week-model';
 import { ScheduleOverviewCtrl, addressWeek } from './schedule-overview-ctrl';
+import { fakeStates } from '../../testing/fake-states';
 
 const MEMBERS = [{ _id: 'm1', firstName: 'Sofia', role: 'staff' }];
 const THIS_WEEK = weekOf(Date.now());
@@ -51,7 +52,7 @@ function setup({ role = 'manager', granted = ['schedule.scheduleUsers'], query =
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: MEMBERS }, queryParamMap: convertToParamMap(query) } } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: ToastService, useValue: toast },
       { provide: DialogService, useValue: dialogs },
       { provide: WebAnalytics, useValue: { event: vi.fn() } },

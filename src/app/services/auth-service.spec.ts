@@ -13,6 +13,8 @@ import { SecureStore } from './secure-store';
 import { SessionUser } from './session-user';
 import { StateService } from './state-service';
 import { MemorySecureStore } from '../../testing/memory-secure-store';
+import { fakeStates } from '../../testing/fake-states';
+import { fakeDevice } from '../../testing/fake-device';
 
 const BASE = 'http://stand-in:80/v0.1/';
 
@@ -37,8 +39,8 @@ async function setUp(options: { platform?: 'ios' | 'android' | 'web'; stored?: s
       provideHttpClientTesting(),
       { provide: APIConfig, useValue: { protocol: 'http', host: 'stand-in', port: '80', version: 'v0.1', images: '' } },
       { provide: SecureStore, useValue: secure },
-      { provide: StateService, useValue: { go } },
-      { provide: deviceService, useValue: { isIOS: () => platform === 'ios', isNative: () => platform !== 'web', platform: () => platform } },
+      { provide: StateService, useValue: fakeStates({ go }) },
+      { provide: deviceService, useValue: fakeDevice({ isIOS: () => platform === 'ios', isNative: () => platform !== 'web', platform: () => platform }) },
     ],
   });
   const auth = TestBed.inject(AuthService);

@@ -3,6 +3,7 @@ import { SOMETHING_WENT_WRONG } from './api/answer-text';
 import { deviceService } from './device-service';
 import { DialogService } from './dialog-service';
 import { PHOTO_VIEWER_OPTIONS, PhotoViewer } from './photo-viewer';
+import { fakeDevice } from '../../testing/fake-device';
 
 type Listener = () => void;
 
@@ -12,7 +13,7 @@ function viewer() {
   const dialogs: Pick<DialogService, 'showError'> = { showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: deviceService, useValue: device },
+      { provide: deviceService, useValue: fakeDevice(device) },
       { provide: DialogService, useValue: dialogs },
     ],
   });

@@ -7,6 +7,7 @@ import {
   REGISTRATION_FAILURE_MESSAGE,
   REGISTRATION_FAILURE_TITLE,
 } from './push-notifications-factory';
+import { fakeDevice } from '../../testing/fake-device';
 
 type Listener = (value: unknown) => void;
 
@@ -29,7 +30,7 @@ function setUp(plugin: ReturnType<typeof fakePlugin> | null) {
   TestBed.configureTestingModule({
     providers: [
       { provide: PUSH_PLUGIN, useValue: plugin },
-      { provide: deviceService, useValue: device },
+      { provide: deviceService, useValue: fakeDevice(device) },
     ],
   });
   return { factory: TestBed.inject(PushNotificationsFactory), device };

@@ -9,6 +9,7 @@ import { InAppBrowserEvent, InAppBrowserListener, InAppBrowserRef } from './in-a
 import { SessionUser } from './session-user';
 import { facebookBarReturned, facebookResult, onServer, pageIdByName, twitterVerified } from './social-addresses';
 import { NO_PAGES_QUESTION, NO_PAGES_TITLE, PAGE_CHOOSER_ID, SocialService, TWITTER_AUTHENTICATE } from './social-service';
+import { fakeDevice } from '../../testing/fake-device';
 
 const SERVER = 'https://bar.example';
 const BASE = `${SERVER}:443/v0.1/`;
@@ -121,7 +122,7 @@ function setUp(user: SessionUser | null = { _id: 'u-1', facebook: false, twitter
       provideHttpClientTesting(),
       { provide: APIConfig, useValue: { protocol: 'https', host: 'bar.example', port: '443', version: 'v0.1', images: '' } },
       { provide: TWITTER_AUTHENTICATE, useValue: TWITTER },
-      { provide: deviceService, useValue: device },
+      { provide: deviceService, useValue: fakeDevice(device) },
       { provide: DialogService, useValue: dialogs },
       {
         provide: AuthService,

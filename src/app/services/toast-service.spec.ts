@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { deviceService } from './device-service';
 import { PAGE_TOAST, ToastService } from './toast-service';
+import { fakeDevice } from '../../testing/fake-device';
 
 describe('ToastService', () => {
   function setup(native: boolean, pageToast = vi.fn(async () => undefined)) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: deviceService, useValue: { isNative: () => native } },
+        { provide: deviceService, useValue: fakeDevice({ isNative: () => native }) },
         { provide: PAGE_TOAST, useValue: pageToast },
       ],
     });

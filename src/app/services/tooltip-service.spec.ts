@@ -9,6 +9,7 @@ import { AuthService } from './auth-service';
 import { StateService } from './state-service';
 import { STEPS } from './steps';
 import { HEADER_TOURS, HELP_TOURS, TooltipService, chooseTour } from './tooltip-service';
+import { fakeStates } from '../../testing/fake-states';
 
 /** A step text as the bubble shows it: its paragraph breaks are markup, not text. */
 const shown = (text: string) => text.replace(/<br>/g, '').trim();
@@ -77,7 +78,7 @@ describe('TooltipService', () => {
       providers: [
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
-        { provide: StateService, useValue: { current: () => state(), currentState: state } },
+        { provide: StateService, useValue: fakeStates({ current: () => state(), currentState: state }) },
         {
           provide: AuthService,
           useValue: {

@@ -1,3 +1,4 @@
+import { fakeDevice } from '../../../testing/fake-device';
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -66,7 +67,7 @@ describe('MessageInput', () => {
         provideTranslateService({ lang: 'en' }),
         {
           provide: deviceService,
-          useValue: { isIOS: () => ios },
+          useValue: fakeDevice({ isIOS: () => ios }),
         },
         {
           // The picker's choice of camera or library, answered at once with the photo data.

@@ -1,3 +1,4 @@
+import { fakeDevice } from '../../../testing/fake-device';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
@@ -44,11 +45,11 @@ describe('ObImageUpload', () => {
         { provide: ModalController, useValue: { dismiss: vi.fn(async () => (log.push('dialog closed'), true)) } },
         {
           provide: deviceService,
-          useValue: {
+          useValue: fakeDevice({
             getPicture: vi.fn(async (success: (data: string) => void, failure: (reason: unknown) => void) => {
               device = { success, failure };
             }),
-          },
+          }),
         },
         {
           provide: DialogService,

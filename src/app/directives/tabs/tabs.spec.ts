@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -6,6 +7,7 @@ import { StateService } from '../../services/state-service';
 import { TabsHarness } from '../../../testing/tabs-harness';
 import { Tab } from './tab';
 import { CurrentTab, Tabs } from './tabs';
+import { fakeStates } from '../../../testing/fake-states';
 
 @Component({
   selector: 'plain-host',
@@ -62,12 +64,12 @@ class NestedHost {
 }
 
 describe('tabs', () => {
-  let go: ReturnType<typeof vi.fn>;
+  let go: Mock<StateService['go']>;
 
   beforeEach(() => {
-    go = vi.fn(() => Promise.resolve(true));
+    go = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ lang: 'en' }), { provide: StateService, useValue: { go, current: () => null } }],
+      providers: [provideTranslateService({ lang: 'en' }), { provide: StateService, useValue: fakeStates({ go, current: () => null }) }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { 'TABS.FIRST': 'First' });

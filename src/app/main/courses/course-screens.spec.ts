@@ -21,6 +21,7 @@ import { CoursesCtrl } from './courses-ctrl';
 import { CoursesListCtrl } from './courses-list-ctrl';
 import { CourseCompletion } from './modals/course-completion';
 import { CourseShare } from './modals/course-share';
+import { fakeStates } from '../../../testing/fake-states';
 
 const TEAM = [
   { _id: 'u-owner', firstName: 'Olivia', lastName: 'Reyes' },
@@ -72,7 +73,7 @@ function setUp(options: Options = {}) {
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       CoursesCtrl,
       { provide: CourseService, useValue: service },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: RANDOM, useValue: () => 0 },

@@ -16,6 +16,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 import { LandingCtrl, VIEWPORT_WIDTH, shiftDate, shiftTimes } from './landing-ctrl';
 import { SCHEDULE_SOURCE, ScheduleSource } from './next-shifts';
+import { fakeDevice } from '../../../testing/fake-device';
+import { fakeSpinner } from '../../../testing/fake-spinner';
 
 const SALES: Record<string, Record<string, boolean>> = { sales: { read: true, create: false } };
 const DASH: SalesDashboard = {
@@ -41,8 +43,8 @@ describe('the dashboard', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { data: { NEXTSHIFTS: [], SALESDASH: null, SPONSORS: null, ...data } } } },
         { provide: MainCtrl, useValue: { bar: signal({ _id: 'b', name: 'The Copper Tap' }) } },
         { provide: TipService, useValue: { getAll: () => Promise.resolve([]) } },
-        { provide: deviceService, useValue: { open, isNative: () => false } },
-        { provide: spinner, useValue: { stop } },
+        { provide: deviceService, useValue: fakeDevice({ open, isNative: () => false }) },
+        { provide: spinner, useValue: fakeSpinner({ stop }) },
         { provide: VIEWPORT_WIDTH, useValue: () => 390 },
       ],
     });
@@ -139,7 +141,7 @@ describe('the next-shifts chain', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { data: { NEXTSHIFTS: [server], SALESDASH: null, SPONSORS: null } } } },
         { provide: MainCtrl, useValue: { bar: signal(null) } },
         { provide: TipService, useValue: { getAll: () => Promise.resolve([]) } },
-        { provide: deviceService, useValue: { open: vi.fn(), isNative: () => false } },
+        { provide: deviceService, useValue: fakeDevice({ open: vi.fn(), isNative: () => false }) },
         { provide: VIEWPORT_WIDTH, useValue: () => 800 },
         { provide: SCHEDULE_SOURCE, useValue: schedule },
       ],

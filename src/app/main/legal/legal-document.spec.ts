@@ -6,6 +6,7 @@ import { es } from '../../catalogue/es';
 import { deviceService } from '../../services/device-service';
 import { LegalDocument, sourceAddress } from './legal-document';
 import { LegalPage, PRIVACY_POLICY, TERMS_OF_USE } from './legal-pages';
+import { fakeDevice } from '../../../testing/fake-device';
 
 describe('the source of the terms on user content', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('a legal page on screen', () => {
 
   function create(page: LegalPage, lang: 'en' | 'es' = 'en') {
     open.mockReset();
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang }), { provide: deviceService, useValue: { open } }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang }), { provide: deviceService, useValue: fakeDevice({ open }) }] });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', en);
     translate.setTranslation('es', es);

@@ -13,6 +13,7 @@ import { WebAnalytics } from '../../services/web-analytics';
 import { LogBookCtrl } from './log-book-ctrl';
 import { LogBookEntryCtrl } from './log-book-entry-ctrl';
 import { EMPTY_TITLE, LogThread } from './log-records';
+import { fakeStates } from '../../../testing/fake-states';
 
 const PHOTO = 'data:image/jpeg;base64,AAAA';
 const EARLIER: LogThread = { _id: 'l-1', title: 'Cooler', created: new Date(2026, 11, 20).toISOString(), entries: [] };
@@ -31,7 +32,7 @@ function setUp() {
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       LogBookCtrl,
       { provide: api, useValue: { post } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },

@@ -11,6 +11,7 @@ import { StateService } from '../../services/state-service';
 import { LogBookCtrl } from './log-book-ctrl';
 import { LogBookListCtrl, ROWS_PER_PAGE } from './log-book-list-ctrl';
 import { LogThread } from './log-records';
+import { fakeStates } from '../../../testing/fake-states';
 
 const thread = (n: number): LogThread => ({
   _id: `l-${n}`,
@@ -32,7 +33,7 @@ function setUp(threads: LogThread[]) {
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       LogBookCtrl,
       { provide: api, useValue: { put } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: AuthService, useValue: { getUser: () => ({ _id: 'u-manager', barId: 'bar-1' }) } },

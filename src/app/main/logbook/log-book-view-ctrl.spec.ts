@@ -1,3 +1,4 @@
+import type { InAppBrowserRef } from '../../services/in-app-browser';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -13,6 +14,8 @@ import { LogBookCtrl } from './log-book-ctrl';
 import { PHOTO_VIEWER_OPTIONS } from '../../services/photo-viewer';
 import { LogBookViewCtrl } from './log-book-view-ctrl';
 import { LogThread } from './log-records';
+import { fakeStates } from '../../../testing/fake-states';
+import { fakeDevice } from '../../../testing/fake-device';
 
 const PHOTO = 'data:image/jpeg;base64,AAAA';
 const ME = { _id: 'u-manager', barId: 'bar-1', firstName: 'Marcus', lastName: 'Hale', pictureURI: 'm.jpg', role: 'manager', token: 'secret', email: 'm@bar.test' };
@@ -34,17 +37,17 @@ function open(selected: LogThread | null, searching = false) {
   const dialogs = { showError: vi.fn(() => Promise.resolve()) };
   const keen = { addEvent: vi.fn() };
   const shown = { show: vi.fn() };
-  const device = { open: vi.fn(() => shown), closeCurrent: vi.fn() };
+  const device = { open: vi.fn(() => shown as unknown as InAppBrowserRef), closeCurrent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
       { provide: LogBookCtrl, useValue: area },
       { provide: api, useValue: rest },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
-      { provide: deviceService, useValue: device },
+      { provide: deviceService, useValue: fakeDevice(device) },
       { provide: UPLOADS, useValue: 'https://files.test/uploads/' },
       { provide: AuthService, useValue: { getUser: () => ME } },
     ],

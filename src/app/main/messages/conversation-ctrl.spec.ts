@@ -21,6 +21,8 @@ import { StateService } from '../../services/state-service';
 import { withThread } from './conversation';
 import { ConversationCtrl } from './conversation-ctrl';
 import { MessageCtrl } from './message-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
+import { fakeDevice } from '../../../testing/fake-device';
 
 const BASE = 'https://bar.example:443/v0.1/';
 const say = (_id: string, from = 'u-ana', message = _id, imageKey = ''): ThreadMessage => ({ _id, from: { _id: from, firstName: 'Ana' }, message, sentOn: '2026-12-26T10:00:00Z', imageKey });
@@ -55,9 +57,9 @@ function open(index: string | null = '1') {
       { provide: UPLOADS, useValue: 'https://files.test/uploads/' },
       { provide: AuthService, useValue: { getUser: () => ({ _id: 'u-me', barId: 'bar-1' }) } },
       { provide: MessageCtrl, useValue: area },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
-      { provide: deviceService, useValue: { isIOS: () => false } },
+      { provide: deviceService, useValue: fakeDevice({ isIOS: () => false }) },
       { provide: PhotoViewer, useValue: { open: vi.fn() } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(index === null ? {} : { index }) } } },
     ],

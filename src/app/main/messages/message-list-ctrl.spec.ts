@@ -14,6 +14,7 @@ import { StateService } from '../../services/state-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
 import { MessageListCtrl, SUGGESTION_SUBMITTED } from './message-list-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const SOFIA = { _id: 'u-staff', firstName: 'Sofia' };
 const threads: MessageThread[] = [
@@ -38,7 +39,7 @@ async function open(options: { tab?: string; box?: string; readsSuggestions?: bo
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
       { provide: MessageCtrl, useValue: area },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: SuggestionService, useValue: { saveSuggestion } },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: { addEvent: events } },

@@ -17,6 +17,8 @@ import { StateService } from '../../services/state-service';
 import { withThread } from './conversation';
 import { MessageCtrl } from './message-ctrl';
 import { EMPTY_MESSAGE, NO_RECIPIENT, NewMessageCtrl } from './new-message-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
+import { fakeDevice } from '../../../testing/fake-device';
 
 const BASE = 'https://bar.example:443/v0.1/';
 const ana: TeamMember = { _id: 'u-ana', firstName: 'Ana', lastName: 'Lopez', role: 'staff' };
@@ -47,9 +49,9 @@ function open(params: Record<string, string> = {}, selection: TeamMember[] = [])
       { provide: UPLOADS, useValue: 'https://files.test/uploads/' },
       { provide: AuthService, useValue: { getUser: () => ({ _id: 'u-me', barId: 'bar-1' }) } },
       { provide: MessageCtrl, useValue: area },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
-      { provide: deviceService, useValue: { isIOS: () => false } },
+      { provide: deviceService, useValue: fakeDevice({ isIOS: () => false }) },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
     ],
   });

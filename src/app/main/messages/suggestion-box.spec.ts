@@ -15,6 +15,7 @@ import { suggestionIdGuard, suggestionReaderGuard } from '../../states/messages-
 import { MessageCtrl } from './message-ctrl';
 import { NewSuggestionCtrl } from './new-suggestion-ctrl';
 import { ViewSuggestionCtrl } from './view-suggestion-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const OLD: Suggestion = { _id: 's-1', message: 'Trivia on Wednesdays.', created: '2026-12-20T20:00:00.000Z' };
 const NEW: Suggestion = { _id: 's-9', message: 'More stools, please.', created: '2026-12-26T02:00:00.000Z' };
@@ -42,7 +43,7 @@ function setUp(options: { reader?: boolean; suggestionId?: string; service?: Par
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
       { provide: MessageCtrl, useValue: area },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: SuggestionService, useValue: options.service ?? {} },
       { provide: DialogService, useValue: dialogs },
       { provide: AuthService, useValue: { hasPermission: (f: string, a: string) => options.reader === true && f === 'suggestionBox' && a === 'read' } },

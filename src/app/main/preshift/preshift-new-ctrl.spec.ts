@@ -17,6 +17,7 @@ import { PreshiftCtrl } from './preshift-ctrl';
 import { PreshiftNewCtrl } from './preshift-new-ctrl';
 import { EMPTY_MESSAGE, NO_RECIPIENT, PreshiftNote } from './preshift-notes';
 import { PreshiftRecipientsCtrl } from './preshift-recipients-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const TEAM = [
   { _id: 'u-manager', firstName: 'Marcus', lastName: 'Hale' },
@@ -39,7 +40,7 @@ function setUp(notes: unknown = { status: 200, data: [EARLIER] }) {
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       PreshiftCtrl,
       { provide: api, useValue: { post } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },

@@ -8,6 +8,7 @@ import { StateService } from '../../services/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 import { PreshiftNote } from './preshift-notes';
 import { PreshiftViewCtrl } from './preshift-view-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 function open(note: PreshiftNote | null) {
   const openedNote = signal(note);
@@ -19,7 +20,7 @@ function open(note: PreshiftNote | null) {
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
       { provide: PreshiftCtrl, useValue: area },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: PhotoViewer, useValue: photos },
       { provide: UPLOADS, useValue: 'https://files.test/uploads/' },
     ],

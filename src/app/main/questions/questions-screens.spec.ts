@@ -15,6 +15,7 @@ import { NewQuestionCtrl } from './new-question-ctrl';
 import { QUESTION_TEXTS } from './question';
 import { QuestionsCtrl } from './questions-ctrl';
 import { ViewQuestionCtrl } from './view-question-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 describe('the question screens', () => {
   const go = vi.fn();
@@ -31,7 +32,7 @@ describe('the question screens', () => {
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(route.query ?? {}), data: route.data ?? {} } } },
-        { provide: StateService, useValue: { go } },
+        { provide: StateService, useValue: fakeStates({ go }) },
         { provide: DialogService, useValue: { showError, open: openDialog } },
         { provide: WebAnalytics, useValue: { event } },
         { provide: TooltipService, useValue: { buildHeaderTour: () => Promise.resolve(null), helpShown: () => false } },

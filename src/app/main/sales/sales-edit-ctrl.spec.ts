@@ -13,6 +13,7 @@ import type { SalesRow } from '../../services/sales-service';
 import { StateService } from '../../services/state-service';
 import { WebAnalytics } from '../../services/web-analytics';
 import { SAVE_FAILED, SalesEditCtrl } from './sales-edit-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 describe('the sales entry screen', () => {
   let http: HttpTestingController;
@@ -68,7 +69,7 @@ describe('the sales entry screen', () => {
         provideTranslateService({ lang: 'en' }),
         { provide: PREFERENCES, useValue: { get: async () => ({ value: null }), set: async () => undefined } },
         { provide: DialogService, useValue: { showError } },
-        { provide: StateService, useValue: { go, current: () => 'Main.Sales.Edit', currentState: signal('Main.Sales.Edit') } },
+        { provide: StateService, useValue: fakeStates({ go, current: () => 'Main.Sales.Edit', currentState: signal('Main.Sales.Edit') }) },
         { provide: WebAnalytics, useValue: { event } },
         { provide: KeenIO, useValue: { addEvent } },
         {

@@ -6,13 +6,14 @@ import { EventBus } from '../../services/event-bus';
 import { HeaderService } from '../../services/header-service';
 import { StateService } from '../../services/state-service';
 import { SalesTrendsCtrl } from './sales-trends-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 describe('the sales trends screen', () => {
   const go = vi.fn(() => Promise.resolve(true));
 
   async function open(SALES: unknown) {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideTranslateService({ lang: 'en' }), { provide: StateService, useValue: { go } }],
+      providers: [provideRouter([]), provideTranslateService({ lang: 'en' }), { provide: StateService, useValue: fakeStates({ go }) }],
     });
     await TestBed.inject(Catalogue).init();
     const fixture = TestBed.createComponent(SalesTrendsCtrl);

@@ -7,6 +7,8 @@ import { deviceService } from '../../services/device-service';
 import { DialogService } from '../../services/dialog-service';
 import { StateService } from '../../services/state-service';
 import { NO_SPONSOR_MESSAGE, SponsorCtrl } from './sponsor-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
+import { fakeDevice } from '../../../testing/fake-device';
 
 describe('the sponsored content screen', () => {
   const open = vi.fn();
@@ -22,9 +24,9 @@ describe('the sponsored content screen', () => {
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query), data: {} } } },
-        { provide: deviceService, useValue: { open, closeCurrent: vi.fn() } },
+        { provide: deviceService, useValue: fakeDevice({ open, closeCurrent: vi.fn() }) },
         { provide: DialogService, useValue: { showError } },
-        { provide: StateService, useValue: { go } },
+        { provide: StateService, useValue: fakeStates({ go }) },
       ],
     });
     http = TestBed.inject(HttpTestingController);

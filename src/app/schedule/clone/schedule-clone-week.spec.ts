@@ -11,6 +11,7 @@ import { ScheduleService } from '../../services/schedule-service';
 import { ShiftService } from '../../services/shift-service';
 import { StateService } from '../../services/state-service';
 import { ScheduleCloneWeek } from './schedule-clone-week';
+import { fakeStates } from '../../../testing/fake-states';
 
 // The shown week is the one of Monday 2025-03-10 in New York; the default source is 2025-03-03.
 const START = new Date(2025, 2, 10).getTime();
@@ -53,7 +54,7 @@ function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOUR
     providers: [
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: MEMBERS }, queryParamMap: convertToParamMap(WEEK) } } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: AuthService, useValue: { getUser: () => ({ barId: 'bar-1' }) } },

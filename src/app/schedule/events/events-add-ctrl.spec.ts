@@ -14,6 +14,7 @@ import { StateService } from '../../services/state-service';
 import { ToastService } from '../../services/toast-service';
 import { WebAnalytics } from '../../services/web-analytics';
 import { EventsAddCtrl } from './events-add-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const STORED: Event = {
   _id: 'quiz/3',
@@ -37,7 +38,7 @@ function setup(eventId: string, editSeries: string) {
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: {}, paramMap: convertToParamMap({ eventId, editSeries }) } } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: ToastService, useValue: { show: vi.fn(async () => undefined) } },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },

@@ -12,6 +12,7 @@ import { StateService } from '../../services/state-service';
 import { WebAnalytics } from '../../services/web-analytics';
 import { dayText } from '../../services/week-model';
 import { EventsOverviewCtrl } from './events-overview-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const MARCH: CalendarMonth = { startOfMonthUTC: Date.UTC(2026, 2, 1), endOfMonthUTC: Date.UTC(2026, 3, 1) - 1 };
 const APRIL: CalendarMonth = { startOfMonthUTC: Date.UTC(2026, 3, 1), endOfMonthUTC: Date.UTC(2026, 4, 1) - 1 };
@@ -49,7 +50,7 @@ function setup({ role = 'manager', choice = undefined as unknown } = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: WebAnalytics, useValue: analytics },
       { provide: AuthService, useValue: { hasRole: (r: string) => r === role, hasPermission: () => false } },

@@ -13,6 +13,7 @@ import { Swap, TimeOff } from '../../services/schedule-records';
 import { StateService } from '../../services/state-service';
 import { WebAnalytics } from '../../services/web-analytics';
 import { ScheduleSwapCtrl } from './schedule-swap-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const member = (id: string, firstName: string) => ({ _id: id, id, firstName, pictureURI: '' });
 const shift = (id: string, day: number) => ({
@@ -55,7 +56,7 @@ function setup(data: { SWAPS: Swap[] | null; TIMEOFF: TimeOff[] | null }, who = 
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data } } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },

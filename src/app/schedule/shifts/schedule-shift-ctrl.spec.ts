@@ -13,6 +13,7 @@ import { KeenIO } from '../../services/keen-io';
 import { StateService } from '../../services/state-service';
 import { ToastService } from '../../services/toast-service';
 import { ScheduleShiftCtrl } from './schedule-shift-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 // A Friday shift from 22:00 to 02:00 ends on Saturday.
 const FRI_22 = local(2025, 3, 7, 22);
@@ -32,7 +33,7 @@ function setup(query: Record<string, string>) {
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: {}, queryParamMap: convertToParamMap(query) } } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: ToastService, useValue: toast },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },

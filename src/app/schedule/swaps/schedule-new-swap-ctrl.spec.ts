@@ -12,6 +12,7 @@ import { KeenIO } from '../../services/keen-io';
 import { StateService } from '../../services/state-service';
 import { WebAnalytics } from '../../services/web-analytics';
 import { ScheduleNewSwapCtrl } from './schedule-new-swap-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const ME = { _id: 'u-me', id: 'u-me', firstName: 'Mia', role: 'staff' };
 const BO = { _id: 'u-bo', id: 'u-bo', firstName: 'Bo', role: 'staff' };
@@ -32,7 +33,7 @@ function setup(query: Record<string, string>) {
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: {} }, queryParamMap: of(convertToParamMap(query)) } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },
