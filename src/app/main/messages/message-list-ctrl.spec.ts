@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth-service';
 import { DialogService } from '../../services/dialog-service';
 import { EventBus } from '../../services/event-bus';
 import { KeenIO } from '../../services/keen-io';
-import { MessageThread } from '../../services/message-records';
+import { MessageThread, Suggestion } from '../../services/message-records';
 import { StateService } from '../../services/state-service';
 import { SuggestionService } from '../../services/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
@@ -21,11 +21,13 @@ const threads: MessageThread[] = [
   { _id: 't-1', participants: [SOFIA], messages: [{ _id: 'm', from: SOFIA, message: 'Limes?', sentOn: 1 }] },
 ];
 
-async function open(options: { tab?: string; box?: string; readsSuggestions?: boolean; threads?: MessageThread[] } = {}) {
+async function open(
+  options: { tab?: string; box?: string; readsSuggestions?: boolean; threads?: MessageThread[]; suggestions?: Suggestion[] } = {},
+) {
   const box = signal(options.box ?? 'mail');
   const area = {
     threads: signal(options.threads),
-    suggestions: signal([]),
+    suggestions: signal<Suggestion[]>(options.suggestions ?? []),
     box,
     updateTab: (value: string) => box.set(value),
   };
@@ -106,5 +108,39 @@ describe('the messages list', () => {
     expect(dialogs.showFeedback).toHaveBeenCalledWith(SUGGESTION_SUBMITTED);
     expect(events).toHaveBeenCalledWith('suggestionNew', { bar: 'bar-1' });
     expect(list.suggestionText()).toBe('');
+  });
+});
+
+describe('the suggestion rows', () => {
+  // Two blanks in each run of ten, so that a cut back to a blank shows.
+  const words = (length: number) => 'Pour it ok'.repeat(10).slice(0, length);
+  const shownText = async (message: string) => {
+    const { el } = await open({ tab: 'suggestion', readsSuggestions: true, suggestions: [{ _id: 's-1', message, created: 1 }] });
+    return el.querySelector('.suggestion-text')?.textContent;
+  };
+
+  it.each([
+    ['a short text', 'More limes', 'More limes'],
+    ['85 characters', words(85), words(85)],
+    ['86 characters, cut at 85 and not back to a blank', words(86), `${words(85)}...`],
+    ['a long text', words(100), `${words(85)}...`],
+  ])('shows %s as it is cut', async (_case, message, shown) => {
+    expect(await shownText(message)).toBe(shown);
+  });
+
+  it('opens the suggestion tapped, newest first, and reports it read by this user of this bar', async () => {
+    const { el, go, events } = await open({
+      tab: 'suggestion',
+      readsSuggestions: true,
+      suggestions: [
+        { _id: 's-old', message: 'Older', created: '2026-03-01T10:00:00Z' },
+        { _id: 's-new', message: 'Newer', created: '2026-03-02T10:00:00Z' },
+      ],
+    });
+    const rows = [...el.querySelectorAll<HTMLButtonElement>('button.suggestion')];
+    expect(rows.map((row) => row.querySelector('.suggestion-text')?.textContent)).toEqual(['Newer', 'Older']);
+    rows[1].click();
+    expect(events).toHaveBeenCalledWith('suggestionRead', { user: 'u-staff', bar: 'bar-1', suggestion: 's-old' });
+    expect(go).toHaveBeenCalledWith('Main.Messages.ViewSuggestion', { suggestionId: 's-old' });
   });
 });
