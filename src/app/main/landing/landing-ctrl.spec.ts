@@ -10,7 +10,9 @@ import { InAppBrowserListener } from '../../services/in-app-browser';
 import { SalesDashboard } from '../../services/sales-service';
 import { spinner } from '../../services/spinner';
 import { SponsoredSet } from '../../services/sponsor-service';
-import { TipService } from '../../services/tip-service';
+import { StateService } from '../../services/state-service';
+import { TipService, tip } from '../../services/tip-service';
+import { TileCtrl } from './tile-ctrl';
 import { MainCtrl } from '../main-ctrl';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
@@ -18,6 +20,7 @@ import { LandingCtrl, VIEWPORT_WIDTH, shiftDate, shiftTimes } from './landing-ct
 import { SCHEDULE_SOURCE, ScheduleSource } from './next-shifts';
 import { fakeDevice } from '../../../testing/fake-device';
 import { fakeSpinner } from '../../../testing/fake-spinner';
+import { fakeStates } from '../../../testing/fake-states';
 
 const SALES: Record<string, Record<string, boolean>> = { sales: { read: true, create: false } };
 const DASH: SalesDashboard = {
@@ -31,6 +34,7 @@ const ad = (id: string) => ({ _id: id, title: id, url: `https://ads.test/${id}`,
 describe('the dashboard', () => {
   const open = vi.fn();
   const stop = vi.fn();
+  const go = vi.fn(async () => true);
 
   function create(
     data: { SALESDASH?: SalesDashboard | null; SPONSORS?: SponsoredSet | null; NEXTSHIFTS?: unknown[] },
@@ -45,6 +49,7 @@ describe('the dashboard', () => {
         { provide: TipService, useValue: { getAll: () => Promise.resolve([]) } },
         { provide: deviceService, useValue: fakeDevice({ open, isNative: () => false }) },
         { provide: spinner, useValue: fakeSpinner({ stop }) },
+        { provide: StateService, useValue: fakeStates({ go }) },
         { provide: VIEWPORT_WIDTH, useValue: () => 390 },
       ],
     });
@@ -93,6 +98,18 @@ describe('the dashboard', () => {
     const el = create({ SPONSORS: sponsors as SponsoredSet | null });
     expect(el.querySelectorAll('.ad-large')).toHaveLength(large);
     expect(el.querySelectorAll('.ad-medium')).toHaveLength(medium);
+  });
+
+  it.each([
+    ['the large ad', { large: ad('big'), small: [ad('s1')] }, '.ad-large', ['Main.Sponsor', { sponsorId: 'big' }]],
+    ['a small ad beside the large one', { large: ad('big'), small: [ad('s1')] }, '.ad-medium', ['Main.Sponsor', { sponsorId: 's1' }]],
+    ['the second of two small ads', { large: null, small: [ad('s1'), ad('s2')] }, '.ad-medium:nth-child(2)', ['Main.Sponsor', { sponsorId: 's2' }]],
+    ['an ad without an id', { large: { ...ad('big'), _id: '' }, small: [] }, '.ad-large', ['Main.Sponsor']],
+  ])('a tap on %s opens the sponsor screen', (_name, sponsors, selector, opened) => {
+    go.mockClear();
+    const el = create({ SPONSORS: sponsors as SponsoredSet });
+    el.querySelector<HTMLButtonElement>(selector)?.click();
+    expect(go.mock.calls).toEqual([opened]);
   });
 
   it('opens each legal page in the in-app browser and stops the spinner once it has loaded or failed', () => {
@@ -191,5 +208,57 @@ describe('the next-shift row texts', () => {
     } finally {
       dayjs.locale(before);
     }
+  });
+});
+
+describe('the tips carousel', () => {
+  const TIPS: tip[] = [
+    { _id: 't-ice', title: 'Ice', tip: 'Scoop, never the glass.' },
+    { _id: 't-limes', title: 'Limes', tip: 'Cut them fresh.' },
+  ];
+
+  function carousel(tips: Promise<tip[]>) {
+    const go = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [{ provide: TipService, useValue: { getAll: () => tips } }, { provide: StateService, useValue: fakeStates({ go }) }],
+    });
+    const fixture = TestBed.createComponent(TileCtrl);
+    fixture.detectChanges();
+    const titles = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.tip-title')].map((t) => t.textContent);
+    return { fixture, go, titles };
+  }
+
+  it('shows the tips that arrive after it is set up, and a tap opens the one tapped', async () => {
+    let answer!: (tips: tip[]) => void;
+    const { fixture, go, titles } = carousel(new Promise((resolve) => (answer = resolve)));
+    expect(titles()).toEqual([]);
+    answer(TIPS);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(titles().sort()).toEqual(['Ice', 'Limes']);
+    const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.swiper-slide')];
+    tiles.find((tile) => tile.textContent?.includes('Limes'))?.click();
+    expect(go).toHaveBeenCalledWith('Main.KorvelTips', { tipId: 't-limes' });
+  });
+
+  it('stays empty when the tips cannot be loaded, and says so on the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, titles } = carousel(Promise.reject({ status: 500 }));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(titles()).toEqual([]);
+    expect(error).toHaveBeenCalledWith('the tips could not be loaded', { status: 500 });
+    error.mockRestore();
+  });
+
+  it.each<[string, tip | null | undefined, unknown[]]>([
+    ['a tip', TIPS[0], ['Main.KorvelTips', { tipId: 't-ice' }]],
+    ['a tip without an id', { ...TIPS[0], _id: '' }, ['Main.KorvelTips']],
+    ['nothing', null, ['Main.KorvelTips']],
+    ['no argument', undefined, ['Main.KorvelTips']],
+  ])('choosing %s opens the tips screen', (_name, chosen, opened) => {
+    const { fixture, go } = carousel(Promise.resolve([]));
+    fixture.componentInstance.selectTip(chosen);
+    expect(go.mock.calls).toEqual([opened]);
   });
 });
