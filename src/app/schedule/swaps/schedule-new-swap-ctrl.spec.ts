@@ -91,6 +91,28 @@ describe('ScheduleNewSwapCtrl', () => {
     expect(t.go).toHaveBeenCalledWith('Main.ScheduleShiftSwap', {});
   });
 
+  it.each([
+    ['the first of each, no message', 'm1', 0, '', { originalShift: 'm1', requestedShift: 'b1', requestReasonLength: 0 }],
+    ['the second of each, with a message', 'm2', 1, 'Family dinner', { originalShift: 'm2', requestedShift: 'b2', requestReasonLength: 13 }],
+  ])('reports the request sent with the ids of both shifts and the co-worker: %s', async (_case, myShift, theirs, message, record) => {
+    const later = { ...BO_SHIFTS[0], _id: 'b2', startTimeUTC: at('2025-03-09T17:00:00-05:00'), endTimeUTC: at('2025-03-10T01:00:00-05:00') };
+    const t = setup({ requestedUserId: 'u-bo', myShift });
+    await t.answer('shifts/user/u-bo/upcoming', t.ok([...BO_SHIFTS, later]));
+    await t.answer('users/u-me', t.ok(ME));
+    await t.answer('shifts/user/u-me/upcoming', t.ok(MY_SHIFTS));
+    t.pick('their-shift', theirs);
+    if (message) {
+      const text = t.element.querySelector('textarea')!;
+      text.value = message;
+      text.dispatchEvent(new Event('input'));
+    }
+    t.element.querySelector<HTMLButtonElement>('.swap-submit')!.click();
+    await t.settle();
+    t.http.expectOne((r) => t.path(r.url) === 'swaps').flush({ _id: 'swap-1' });
+    await t.settle();
+    expect(t.keen.addEvent.mock.calls).toEqual([['shiftSwapNew', { user: 'u-me', bar: 'bar-1', switchWith: 'u-bo', ...record }]]);
+  });
+
   it('shows why a send was refused and keeps every choice and the message', async () => {
     const t = setup({ requestedUserId: 'u-bo', myShift: 'm1' });
     await t.answer('shifts/user/u-bo/upcoming', t.ok(BO_SHIFTS));
