@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ContactsFailure, ContactsService, fromPlugin } from './contacts-service';
 import { deviceService } from './device-service';
+import { fakeDevice } from '../../testing/fake-device';
 
 describe('ContactsService', () => {
   it('says that a browser has no contacts instead of asking the plugin', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: deviceService, useValue: { isNative: () => false } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: deviceService, useValue: fakeDevice({ isNative: () => false }) }] });
     const read = TestBed.inject(ContactsService).readAll();
     await expect(read).rejects.toBeInstanceOf(ContactsFailure);
     await expect(read).rejects.toMatchObject({ problem: 'unavailable' });

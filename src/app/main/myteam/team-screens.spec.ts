@@ -21,6 +21,8 @@ import { MyTeamInviteCtrl } from './my-team-invite-ctrl';
 import { MyTeamPermissionsCtrl } from './my-team-permissions-ctrl';
 import { MyTeamProfileCtrl } from './my-team-profile-ctrl';
 import type { TeamData, TeamMember } from './team-records';
+import { fakeStates } from '../../../testing/fake-states';
+import { fakeDevice } from '../../../testing/fake-device';
 
 const ME: SessionUser = { _id: 'u-manager', firstName: 'Marcus', lastName: 'Hale', email: 'manager@bar.com', role: 'manager', barId: 'bar-1', permissions: {} };
 const ANA: TeamMember = { _id: 'u-ana', firstName: 'Ana', lastName: 'Lopez', email: 'ana@bar.com', role: 'bartender', locked: false };
@@ -61,12 +63,12 @@ function setUp(options: { mayChangePermissions?: boolean; contacts?: () => Promi
       MyTeamCtrl,
       { provide: api, useValue: rest },
       { provide: AuthService, useValue: auth },
-      { provide: StateService, useValue: { go, current: () => null } },
+      { provide: StateService, useValue: fakeStates({ go, current: () => null }) },
       { provide: DialogService, useValue: dialogs },
       { provide: HeaderService, useValue: { enableParent: vi.fn(), setSubTitle: vi.fn() } },
       { provide: KeenIO, useValue: { addEvent: vi.fn() } },
       { provide: Catalogue, useValue: { instant: (key: string) => key } },
-      { provide: deviceService, useValue: { confirm: vi.fn() } },
+      { provide: deviceService, useValue: fakeDevice({ confirm: vi.fn() }) },
       { provide: ContactsService, useValue: { readAll } },
     ],
   });

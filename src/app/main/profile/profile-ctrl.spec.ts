@@ -17,6 +17,7 @@ import { Bar, MainCtrl } from '../main-ctrl';
 import { GenerateBarCode } from './generate-bar-code';
 import { PROFILE_TEXTS } from './profile-form';
 import { ProfileCtrl } from './profile-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const BAR: Bar = { _id: 'bar-1', code: 'CT4821', name: 'The Copper Tap', category: 'Pub', streetAddress: '120 Market Street', city: 'Austin', state: 'TX', zipcode: '78701' };
 const OWNER: SessionUser = {
@@ -58,7 +59,7 @@ function setUp(full: SessionUser = OWNER, bar: Bar = BAR) {
       { provide: MainCtrl, useValue: frame },
       { provide: ProfileService, useValue: profiles },
       { provide: DialogService, useValue: dialogs },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: TooltipService, useValue: { buildHeaderTour: () => Promise.resolve(null), helpShown: () => false } },
       { provide: SocialService, useValue: {} },
       { provide: api, useValue: {} },

@@ -9,6 +9,7 @@ import { SocialService } from '../../services/social-service';
 import { LinkProfile } from './link-profile';
 import { SOCIAL_TEXTS } from './profile-social';
 import { ProfileSocialLinks } from './profile-social-links';
+import { fakeDevice } from '../../../testing/fake-device';
 
 type Callbacks = { success: (...args: unknown[]) => void; failure: (body: unknown) => void };
 
@@ -48,7 +49,7 @@ function setUp(full: Partial<SessionUser> = {}) {
       { provide: SocialService, useValue: social },
       { provide: api, useValue: rest },
       { provide: DialogService, useValue: dialogs },
-      { provide: deviceService, useValue: device },
+      { provide: deviceService, useValue: fakeDevice(device) },
       { provide: AuthService, useValue: auth },
       { provide: KeenIO, useValue: keen },
     ],

@@ -8,6 +8,7 @@ import { DialogService } from '../../services/dialog-service';
 import { StateService } from '../../services/state-service';
 import { TooltipService } from '../../services/tooltip-service';
 import { ProfileSurveyCtrl } from './profile-survey-ctrl';
+import { fakeStates } from '../../../testing/fake-states';
 
 const QUESTIONS: SurveyQuestion[] = [
   { _id: 'q1', question: 'What kind of crowd?', type: 'radio', choices: [{ id: 1, answer: 'Locals' }, { id: 2, answer: 'Tourists' }] },
@@ -25,7 +26,7 @@ function setUp(questions: SurveyQuestion[] = QUESTIONS) {
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
       { provide: ActivatedRoute, useValue: { snapshot: { data: { questions: { status: 200, data: questions } } } } },
       { provide: api, useValue: { post } },
-      { provide: StateService, useValue: { go } },
+      { provide: StateService, useValue: fakeStates({ go }) },
       { provide: DialogService, useValue: { showError } },
       { provide: TooltipService, useValue: { buildHeaderTour: () => Promise.resolve(null), helpShown: () => false } },
     ],

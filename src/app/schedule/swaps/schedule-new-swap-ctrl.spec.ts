@@ -95,7 +95,7 @@ describe('ScheduleNewSwapCtrl', () => {
     ['the first of each, no message', 'm1', 0, '', { originalShift: 'm1', requestedShift: 'b1', requestReasonLength: 0 }],
     ['the second of each, with a message', 'm2', 1, 'Family dinner', { originalShift: 'm2', requestedShift: 'b2', requestReasonLength: 13 }],
   ])('reports the request sent with the ids of both shifts and the co-worker: %s', async (_case, myShift, theirs, message, record) => {
-    const later = { ...BO_SHIFTS[0], _id: 'b2', startTimeUTC: at('2025-03-09T17:00:00-05:00'), endTimeUTC: at('2025-03-10T01:00:00-05:00') };
+    const later = { ...BO_SHIFTS[0], _id: 'b2', startTimeUTC: local(2025, 3, 9, 17), endTimeUTC: local(2025, 3, 10, 1) };
     const t = setup({ requestedUserId: 'u-bo', myShift });
     await t.answer('shifts/user/u-bo/upcoming', t.ok([...BO_SHIFTS, later]));
     await t.answer('users/u-me', t.ok(ME));
