@@ -267,6 +267,7 @@ describe('polls after sign-in', () => {
   });
 
   it('a 401 to a poll evicts the user', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { bus, http, auth, router } = await signedIn();
     await router.navigateByUrl('/main/landing');
     bus.emit('login:success');
@@ -277,6 +278,7 @@ describe('polls after sign-in', () => {
     expect(router.url).toBe('/');
     await vi.advanceTimersByTimeAsync(900_000);
     expect(pending(http, 'messages')).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('thread poll failed', 'Not signed in');
   });
 });
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -20,6 +21,8 @@ function setup(onLanding = true) {
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: { BAR: { status: 200, data: BAR, url: 'bar' } } } } },
+      // The frame only reads the unread count and says it was entered; the polls are not its part.
+      { provide: GlobalAuthCtrl, useValue: { notificationCount: signal<number | null>(null), frameEntered: vi.fn() } },
     ],
   });
   TestBed.inject(Catalogue).init();

@@ -86,10 +86,12 @@ describe('requests', () => {
     ['a thread without its messages', '{"_id":"t1","participants":[]}'],
     ['a plain text', 'OK'],
   ])('a thread answered with %s rejects with an empty body, so nothing shows it as an error text', async (_what, body) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, messages } = setUp();
     const answer = messages.getMessageById('t1');
     http.expectOne(`${BASE}messages/t1`).flush(body, JSON_TYPE);
     await expect(answer).rejects.toBe('');
+    expect(logged).toHaveBeenCalledWith('answer of the wrong shape', `${BASE}messages/t1`);
   });
 
   it('the notifications resolve only as a list; anything else rejects with the whole answer', async () => {
@@ -153,6 +155,7 @@ describe('thread list', () => {
       (req) => req.flush(body, JSON_TYPE),
     ]),
   ])('%s keeps the old list and announces nothing', async (_case, answerWith) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, messages, heard } = setUp();
     localStorage.setItem('messagesCache', JSON.stringify([thread('A', ['x'])]));
     const answer = messages.getMessages().catch((body) => body);

@@ -78,6 +78,7 @@ describe('saving the profile', () => {
     ['a bar answer without its code counts as refused', [200, OWNER], [200, { _id: 'bar 1' }], [200]],
     ['both refused, in their order', [500, ''], [503, 'Busy'], [500, 503]],
   ])('%s', async (_case, userReply, barReply, failedStatuses) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { profiles, http, frame } = setUp();
     const saved = profiles.save(BODY, BAR, frame);
     answer(http.expectOne(`${BASE}users/u%2Fowner`), ...userReply);
@@ -87,6 +88,7 @@ describe('saving the profile', () => {
     expect(outcome.failures.map((f) => f.status)).toEqual(failedStatuses);
     expect(frame.updateUserInfo).toHaveBeenCalledTimes(outcome.user ? 1 : 0);
     expect(frame.updateBarInfo).toHaveBeenCalledTimes(outcome.bar ? 1 : 0);
+    expect(logged.mock.calls.filter(([what]) => String(what).includes('not saved'))).toHaveLength(failedStatuses.length);
   });
 
   it('sends nothing for the bar when the user, as the server now has them, may not edit it', async () => {

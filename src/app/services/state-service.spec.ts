@@ -9,14 +9,14 @@ import { StateService } from './state-service';
 let created = 0;
 let fetched = 0;
 
-@Component({ template: 'screen' })
+@Component({ selector: 'state-screen', template: 'screen' })
 class Screen {
   constructor() {
     created += 1;
   }
 }
 
-@Component({ template: '<router-outlet />', imports: [RouterOutlet] })
+@Component({ selector: 'state-frame', template: '<router-outlet />', imports: [RouterOutlet] })
 class Parent {
   constructor() {
     created += 100;

@@ -158,6 +158,7 @@ describe('the course quiz', () => {
   });
 
   it('says so when the result is refused, keeps every answer and the course to do, and stores it on a second FINISH', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, area, service, dialogs, keen } = quiz([true, true, false]);
     service.update.mockRejectedValueOnce('The server is busy.').mockRejectedValueOnce({ error: 'x' });
     await screen.finish();
@@ -173,6 +174,7 @@ describe('the course quiz', () => {
     await screen.finish();
     expect(area.previousCourses().map((c) => c._id)).toEqual(['c-1']);
     expect(dialogs.open).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('the quiz result could not be stored', 'The server is busy.');
   });
 
   it.each<[string, course[] | null, string]>([
@@ -195,6 +197,7 @@ describe('the course screen', () => {
   }
 
   it('sends the course to the members picked, in the order picked, after checking who and what', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, service, dialogs, keen, go } = details();
     screen.openShare();
     await screen.shareCourse();
@@ -220,6 +223,7 @@ describe('the course screen', () => {
     expect(keen.addEvent).toHaveBeenCalledWith('coursesShare', { user: 'u-manager', bar: 'bar-1', recipients: 2 });
     expect([screen.message(), screen.selection()]).toEqual(['', []]);
     expect(go).toHaveBeenCalledWith('Main.Courses.List');
+    expect(logged).toHaveBeenCalledWith('the course could not be shared', 'The server is busy.');
   });
 
   it('opens the share section from the address or the button only for those who share', () => {

@@ -50,6 +50,8 @@ describe('the dashboard', () => {
         { provide: deviceService, useValue: fakeDevice({ open, isNative: () => false }) },
         { provide: spinner, useValue: fakeSpinner({ stop }) },
         { provide: StateService, useValue: fakeStates({ go }) },
+        // The server's next shifts stand in, as on a phone without the schedule.
+        { provide: SCHEDULE_SOURCE, useValue: null },
         { provide: VIEWPORT_WIDTH, useValue: () => 390 },
       ],
     });

@@ -67,6 +67,7 @@ afterEach(() => {
 
 describe('the messages area', () => {
   it('shows no list until the first refresh, then the server order reversed; each refresh replaces it whole', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = setUp();
     const fixture = TestBed.createComponent(MessageCtrl);
     const area = fixture.componentInstance;
@@ -87,9 +88,11 @@ describe('the messages area', () => {
     http.expectOne(BASE + 'messages').flush('down', { status: 500, statusText: 'Error' });
     await settle();
     expect(area.threads()?.map((t) => t._id)).toEqual(['d']);
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(['the thread list could not be refreshed']);
   });
 
   it('starts from the list kept on the phone, so an offline inbox is not blank', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setUp();
     localStorage.setItem('messagesCache', JSON.stringify([thread('a'), thread('b')]));
     const { area, first } = await enter(TestBed.inject(HttpTestingController), null);
@@ -97,6 +100,7 @@ describe('the messages area', () => {
     first.error(new ProgressEvent('error'));
     await settle();
     expect(area.threads()?.map((t) => t._id)).toEqual(['b', 'a']);
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(['the thread list could not be refreshed']);
   });
 
   it('stops hearing list updates once the area is left', async () => {
@@ -125,6 +129,7 @@ describe('the messages area', () => {
   });
 
   it('keeps only the answer to the latest suggestion refresh', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = setUp({ data: { RECIPIENTS: [], SUGGESTIONS: [{ _id: 's-0', message: 'kept', created: 1 }] } });
     const { area } = await enter(http, []);
     const first = area.updateSuggestions();
@@ -140,6 +145,7 @@ describe('the messages area', () => {
     http.expectOne(BASE + 'suggestions').flush('down', { status: 500, statusText: 'Error' });
     await settle();
     expect(area.suggestions().map((s) => s._id)).toEqual(['s-2']);
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(['the suggestions could not be refreshed']);
   });
 });
 

@@ -91,6 +91,7 @@ describe('the messages list', () => {
   });
 
   it('hands in a suggestion without naming its author, and keeps the text when it is refused', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, saveSuggestion, dialogs, events } = await open({ tab: 'suggestion' });
     const list = fixture.componentInstance;
     await list.submitSuggestion();
@@ -108,6 +109,7 @@ describe('the messages list', () => {
     expect(dialogs.showFeedback).toHaveBeenCalledWith(SUGGESTION_SUBMITTED);
     expect(events).toHaveBeenCalledWith('suggestionNew', { bar: 'bar-1' });
     expect(list.suggestionText()).toBe('');
+    expect(logged).toHaveBeenCalledWith('the suggestion was not handed in', 'The box is closed');
   });
 });
 

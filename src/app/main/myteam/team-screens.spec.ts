@@ -110,6 +110,7 @@ describe('a member profile', () => {
   });
 
   it('keeps every edit and says why when a save is refused', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { area, auth, rest, go, dialogs, make } = setUp();
     area.updateMember(ANA);
     const screen = make(MyTeamProfileCtrl);
@@ -120,6 +121,7 @@ describe('a member profile', () => {
     expect(go).not.toHaveBeenCalled();
     expect(auth.setUser).not.toHaveBeenCalled();
     expect(area.memberDraft()).toMatchObject({ lastName: 'López' });
+    expect(logged.mock.calls.map(([what]) => what)).toContain('the member was not saved');
   });
 
   it('a save without a visit to the permissions sends none; typed edits outlive the visit', async () => {
@@ -159,6 +161,7 @@ describe('a member’s permissions', () => {
   });
 
   it('says so when the table cannot be fetched and hands no empty table to the profile', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { area, rest, dialogs, go, make } = setUp();
     area.updateMember(ANA);
     rest.get.mockReturnValue(Promise.reject({ status: 500, data: '', url: '' }));
@@ -170,6 +173,7 @@ describe('a member’s permissions', () => {
     (dialogs.showError.mock.calls[0] as unknown as [string, { onClose: () => void }])[1].onClose();
     expect(area.newPermissions()).toBeNull();
     expect(go).toHaveBeenCalledWith('Main.MyTeam.Profile');
+    expect(logged.mock.calls.map(([what]) => what)).toContain('the permissions could not be fetched');
   });
 });
 
@@ -197,6 +201,7 @@ describe('finding contacts', () => {
     ['a refused permission', new ContactsFailure('refused'), CONTACTS_PROBLEM_TEXT.refused],
     ['a failed read', new Error('boom'), CONTACTS_PROBLEM_TEXT.failed],
   ])('stops the overlay, stays and says so on %s; typed entries stay', async (_case, failure, text) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { area, go, dialogs, counter, make } = setUp({ contacts: () => Promise.reject(failure) });
     area.markContact('+1 555 0100', true);
     await make(MyTeamInviteCtrl).findContacts();
@@ -204,6 +209,7 @@ describe('finding contacts', () => {
     expect(go).not.toHaveBeenCalled();
     expect(dialogs.showError).toHaveBeenCalledWith(text);
     expect([...area.selectedContacts()]).toEqual([['+1 555 0100', true]]);
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(['the contacts could not be read']);
   });
 
   it('keeps only ticked boxes on Done, and nothing unticked is ever sent', async () => {

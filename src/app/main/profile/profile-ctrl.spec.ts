@@ -206,11 +206,13 @@ describe('a new Bar ID', () => {
   });
 
   it('keeps the code shown and says so when none was issued', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, profiles, dialogs } = setUp();
     profiles.newBarCode.mockRejectedValue(refused(403, 'You may not change the bar.'));
     await screen.confirmNewBarCode();
     expect(dialogs.showError).toHaveBeenCalledWith('You may not change the bar.');
     expect(screen.tempBar().code).toBe('CT4821');
+    expect(logged).toHaveBeenCalledWith('no new Bar ID was issued', 403);
   });
 });
 

@@ -135,6 +135,7 @@ describe('linking an account', () => {
   });
 
   it('tells the user when the linked name could not be kept', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { links, calls, rest, order } = setUp();
     rest.put.mockRejectedValueOnce({ status: 503, data: 'Busy', url: '' });
     links.link('facebook');
@@ -142,6 +143,7 @@ describe('linking an account', () => {
     calls['getFacebookUser'].success({ name: 'Olivia Reyes' });
     await settle();
     expect(order).toEqual([`feedback: ${SOCIAL_TEXTS.facebookLinked}`, 'error: Busy']);
+    expect(logged).toHaveBeenCalledWith('the linked name was not kept', 503);
   });
 
   it('starts nothing without a kind, nor for the page before the personal account', () => {

@@ -77,6 +77,7 @@ describe('the questionnaire from the profile', () => {
   });
 
   it('stays with every answer when the server refuses them, and says so', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, post, go, showError } = setUp();
     post.mockRejectedValueOnce({ status: 503, data: 'The server is busy.', url: '' } as never);
     screen.run.set('answer', '1');
@@ -84,6 +85,7 @@ describe('the questionnaire from the profile', () => {
     expect(showError).toHaveBeenCalledWith('The server is busy.');
     expect(go).not.toHaveBeenCalled();
     expect(screen.run.answers()['q1']).toEqual({ answer: '1' });
+    expect(logged).toHaveBeenCalledWith('the answers were not kept', 503);
   });
 
   it('shows no Next for a single question, and Cancel sends nothing', () => {

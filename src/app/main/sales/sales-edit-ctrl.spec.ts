@@ -125,6 +125,7 @@ describe('the sales entry screen', () => {
     ['the server says why', 'Sales are locked for that day', SAVE_FAILED],
     ['the server sends a record', { error: 'locked' }, SAVE_FAILED],
   ])('a refused save, when %s, says it was not saved and keeps every field', async (_when, body, message) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     type('guestCount', '91');
     const saved = save();
@@ -143,6 +144,7 @@ describe('the sales entry screen', () => {
     retry.flush({});
     await again;
     expect(go).toHaveBeenCalledWith('Main.Sales.View');
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(['the sales day could not be saved']);
   });
 
   it.each([

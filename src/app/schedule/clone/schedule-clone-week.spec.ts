@@ -137,11 +137,12 @@ describe('ScheduleCloneWeek', () => {
   });
 
   it.each([
-    ['the source week', Promise.reject({ status: 500, data: '' }), Promise.resolve({ data: TARGET })],
-    ['the shown week', Promise.resolve({ data: SOURCE }), Promise.reject({ status: 0, data: '' })],
+    // Made when the case runs: a refusal made up front is unhandled until then.
+    ['the source week', () => Promise.reject({ status: 500, data: '' }), () => Promise.resolve({ data: TARGET })],
+    ['the shown week', () => Promise.resolve({ data: SOURCE }), () => Promise.reject({ status: 0, data: '' })],
   ])('says so, stays and sends nothing when %s cannot be fetched', async (_case, source, target) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { screen, tick, sent, go, dialogs, copyButton } = setup(source, target);
+    const { screen, tick, sent, go, dialogs, copyButton } = setup(source(), target());
     tick('Ana');
     await screen.copy();
     expect(sent).toEqual([]);

@@ -114,6 +114,7 @@ describe('EventsAddCtrl', () => {
     ['a refusal', (r: TestRequest) => r.flush('No such event', { status: 404, statusText: 'Not Found' }), 'No such event'],
     ['an answer that is no event', (r: TestRequest) => r.flush({ ok: true }), 'Something has gone wrong - please try again later.'],
   ])('says so after %s to the load and returns to the calendar, sending nothing', async (_case, answer, text) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, settle, save, go, dialogs } = setup('e1', 'false');
     answer(http.expectOne((r) => r.url.endsWith('/events/e1')));
     await settle();
