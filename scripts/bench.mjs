@@ -14,6 +14,9 @@ const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9393);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OUT = 'dist/bench';
+// BENCH_ONLY=grid prints the week grid's figures alone, without Lighthouse and the leak check.
+const ONLY = process.env.BENCH_ONLY ?? '';
+const all = ONLY === '';
 const MANAGER = 'manager@coppertap.test';
 const PASSWORD = 'Password1';
 
@@ -259,14 +262,14 @@ const browser = await launch();
 try {
   const reset = () => fetch(`${BASE}/__test/reset`, { method: 'POST' });
   await reset();
-  const signInFigures = await lighthouseFigures(browser, `${BASE}/`, false);
+  const signInFigures = all ? await lighthouseFigures(browser, `${BASE}/`, false) : null;
   await reset();
-  const dashboardFigures = await lighthouseFigures(browser, `${BASE}/main/home`, true);
+  const dashboardFigures = all ? await lighthouseFigures(browser, `${BASE}/main/home`, true) : null;
   await reset();
   const small = await gridTimings(browser, null);
   const large = await gridTimings(browser, 300);
   await reset();
-  const leaks = await leakCheck(browser);
+  const leaks = all ? await leakCheck(browser) : null;
 
   const line = (label, value, goal) => console.log(`  ${label.padEnd(30)} ${value.padStart(12)}${goal ? `   goal ${goal}` : ''}`);
   console.log('\nInitial bundle');
@@ -277,7 +280,7 @@ try {
   for (const [name, figures, goal] of [
     ['Sign-in screen', signInFigures, GOALS.signIn],
     ['Dashboard (signed in)', dashboardFigures, GOALS.dashboard],
-  ]) {
+  ].filter(([, figures]) => figures !== null)) {
     console.log(`\n${name} (Lighthouse, mobile, median of ${RUNS})`);
     line('performance', String(figures.score), goal.score ? `>= ${goal.score}: ${mark(figures.score >= goal.score)}` : '');
     line('FCP', ms(figures.fcp));
@@ -293,10 +296,12 @@ try {
   both('week change', small.change, large.change, ms, `<= ${GOALS.grid.change} ms: ${mark(large.change <= GOALS.grid.change)}`);
   both('change detection, no change', small.tick, large.tick, (v) => `${v.toFixed(2)} ms`, `< ${GOALS.grid.tick} ms: ${mark(large.tick < GOALS.grid.tick)}`);
   both('elements on the page', small.nodes, large.nodes, String);
-  console.log('\nAfter 200 screen changes          before        after');
-  for (const key of ['nodes', 'listeners', 'timers']) both(key, leaks.start[key], leaks.end[key], String);
-  const grew = ['nodes', 'listeners', 'timers'].filter((key) => leaks.end[key] > leaks.start[key] * 1.05 + 5);
-  console.log(`  growth: ${grew.length === 0 ? 'none' : grew.join(', ')}`);
+  if (leaks) {
+    console.log('\nAfter 200 screen changes          before        after');
+    for (const key of ['nodes', 'listeners', 'timers']) both(key, leaks.start[key], leaks.end[key], String);
+    const grew = ['nodes', 'listeners', 'timers'].filter((key) => leaks.end[key] > leaks.start[key] * 1.05 + 5);
+    console.log(`  growth: ${grew.length === 0 ? 'none' : grew.join(', ')}`);
+  }
 } finally {
   await browser.close();
   try {
