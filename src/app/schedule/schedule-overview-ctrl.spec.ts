@@ -11,8 +11,8 @@ import { Shift, TimeOff } from '../services/schedule-records';
 import { StateService } from '../services/state-service';
 import { ToastService } from '../services/toast-service';
 import { WebAnalytics } from '../services/web-analytics';
-import { stepWeek, weekOf } from '../services/week-model';
-import { ScheduleOverviewCtrl, addressWeek } from './schedule-overview-ctrl';
+import { stepWeek, weekDays, weekOf } from '../services/week-model';
+import { ROW_HEIGHT, ScheduleOverviewCtrl, addressWeek } from './schedule-overview-ctrl';
 import { fakeStates } from '../../testing/fake-states';
 
 const MEMBERS = [{ _id: 'm1', firstName: 'Sofia', role: 'staff' }];
@@ -37,12 +37,13 @@ const dayOffOn = (start: number): TimeOff => ({
 });
 
 interface Setup {
+  members?: { _id: string; firstName: string; role: string }[];
   role?: string;
   granted?: string[];
   query?: Record<string, string>;
 }
 
-function setup({ role = 'manager', granted = ['schedule.scheduleUsers'], query = {} }: Setup = {}) {
+function setup({ members = MEMBERS, role = 'manager', granted = ['schedule.scheduleUsers'], query = {} }: Setup = {}) {
   const go = vi.fn(async () => true);
   const toast = { show: vi.fn(async () => undefined) };
   const dialogs = { showError: vi.fn(async () => undefined) };
@@ -51,7 +52,7 @@ function setup({ role = 'manager', granted = ['schedule.scheduleUsers'], query =
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: MEMBERS }, queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: members }, queryParamMap: convertToParamMap(query) } } },
       { provide: StateService, useValue: fakeStates({ go }) },
       { provide: ToastService, useValue: toast },
       { provide: DialogService, useValue: dialogs },
@@ -73,8 +74,15 @@ function setup({ role = 'manager', granted = ['schedule.scheduleUsers'], query =
     await new Promise((done) => setTimeout(done));
     fixture.detectChanges();
   };
+  /** Answers the latest requests for a week's shifts and time off. */
+  const answer = (shifts: Shift[] = [], offs: TimeOff[] = []) => {
+    pending('shifts').at(-1)?.flush(shifts);
+    pending('timeoff/upcoming').at(-1)?.flush(offs);
+  };
   const buttons = () => [...element.querySelectorAll('.week-action')].map((b) => b.textContent?.trim());
-  return { http, fixture, screen, element, go, toast, dialogs, pending, settle, buttons };
+  const title = () => element.querySelector('.week-title')?.textContent;
+  const kinds = () => [...element.querySelectorAll('.member-row .grid-cell')].map((c) => /cell-(\w+)/.exec(c.className)?.[1]);
+  return { http, fixture, screen, element, go, toast, dialogs, pending, answer, settle, buttons, title, kinds };
 }
 
 describe('ScheduleOverviewCtrl', () => {
@@ -113,27 +121,90 @@ describe('ScheduleOverviewCtrl', () => {
     expect(element.querySelector('.off-mark')).toBeNull();
   });
 
-  it('empties the grid at once on a move and keeps the published flag until the new week answers', async () => {
-    const { screen, pending, settle, element, buttons } = setup();
-    pending('shifts')[0].flush([shiftOn(THIS_WEEK.start, true)]);
+  it('keeps the week on show, whole, until both answers of the week asked for last are in, then shows it at once', async () => {
+    const { screen, pending, answer, settle, element, buttons, title, kinds } = setup();
+    answer([shiftOn(THIS_WEEK.start, true)]);
+    await settle();
+    screen.move(1);
+    screen.move(1);
+    const ahead = stepWeek(THIS_WEEK.start, 2);
+    const [skippedShifts, shifts] = pending('shifts');
+    const [skippedOffs, offs] = pending('timeoff/upcoming');
+    expect(shifts.request.url).toContain(`start=${ahead.start}&end=${ahead.end}`);
+    shifts.flush([shiftOn(ahead.start, false)]);
+    await settle();
+    expect([title(), screen.counter(), kinds()[0], buttons()]).toEqual(['Current Week', 0, 'shift', []]);
+    expect(element.querySelector('.week-grid')?.getAttribute('aria-busy')).toBe('true');
+
+    offs.flush([dayOffOn(weekDays(ahead.start)[2].getTime())]);
+    await settle();
+    expect([title(), screen.counter(), buttons()]).toEqual(['2 weeks from now', 2, ['Publish', 'Copy from Past Week']]);
+    expect(kinds()).toEqual(['shift', 'empty', 'off', 'empty', 'empty', 'empty', 'empty']);
+    expect(element.querySelector('.week-grid')?.getAttribute('aria-busy')).toBe('false');
+
+    // The answers for the week stepped over come too late to be shown.
+    skippedShifts.flush([shiftOn(stepWeek(THIS_WEEK.start, 1).start, true)]);
+    skippedOffs.flush([]);
+    await settle();
+    expect([title(), kinds()[2], buttons().length]).toEqual(['2 weeks from now', 'off', 2]);
+  });
+
+  it('a publication’s refresh does not reach a week moved to since', async () => {
+    const { screen, pending, answer, settle, http, buttons, kinds } = setup();
+    answer([shiftOn(THIS_WEEK.start, false)]);
+    await settle();
+    const done = screen.publish();
+    screen.move(1);
+    http.expectOne((r) => r.url.endsWith('/shifts/publish')).flush({});
+    await done;
+    const next = stepWeek(THIS_WEEK.start, 1);
+    const [moved, refresh] = pending('shifts');
+    expect(refresh.request.url).toContain(`start=${THIS_WEEK.start}&`);
+    moved.flush([]);
     pending('timeoff/upcoming')[0].flush([]);
     await settle();
-    expect(buttons()).toEqual([]);
-    screen.move(1);
-    screen.move(-1);
-    screen.move(1);
+    refresh.flush([shiftOn(THIS_WEEK.start, true)]);
     await settle();
-    expect(screen.counter()).toBe(1);
-    expect(element.querySelectorAll('.cell-shift')).toHaveLength(0);
-    expect(buttons()).toEqual([]);
-    pending('shifts').at(-1)?.flush([]);
-    await settle();
+    expect(screen.week()).toEqual(next);
+    expect(kinds()[0]).toBe('empty');
     expect(buttons()).toEqual(['Publish', 'Copy from Past Week']);
   });
 
+  it('draws only the rows near the visible part of a large bar, and those scrolled to, striped by their place', async () => {
+    const team = Array.from({ length: 100 }, (_, i) => ({ _id: `m${i}`, firstName: `P${i}`, role: 'staff' }));
+    const { element, answer, settle } = setup({ members: team });
+    answer(team.map((m, i) => ({ ...shiftOn(THIS_WEEK.start, true, `s${i}`), user: { _id: m._id } })));
+    await settle();
+    const drawn = () =>
+      [...element.querySelectorAll('.member-row')].map((row) => ({
+        at: Number(/^P(\d+),/.exec(row.querySelector('.grid-cell')?.getAttribute('aria-label') ?? '')?.[1]),
+        striped: row.classList.contains('striped'),
+        shift: row.querySelector('.grid-cell')?.classList.contains('cell-shift'),
+      }));
+    const list = element.querySelector('.grid-rows') as HTMLElement;
+    const top = drawn();
+    expect(top[0].at).toBe(0);
+    expect(top.length).toBeLessThan(40);
+    expect(list.style.paddingBottom).toBe(`${(100 - top.length) * ROW_HEIGHT}px`);
+
+    // Scrolled until row 50 is at the top of a 700-pixel view.
+    const scroller = element.querySelector('.overview-scroll') as HTMLElement;
+    Object.defineProperty(scroller, 'clientHeight', { value: 700 });
+    scroller.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: 100 - 50 * ROW_HEIGHT }) as DOMRect;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    const rows = drawn();
+    expect(rows.map((r) => r.at)).toEqual(Array.from({ length: rows.length }, (_, i) => rows[0].at + i));
+    expect(rows[0].at).toBeLessThanOrEqual(45);
+    expect(rows.at(-1)?.at).toBeGreaterThanOrEqual(60);
+    expect(list.style.paddingTop).toBe(`${rows[0].at * ROW_HEIGHT}px`);
+    expect(rows.every((r) => r.shift && r.striped === (r.at % 2 === 1))).toBe(true);
+  });
+
   it('hides the buttons while publishing, then refetches and tells the user; a refusal brings them back', async () => {
-    const { screen, pending, settle, buttons, toast, http } = setup();
-    pending('shifts')[0].flush([shiftOn(THIS_WEEK.start, false)]);
+    const { screen, pending, answer, settle, buttons, toast, http } = setup();
+    answer([shiftOn(THIS_WEEK.start, false)]);
     await settle();
     expect(buttons()).toEqual(['Publish', 'Copy from Past Week']);
 
@@ -200,12 +271,12 @@ describe('ScheduleOverviewCtrl', () => {
   it('never offers publishing for a past week, and not without the permission', async () => {
     const past = setup();
     past.screen.move(-1);
-    past.pending('shifts').at(-1)?.flush([]);
+    past.answer();
     await past.settle();
     expect(past.buttons()).toEqual([]);
     TestBed.resetTestingModule();
     const owner = setup({ role: 'owner', granted: [] });
-    owner.pending('shifts')[0].flush([]);
+    owner.answer();
     await owner.settle();
     expect(owner.buttons()).toEqual([]);
   });
@@ -219,10 +290,10 @@ describe('ScheduleOverviewCtrl', () => {
       ['manager', ['schedule.scheduleUsers'], false, -3, 'editor'],
       ['manager', ['schedule.scheduleUsers'], true, -1, 'toast'],
     ])('by %s holding %j, published %s, %i weeks away: %s', async (role, granted, published, weeks, outcome) => {
-      const { screen, pending, settle, go, toast, element } = setup({ role, granted });
+      const { screen, answer, settle, go, toast, element } = setup({ role, granted });
       for (let n = 0; n !== weeks; n += Math.sign(weeks)) screen.move(Math.sign(weeks) as 1 | -1);
       const week = stepWeek(THIS_WEEK.start, weeks);
-      pending('shifts').at(-1)?.flush([shiftOn(week.start, published, 'abc')]);
+      answer([shiftOn(week.start, published, 'abc')]);
       await settle();
       (element.querySelector('.member-row .grid-cell') as HTMLButtonElement).click();
       await settle();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,6 +20,7 @@ import { Week, monthDay, sameLocalDay, stepWeek, weekCounter, weekDays, weekOf, 
 import { intParam } from '../states/state-params';
 import { mayEditShifts, mayScheduleUsers } from '../services/schedule-access';
 import { GridCell, GridRow, buildGrid, editorParams, keptTimeOffs } from './schedule-grid';
+import { RowWindow, rowWindow, sameWindow } from './row-window';
 import { ScheduleTabs } from './schedule-tabs';
 
 addIcons({
@@ -40,13 +41,21 @@ export function addressWeek(weekStart: string | null, weekEnd: string | null): W
   return start === null || end === null ? null : { start, end };
 }
 
-/** The week grid: a row per member, a column per day, with moves between weeks and publishing. */
+/** The height of a member's row in CSS pixels, border included; rows are drawn at exactly this height. */
+export const ROW_HEIGHT = 72;
+
+/**
+ * The week grid: a row per member, a column per day, with moves between weeks and publishing.
+ * Only the rows in and near the visible part of the screen are drawn, so a large bar opens and
+ * changes week as quickly as a small one.
+ */
 @Component({
   selector: 'schedule-overview-ctrl',
   imports: [ScheduleTabs, UserAvatar, IonIcon, TranslatePipe],
   templateUrl: './schedule-overview-ctrl.html',
   styleUrl: './schedule-overview-ctrl.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleOverviewCtrl {
   private readonly schedule = inject(ScheduleService);
@@ -56,14 +65,27 @@ export class ScheduleOverviewCtrl {
   private readonly catalogue = inject(Catalogue);
   private readonly dialogs = inject(DialogService);
 
+  protected readonly rowHeight = ROW_HEIGHT;
+
   readonly users: TeamMember[];
+  /**
+   * The week on show, with its place from the current week, its shifts and its time off. A
+   * move changes them all at once when the new week's answers are in, so the grid is drawn
+   * once per move and never shows an emptied week or one week's shifts under another's days.
+   */
   readonly week = signal<Week>(weekOf(Date.now()));
   readonly counter = signal(0);
   readonly shifts = signal<PreparedShiftMap>(keyedRecord());
   readonly timeOffs = signal<PreparedTimeOffMap>(keyedRecord());
   readonly published = signal(false);
+  /** A week was asked for and has not been shown yet. */
+  readonly loading = signal(false);
+  /** The week asked for last and its place; moves step from it, even before it is on show. */
+  private asked: { week: Week; counter: number } = { week: this.week(), counter: 0 };
   /** Which load the answers must belong to; an answer to an earlier week is dropped. */
   private load = 0;
+  /** The load whose week is on show. */
+  private shownLoad = 0;
   /** The last load whose failure the user was told of: one dialog per week shown. */
   private reported = 0;
 
@@ -75,9 +97,13 @@ export class ScheduleOverviewCtrl {
   });
   /** Weekday abbreviations follow the date language, which was set when the screen opened. */
   readonly heads = computed(() => this.days().map((day) => ({ weekday: weekdayHead(day), date: monthDay(day), today: sameLocalDay(day, Date.now()) })));
-  readonly rows = computed<GridRow[]>(() =>
-    buildGrid(this.users, this.shifts(), this.timeOffs(), this.days(), (key) => this.catalogue.instant(key)),
-  );
+  /** The members whose rows are drawn: those in and near the visible part of the list. */
+  readonly drawn = signal<RowWindow>({ start: 0, end: 0 });
+  /** The drawn rows; the others are only the room they take. */
+  readonly rows = computed<GridRow[]>(() => {
+    const { start, end } = this.drawn();
+    return buildGrid(this.users.slice(start, end), this.shifts(), this.timeOffs(), this.days(), (key) => this.catalogue.instant(key));
+  });
   /** The shifts of the week on show could not be loaded, so whether it is published is unknown. */
   readonly shiftsFailed = signal(false);
   readonly canPublish = computed(() => mayScheduleUsers(this.auth) && this.counter() >= 0 && !this.published() && !this.shiftsFailed());
@@ -96,17 +122,50 @@ export class ScheduleOverviewCtrl {
       this.week.set(given);
       this.counter.set(weekCounter(given.start));
     }
+    this.asked = { week: this.week(), counter: this.counter() };
+    // Until the screen is laid out, the rows of a phone's height are drawn.
+    this.drawn.set(rowWindow(this.users.length, ROW_HEIGHT, 0, globalThis.innerHeight ?? 0));
+    this.fetchWeek();
+    this.followScrolling();
+  }
+
+  /**
+   * One week on (`by` = 1) or back (-1) from the week asked for last. The week on show stays
+   * until the new one's answers are in. The address stays as it is.
+   */
+  move(by: 1 | -1): void {
+    this.asked = { week: stepWeek(this.asked.week.start, by), counter: this.asked.counter + by };
     this.fetchWeek();
   }
 
-  /** One week on (`by` = 1) or back (-1). The address stays as it is. */
-  move(by: 1 | -1): void {
-    this.counter.update((n) => n + by);
-    this.shifts.set(keyedRecord());
-    this.timeOffs.set(keyedRecord());
-    this.shiftsFailed.set(false);
-    this.week.set(stepWeek(this.week().start, by));
-    this.fetchWeek();
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
+
+  /**
+   * Draws the rows that come near the visible part as the list scrolls or the window changes
+   * size. Scrolling is followed outside Angular; only a change of the drawn rows updates the view.
+   */
+  private followScrolling(): void {
+    const zone = inject(NgZone);
+    const destroyRef = inject(DestroyRef);
+    const follow = (): void => {
+      const scroller = this.scroller().nativeElement;
+      const listTop = this.list().nativeElement.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const next = rowWindow(this.users.length, ROW_HEIGHT, listTop, scroller.clientHeight);
+      if (!sameWindow(next, this.drawn())) zone.run(() => this.drawn.set(next));
+    };
+    afterNextRender(() => {
+      const scroller = this.scroller().nativeElement;
+      zone.runOutsideAngular(() => {
+        scroller.addEventListener('scroll', follow, { passive: true });
+        globalThis.addEventListener('resize', follow);
+      });
+      destroyRef.onDestroy(() => {
+        scroller.removeEventListener('scroll', follow);
+        globalThis.removeEventListener('resize', follow);
+      });
+      follow();
+    });
   }
 
   /** A tap on a cell: a published current or past week cannot be edited; schedulers open the editor. */
@@ -122,16 +181,15 @@ export class ScheduleOverviewCtrl {
   /** Publishes the shown week; a refusal brings the buttons back. */
   async publish(): Promise<void> {
     const week = this.week();
-    const load = this.load;
     this.published.set(true);
     try {
       await this.schedule.publish(week.start, week.end);
     } catch {
-      if (load === this.load) this.published.set(false);
+      if (this.week() === week) this.published.set(false);
       return;
     }
     // The week was published even when the user has moved on; only its own grid is refreshed.
-    if (load === this.load) this.fetchShifts(week, load);
+    if (this.week() === week) this.fetchShifts(week);
     void this.toast.show('Schedule has been published');
   }
 
@@ -140,32 +198,46 @@ export class ScheduleOverviewCtrl {
     void this.states.go('Main.ScheduleCloneWeek', { weekStart: week.start, weekEnd: week.end });
   }
 
+  /**
+   * Asks for the week asked for last and shows it once both its shifts and its time off have
+   * answered, all in one update; only the answers to the latest request are shown. A failed
+   * part shows as none and is reported; failed shifts offer no publishing.
+   */
   private fetchWeek(): void {
     const load = ++this.load;
-    const week = this.week();
-    this.fetchShifts(week, load);
-    this.schedule
+    const { week, counter } = this.asked;
+    this.loading.set(true);
+    const timeOffs = this.schedule
       .getUpcomingTimeOff(week.start, week.end)
       .then((answer) => this.schedule.prepareTimeOffs(listOf<TimeOff>(answer.data)))
-      .then((map) => {
-        if (load === this.load) this.timeOffs.set(keptTimeOffs(map));
-      })
-      .catch((failure) => this.loadFailed(load, failure));
+      .then(keptTimeOffs);
+    void Promise.allSettled([this.weekShifts(week), timeOffs]).then(([shifts, offs]) => {
+      if (load !== this.load) return;
+      this.shownLoad = load;
+      this.week.set(week);
+      this.counter.set(counter);
+      this.shifts.set(shifts.status === 'fulfilled' ? shifts.value : keyedRecord());
+      if (shifts.status === 'fulfilled') this.published.set(isPublished(shifts.value));
+      this.shiftsFailed.set(shifts.status === 'rejected');
+      this.timeOffs.set(offs.status === 'fulfilled' ? offs.value : keyedRecord());
+      this.loading.set(false);
+      for (const part of [shifts, offs]) if (part.status === 'rejected') this.loadFailed(load, part.reason);
+    });
   }
 
-  private fetchShifts(week: Week, load: number): void {
-    this.schedule
-      .getShifts(week.start, week.end)
-      .then((answer) => this.schedule.prepareShifts(listOf<Shift>(answer.data)))
+  /** Fetches the shifts of the week on show again; dropped once another week is on show. */
+  private fetchShifts(week: Week): void {
+    this.weekShifts(week)
       .then((map) => {
-        if (load !== this.load) return;
+        if (this.week() !== week) return;
         this.shifts.set(map);
         this.published.set(isPublished(map));
         this.shiftsFailed.set(false);
       })
       .catch((failure) => {
-        if (load === this.load) this.shiftsFailed.set(true);
-        this.loadFailed(load, failure);
+        if (this.week() !== week) return;
+        this.shiftsFailed.set(true);
+        this.loadFailed(this.shownLoad, failure);
       });
   }
 
@@ -178,6 +250,10 @@ export class ScheduleOverviewCtrl {
     if (load !== this.load || this.reported === load) return;
     this.reported = load;
     void this.dialogs.showError(answerText(failure as ApiAnswer));
+  }
+
+  private weekShifts(week: Week): Promise<PreparedShiftMap> {
+    return this.schedule.getShifts(week.start, week.end).then((answer) => this.schedule.prepareShifts(listOf<Shift>(answer.data)));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Tab } from '../directives/tabs/tab';
 import { Tabs } from '../directives/tabs/tabs';
 
@@ -16,6 +16,7 @@ export type ScheduleTab = 'schedule' | 'events' | 'requests' | null;
     </tabs>
   `,
   styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleTabs {
   readonly selected = input<ScheduleTab>(null);
