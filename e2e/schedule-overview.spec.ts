@@ -94,6 +94,110 @@ test('a week that cannot be loaded says so, on entry and on a week change, and t
   await expect(dialog).toHaveCount(0);
 });
 
+/**
+ * A bar of `count` members, M0 to M{count-1}. Each works every day of the week asked for,
+ * from a start of their own (M0 8:00am, M1 8:01am, ... M299 12:59pm) to 11:00pm, or to 10:00pm
+ * in any week after the first one asked for; M150 has Wednesday off in the first week.
+ */
+async function largeBar(page: Page, count: number): Promise<void> {
+  const members = Array.from({ length: count }, (_, i) => ({ _id: `m${i}`, id: `m${i}`, firstName: `M${i}`, lastName: 'Sample', pictureURI: '', role: 'staff' }));
+  let first: number | null = null;
+  const weekOf = (url: string) => {
+    const start = Number(new URL(url).searchParams.get('start'));
+    first ??= start;
+    return { start, later: start !== first };
+  };
+  await page.route('**/v0.1/users/all', (route) => route.fulfill({ json: members }));
+  await page.route('**/v0.1/shifts?*', (route) => {
+    const { start, later } = weekOf(route.request().url());
+    const shifts = members.flatMap((member, i) =>
+      Array.from({ length: 7 }, (_, day) => {
+        const monday = new Date(start);
+        const from = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, 8 + Math.floor(i / 60), i % 60);
+        const to = new Date(from.getFullYear(), from.getMonth(), from.getDate(), later ? 22 : 23);
+        return { _id: `s-${i}-${day}`, user: member, startTimeUTC: from.getTime(), endTimeUTC: to.getTime(), isOpening: false, isClosing: false, published: false };
+      }),
+    );
+    return route.fulfill({ json: shifts });
+  });
+  await page.route('**/v0.1/timeoff/upcoming?*', (route) => {
+    const { start, later } = weekOf(route.request().url());
+    const monday = new Date(start);
+    const wednesday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 2);
+    const off = { _id: 't150', requestor: members[150], startTimeUTC: wednesday.getTime(), endTimeUTC: wednesday.getTime() + 3_600_000, allDay: true, approvalStatus: 'approved' };
+    return route.fulfill({ json: later ? [] : [off] });
+  });
+}
+
+/** "8:01am" of member `i`'s start. */
+const startOf = (i: number): string => {
+  const hour = 8 + Math.floor(i / 60);
+  return `${hour % 12 || 12}:${String(i % 60).padStart(2, '0')}${hour < 12 ? 'am' : 'pm'}`;
+};
+
+/** The row of member `i` of the large bar, when it is drawn. */
+const memberRow = (page: Page, i: number) => page.locator('.member-row', { has: page.locator('.avatar-name', { hasText: new RegExp(`^\\s*M${i}\\s*$`) }) });
+
+/** Scrolls the screen until member `i`'s row is at the top of the view. */
+async function scrollToRow(page: Page, i: number): Promise<void> {
+  await page.locator('.overview-scroll').evaluate((scroller, i) => {
+    const list = scroller.querySelector('.grid-rows') as HTMLElement;
+    const rowHeight = list.querySelector('.member-row')!.getBoundingClientRect().height;
+    scroller.scrollTop += list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + i * rowHeight;
+  }, i);
+}
+
+/** Every row in view: whose it is and what its cells show. */
+async function rowsInView(page: Page): Promise<{ member: number; cells: string[] }[]> {
+  return page.locator('.overview-scroll').evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll('.member-row')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top + 1 && box.top < view.bottom - 1;
+      })
+      .map((row) => ({
+        member: Number(/^M(\d+),/.exec(row.querySelector('.grid-cell')!.getAttribute('aria-label')!)![1]),
+        cells: [...row.querySelectorAll('.grid-cell')].map((cell) => (cell.querySelector('.off-mark') ? 'X' : [...cell.querySelectorAll('.shift-line')].map((line) => line.textContent).join(' '))),
+      }));
+  });
+}
+
+test('with 300 members, the rows scrolled to show their own shifts and time off, in this week and the next', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  await largeBar(page, 300);
+  await openTeamSchedule(page);
+  await expect(memberRow(page, 0).locator('.grid-cell').first()).toHaveText(/8:00am\s*11:00pm/);
+  // Only the rows near the view are drawn.
+  expect(await page.locator('.member-row').count()).toBeLessThan(40);
+
+  const check = async (end: string, offFor150: boolean) => {
+    const rows = await rowsInView(page);
+    expect(rows.length).toBeGreaterThan(5);
+    for (const { member, cells } of rows) {
+      const own = `${startOf(member)} ${end}`;
+      expect(cells, `M${member}`).toEqual([own, own, member === 150 && offFor150 ? 'X' : own, own, own, own, own]);
+    }
+    return rows.map((r) => r.member);
+  };
+  await scrollToRow(page, 150);
+  await expect(memberRow(page, 150)).toBeInViewport();
+  await expect(memberRow(page, 150).locator('.grid-cell').nth(2).locator('.off-mark')).toBeVisible();
+  expect((await check('11:00pm', true))[0]).toBe(150);
+
+  // The next week, from where the list was scrolled to.
+  await page.locator('.week-step.next').evaluate((button: HTMLElement) => button.click());
+  await expect(title(page)).toHaveText('Next Week');
+  await expect(memberRow(page, 150).locator('.grid-cell').first()).toHaveText(/10:00pm/);
+  expect((await check('10:00pm', false))[0]).toBe(150);
+
+  await scrollToRow(page, 299);
+  await expect(memberRow(page, 299)).toBeInViewport();
+  expect(await check('10:00pm', false)).toContain(299);
+  await memberRow(page, 299).locator('.grid-cell').nth(4).click();
+  await expect(page).toHaveURL(/\/main\/schedule-shift\?.*userID=m299/);
+});
+
 test('staff see the grid without publishing and cannot edit a published week', async ({ page }) => {
   await signInHome(page, USERS.staff);
   await openTeamSchedule(page);
