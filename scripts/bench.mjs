@@ -210,6 +210,13 @@ async function gridTimings(browser, count) {
   return { open, change, tick, nodes };
 }
 
+/** Each of the grid's figures as the median of `RUNS` runs, as for Lighthouse. */
+async function medianTimings(run) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run());
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
+}
+
 async function leakCheck(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await context.addInitScript(() => {
@@ -266,8 +273,8 @@ try {
   await reset();
   const dashboardFigures = all ? await lighthouseFigures(browser, `${BASE}/main/home`, true) : null;
   await reset();
-  const small = await gridTimings(browser, null);
-  const large = await gridTimings(browser, 300);
+  const small = await medianTimings(() => gridTimings(browser, null));
+  const large = await medianTimings(() => gridTimings(browser, 300));
   await reset();
   const leaks = all ? await leakCheck(browser) : null;
 
@@ -289,7 +296,7 @@ try {
     line('transfer', kB(figures.transfer), `<= ${kB(goal.transfer)}: ${mark(figures.transfer <= goal.transfer)}`);
     line('requests', String(figures.requests), goal.requests ? `<= ${goal.requests}: ${mark(figures.requests <= goal.requests)}` : '');
   }
-  console.log('\nWeek grid                       sample bar   300 members');
+  console.log(`\nWeek grid (median of ${RUNS})          sample bar   300 members`);
   const both = (label, a, b, format, goal) =>
     console.log(`  ${label.padEnd(28)} ${format(a).padStart(12)} ${format(b).padStart(12)}${goal ? `   goal ${goal}` : ''}`);
   both('open', small.open, large.open, ms, `<= ${GOALS.grid.open} ms: ${mark(large.open <= GOALS.grid.open)}`);
