@@ -123,8 +123,8 @@ export class ScheduleOverviewCtrl {
       this.counter.set(weekCounter(given.start));
     }
     this.asked = { week: this.week(), counter: this.counter() };
-    // Until the screen is laid out, the rows of a phone's height are drawn.
-    this.drawn.set(rowWindow(this.users.length, ROW_HEIGHT, 0, globalThis.innerHeight ?? 0));
+    // Until the screen is laid out, as many rows are drawn as the window's height could show.
+    this.drawn.set(rowWindow(this.users.length, ROW_HEIGHT, 0, globalThis.innerHeight ?? 0, 0));
     this.fetchWeek();
     this.followScrolling();
   }
