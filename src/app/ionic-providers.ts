@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's set-up, with the one overlay controller the app uses (the dialogs' modals). Taken
- * from the components' own entry points rather than the package's index, so the start-up
- * download holds what start-up needs and not every component some screen uses.
+ * Ionic's set-up without its overlay controllers: the dialogs bring the modal controller
+ * with their own code. Taken from the components' own entry points rather than the
+ * package's index, so the start-up download holds what start-up needs and not every
+ * component some screen uses.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,6 +19,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }
