@@ -1,13 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import { ConfigToken } from '@ionic/angular/config';
+import type { IonicConfig } from '@ionic/core/components';
+import { initialize } from './ionic-start';
 
 /**
- * Ionic's set-up without its overlay controllers: the dialogs bring the modal controller
- * with their own code. Taken from the components' own entry points rather than the
- * package's index, so the start-up download holds what start-up needs and not every
- * component some screen uses.
+ * Ionic's set-up for this app: its configuration and the components' start. The overlay
+ * controllers and the bridge that puts Angular components into overlays come with the
+ * dialogs' own code, and Ionic's router outlet is not used. Everything is taken from the
+ * pieces' own entry points rather than the package's index, so the start-up download holds
+ * what start-up needs and not every component some screen uses.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -17,7 +19,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }

@@ -1,4 +1,5 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 export { DeleteConfirmation } from './delete-confirmation';
@@ -11,9 +12,9 @@ export type ModalMaker = Pick<ModalController, 'create'>;
 
 /**
  * Ionic's modal machinery with the shared dialogs, loaded apart from the start-up code. The
- * controller lives in an injector of its own under `parent`; a dialog's component finds it
+ * controller (with the bridge that puts Angular components into modals) lives in an injector of its own under `parent`; a dialog's component finds it
  * there to close itself.
  */
 export function modalController(parent: EnvironmentInjector): ModalMaker {
-  return createEnvironmentInjector([ModalController], parent, 'dialogs').get(ModalController);
+  return createEnvironmentInjector([AngularDelegate, ModalController], parent, 'dialogs').get(ModalController);
 }
