@@ -42,11 +42,12 @@ export class Catalogue {
    */
   async init(): Promise<void> {
     const fromCookie = this.store.readCookie();
+    // The cookie's table is asked for first: on a browser it is the one, on the phone most likely.
+    this.show(fromCookie ?? 'en');
     if (!this.store.onPhone()) {
       this.use(fromCookie ?? 'en');
       return this.ready();
     }
-    this.show(fromCookie ?? 'en');
     const before = this.switches;
     const preferred = await this.store.readPreference();
     if (this.switches === before) this.use(preferred ?? fromCookie ?? 'en');
