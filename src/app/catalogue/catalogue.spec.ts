@@ -331,6 +331,23 @@ describe('Catalogue tables loaded one language at a time', () => {
     expect(tables.asked).toEqual(['en', 'es', 'es']);
   });
 
+  it('fails its start as the start-up table failed to load, so the page can say it is offline', async () => {
+    setCookie(null);
+    const tables = deferredTables();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: CATALOGUE_TABLES, useValue: tables.source },
+        { provide: deviceService, useValue: { isNative: () => false, isIOS: () => false, platform: () => 'web' } },
+      ],
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const starting = TestBed.inject(Catalogue).init();
+    await tables.settle(false);
+    await expect(starting).rejects.toThrow('offline');
+    error.mockRestore();
+  });
+
   it('shows the language chosen last when an earlier choice arrives later', async () => {
     const { catalogue, tables } = await startDeferred(null);
     catalogue.use('es');

@@ -28,6 +28,8 @@ export class Catalogue {
   /** The languages whose table is registered, and those whose table is still on its way. */
   private readonly registered = new Set<Language>();
   private readonly loading = new Map<Language, Promise<boolean>>();
+  /** Why the last load of a language's table failed, until one succeeds. */
+  private readonly failures = new Map<Language, unknown>();
   /** The latest language put on show, once its table is there. */
   private showing: Promise<void> = Promise.resolve();
 
@@ -46,12 +48,19 @@ export class Catalogue {
     this.show(fromCookie ?? 'en');
     if (!this.store.onPhone()) {
       this.use(fromCookie ?? 'en');
-      return this.ready();
+      return this.started();
     }
     const before = this.switches;
     const preferred = await this.store.readPreference();
     if (this.switches === before) this.use(preferred ?? fromCookie ?? 'en');
-    return this.ready();
+    return this.started();
+  }
+
+  /** Resolves once the start-up table is on show; fails as its load did, for the app's start to say so. */
+  private async started(): Promise<void> {
+    await this.ready();
+    const lang = this.language();
+    if (!this.registered.has(lang) && this.failures.has(lang)) throw this.failures.get(lang);
   }
 
   /**
@@ -134,10 +143,12 @@ export class Catalogue {
       .then(
         (table) => {
           this.register(lang, table);
+          this.failures.delete(lang);
           return true;
         },
         (err: unknown) => {
           console.error(`the ${lang} texts could not be loaded`, err);
+          this.failures.set(lang, err);
           return false;
         },
       )

@@ -8,6 +8,11 @@ export const DIALOG_LAYER = new InjectionToken<() => Promise<DialogLayer>>('DIAL
   factory: () => () => import('../templates/modals/dialog-layer'),
 });
 
+/** Whether the browser says it has no network. */
+function isOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
+}
+
 /** How long after the start the dialogs' code is fetched ahead of the first dialog. */
 export const DIALOG_PREFETCH_MS = 3000;
 
@@ -33,8 +38,14 @@ export class DialogService {
 
   constructor() {
     // The dialogs' code stays out of the first download but is fetched soon after, so that a
-    // dialog opens at once later on, offline too.
-    setTimeout(() => this.ready().catch((err: unknown) => console.warn('the dialogs could not be fetched ahead', err)), DIALOG_PREFETCH_MS);
+    // dialog opens at once later on, offline too. Offline, it waits for the network: a browser
+    // keeps a failed fetch of a code file for the life of the page, and screens share files
+    // with the dialogs.
+    const prefetch = () => this.ready().catch((err: unknown) => console.warn('the dialogs could not be fetched ahead', err));
+    setTimeout(() => {
+      if (isOffline()) window.addEventListener('online', () => void prefetch(), { once: true });
+      else void prefetch();
+    }, DIALOG_PREFETCH_MS);
   }
 
   /**
@@ -148,6 +159,7 @@ export class DialogService {
 
   /** The modal machinery and the shared dialogs, loaded once; a failed load is tried again next time. */
   private ready(): Promise<{ layer: DialogLayer; modals: ReturnType<DialogLayer['modalController']> }> {
+    if (!this.layer && isOffline()) return Promise.reject(new Error('offline: the dialogs are not loaded yet'));
     this.layer ??= this.loadLayer().then(
       (layer) => ({ layer, modals: layer.modalController(this.environment) }),
       (err: unknown) => {

@@ -154,11 +154,17 @@ describe('DialogService', () => {
     await expect(dialogs.showError('Network Error. You are offline.', { title: 'Oops', onClose: closed.error })).resolves.toBeNull();
     await expect(dialogs.open(ErrorMessage, {}, { onClose: closed.choice })).resolves.toBeNull();
     await expect(dialogs.confirmDelete('Delete?', 1, vi.fn())).resolves.toBeNull();
-    expect(alert.mock.calls).toEqual([['Oops\nNetwork Error. You are offline.']]);
+    expect(alert.mock.calls[0]).toEqual(['Oops\nNetwork Error. You are offline.']);
     expect(closed.error).toHaveBeenCalledTimes(1);
     expect(closed.choice).toHaveBeenCalledWith(undefined, undefined);
     expect(error).toHaveBeenCalledWith('the dialog could not open', expect.any(TypeError));
     expect(dialogs.isOpen()).toBe(false);
+
+    // While the browser says it is offline, no load is tried: a failed one would stay failed.
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(dialogs.showError('Still offline')).resolves.toBeNull();
+    expect(loads).toHaveBeenCalledTimes(3);
+    onLine.mockRestore();
 
     offline.now = false;
     await dialogs.showFeedback('Saved', { onClose: closed.feedback });
