@@ -123,9 +123,12 @@ async function lighthouseFigures(url, signedIn) {
       let page = null;
       if (signedIn) {
         page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        // Each run signs in afresh: the last run's session is gone first.
+        await cdp.send('Storage.clearDataForOrigin', { origin: BASE, storageTypes: 'all' });
         await signIn(page);
         // The session stays; the files come from the server again, as on a first visit.
-        await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+        await cdp.send('Network.clearBrowserCache');
       }
       const run = await audit(url, signedIn);
       await page?.close();
