@@ -1,15 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { ConfigToken } from '@ionic/angular/config';
-import type { IonicConfig } from '@ionic/core/components';
-import { initialize } from './ionic-start';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's set-up for this app: its configuration and the components' start. The overlay
- * controllers and the bridge that puts Angular components into overlays come with the
- * dialogs' own code, and Ionic's router outlet is not used. Everything is taken from the
- * pieces' own entry points rather than the package's index, so the start-up download holds
- * what start-up needs and not every component some screen uses.
+ * Ionic's set-up, with the one overlay controller the app uses (the dialogs' modals). Taken
+ * from the components' own entry points rather than the package's index, so the start-up
+ * download holds what start-up needs and not every component some screen uses.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,5 +17,8 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+    ModalController,
   ]);
 }

@@ -1,20 +1,9 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
-
-type DialogLayer = typeof import('../templates/modals/dialog-layer');
-
-/** Where the modal machinery and the shared dialogs come from; tests hand over their own. */
-export const DIALOG_LAYER = new InjectionToken<() => Promise<DialogLayer>>('DIALOG_LAYER', {
-  providedIn: 'root',
-  factory: () => () => import('../templates/modals/dialog-layer'),
-});
-
-/** Whether the browser says it has no network. */
-function isOffline(): boolean {
-  return globalThis.navigator?.onLine === false;
-}
-
-/** How long after the start the dialogs' code is fetched ahead of the first dialog. */
-export const DIALOG_PREFETCH_MS = 3000;
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { DeleteConfirmation } from '../templates/modals/delete-confirmation';
+import { ErrorMessage } from '../templates/modals/error-message';
+import { FeedbackMessage } from '../templates/modals/feedback-message';
+import { fadeIn, fadeOut } from '../templates/modals/dialog-fade';
 
 export interface DialogOptions {
   /** Lets a caller close this dialog by id. */
@@ -31,52 +20,30 @@ export interface DialogOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly loadLayer = inject(DIALOG_LAYER);
-  private readonly environment = inject(EnvironmentInjector);
+  private readonly modals = inject(ModalController);
   private readonly open_: HTMLIonModalElement[] = [];
-  private layer: Promise<{ layer: DialogLayer; modals: ReturnType<DialogLayer['modalController']> }> | null = null;
 
-  constructor() {
-    // The dialogs' code stays out of the first download but is fetched soon after, so that a
-    // dialog opens at once later on, offline too. Offline, it waits for the network: a browser
-    // keeps a failed fetch of a code file for the life of the page, and screens share files
-    // with the dialogs.
-    const prefetch = () => this.ready().catch((err: unknown) => console.warn('the dialogs could not be fetched ahead', err));
-    setTimeout(() => {
-      if (isOffline()) window.addEventListener('online', () => void prefetch(), { once: true });
-      else void prefetch();
-    }, DIALOG_PREFETCH_MS);
-  }
-
-  /**
-   * Shows `component` with `values` as its inputs; resolves once it is on screen. When the
-   * dialogs' code cannot be loaded (offline before it was fetched), the failure is reported,
-   * the dialog counts as closed without an answer, and the answer is null.
-   */
-  async open<T>(component: Type<T>, values: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<HTMLIonModalElement | null> {
-    let loaded: Awaited<ReturnType<DialogService['ready']>>;
-    try {
-      loaded = await this.ready();
-    } catch (err) {
-      this.unavailable(err, options, null);
-      return null;
-    }
-    const { layer, modals } = loaded;
+  /** Shows `component` with `values` as its inputs; resolves once it is on screen. */
+  async open<T>(component: Type<T>, values: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<HTMLIonModalElement> {
     const cssClass = options.cssClass ?? 'fade-in';
     const fades = ([] as string[]).concat(cssClass).includes('fade-in');
-    const modal = await modals.create({
+    const modal = await this.modals.create({
       component,
       componentProps: values,
       id: options.id,
       cssClass,
       backdropDismiss: false,
-      ...(fades ? { enterAnimation: layer.fadeIn, leaveAnimation: layer.fadeOut } : {}),
+      ...(fades ? { enterAnimation: fadeIn, leaveAnimation: fadeOut } : {}),
     });
     this.open_.push(modal);
     void modal.onDidDismiss().then(({ data, role }) => {
       const at = this.open_.indexOf(modal);
       if (at >= 0) this.open_.splice(at, 1);
-      this.closed(options, data, role);
+      try {
+        options.onClose?.(data, role);
+      } catch (err) {
+        console.error('a dialog close action failed', err);
+      }
     });
     await modal.present();
     return modal;
@@ -99,75 +66,18 @@ export class DialogService {
   showError(
     errorMessage: unknown,
     options: { title?: string; newLineBreak?: 'newLineBreak'; onClose?: () => void } = {},
-  ): Promise<HTMLIonModalElement | null> {
-    return this.shared(
-      (layer) => layer.ErrorMessage,
-      { errorMessage, title: options.title, newLineBreak: options.newLineBreak },
-      { onClose: options.onClose },
-      [options.title, errorMessage],
-    );
+  ): Promise<HTMLIonModalElement> {
+    return this.open(ErrorMessage, { errorMessage, title: options.title, newLineBreak: options.newLineBreak }, { onClose: options.onClose });
   }
 
   /** The feedback dialog for successes and notices. */
-  showFeedback(feedbackMessage: string, options: { onClose?: () => void } = {}): Promise<HTMLIonModalElement | null> {
-    return this.shared((layer) => layer.FeedbackMessage, { feedbackMessage }, { onClose: options.onClose }, [feedbackMessage]);
+  showFeedback(feedbackMessage: string, options: { onClose?: () => void } = {}): Promise<HTMLIonModalElement> {
+    return this.open(FeedbackMessage, { feedbackMessage }, { onClose: options.onClose });
   }
 
   /** The delete confirmation; `action` gets `item` and must close the dialog itself. */
-  confirmDelete<T>(confirmDeleteMessage: string, item: T, action: (item: T) => void): Promise<HTMLIonModalElement | null> {
-    return this.shared(
-      (layer) => layer.DeleteConfirmation,
-      { confirmDeleteMessage, event2del: item, tmpFN: action },
-      { id: 'delete-confirmation' },
-      null,
-    );
-  }
-
-  /**
-   * Opens one of the shared dialogs. Should its code be out of reach, the message in `plain`
-   * still reaches the user in the browser's own alert (a question is not asked).
-   */
-  private async shared(
-    pick: (layer: DialogLayer) => Type<unknown>,
-    values: Record<string, unknown>,
-    options: DialogOptions,
-    plain: unknown[] | null,
-  ): Promise<HTMLIonModalElement | null> {
-    let layer: DialogLayer;
-    try {
-      layer = (await this.ready()).layer;
-    } catch (err) {
-      this.unavailable(err, options, plain);
-      return null;
-    }
-    return this.open(pick(layer), values, options);
-  }
-
-  private unavailable(err: unknown, options: DialogOptions, plain: unknown[] | null): void {
-    console.error('the dialog could not open', err);
-    if (plain) globalThis.alert?.(plain.filter((part) => part !== undefined && part !== null && part !== '').join('\n'));
-    this.closed(options, undefined, undefined);
-  }
-
-  private closed(options: DialogOptions, data: unknown, role: string | undefined): void {
-    try {
-      options.onClose?.(data, role);
-    } catch (err) {
-      console.error('a dialog close action failed', err);
-    }
-  }
-
-  /** The modal machinery and the shared dialogs, loaded once; a failed load is tried again next time. */
-  private ready(): Promise<{ layer: DialogLayer; modals: ReturnType<DialogLayer['modalController']> }> {
-    if (!this.layer && isOffline()) return Promise.reject(new Error('offline: the dialogs are not loaded yet'));
-    this.layer ??= this.loadLayer().then(
-      (layer) => ({ layer, modals: layer.modalController(this.environment) }),
-      (err: unknown) => {
-        this.layer = null;
-        throw err;
-      },
-    );
-    return this.layer;
+  confirmDelete<T>(confirmDeleteMessage: string, item: T, action: (item: T) => void): Promise<HTMLIonModalElement> {
+    return this.open(DeleteConfirmation, { confirmDeleteMessage, event2del: item, tmpFN: action }, { id: 'delete-confirmation' });
   }
 
   /** Whether any dialog is open. */

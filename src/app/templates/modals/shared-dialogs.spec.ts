@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { DIALOG_LAYER, DialogService } from '../../services/dialog-service';
-import * as dialogLayer from './dialog-layer';
+import { DialogService } from '../../services/dialog-service';
 import { DeleteConfirmation } from './delete-confirmation';
 import { ErrorMessage } from './error-message';
 import { FeedbackMessage } from './feedback-message';
@@ -115,19 +114,9 @@ describe('DialogService', () => {
     return { controller, made };
   }
 
-  /** The dialogs' code as loaded, with `controller` for Ionic's; a load may fail while `offline` says so. */
-  function provideLayer(controller: ReturnType<typeof fakeModals>['controller'], offline = { now: false }) {
-    const loads = vi.fn(async () => {
-      if (offline.now) throw new TypeError('Failed to fetch dynamically imported module');
-      return { ...dialogLayer, modalController: () => controller as unknown as dialogLayer.ModalMaker };
-    });
-    TestBed.configureTestingModule({ providers: [{ provide: DIALOG_LAYER, useValue: loads }] });
-    return loads;
-  }
-
   it('opens fading dialogs with their values, and runs the close action once closed', async () => {
     const { controller, made } = fakeModals();
-    provideLayer(controller);
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: controller }] });
     const dialogs = TestBed.inject(DialogService);
     const onClose = vi.fn();
     await dialogs.showError('Nope', { title: 'Sorry', onClose });
@@ -140,39 +129,5 @@ describe('DialogService', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(dialogs.isOpen()).toBe(false);
     expect(await dialogs.closeTop()).toBe(false);
-  });
-
-  it('when the dialogs cannot be loaded, reports it, still shows a message, counts the dialog as closed, and loads again next time', async () => {
-    const { controller, made } = fakeModals();
-    const offline = { now: true };
-    const loads = provideLayer(controller, offline);
-    const dialogs = TestBed.inject(DialogService);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => undefined);
-    const closed = { error: vi.fn(), choice: vi.fn(), feedback: vi.fn() };
-
-    await expect(dialogs.showError('Network Error. You are offline.', { title: 'Oops', onClose: closed.error })).resolves.toBeNull();
-    await expect(dialogs.open(ErrorMessage, {}, { onClose: closed.choice })).resolves.toBeNull();
-    await expect(dialogs.confirmDelete('Delete?', 1, vi.fn())).resolves.toBeNull();
-    expect(alert.mock.calls[0]).toEqual(['Oops\nNetwork Error. You are offline.']);
-    expect(closed.error).toHaveBeenCalledTimes(1);
-    expect(closed.choice).toHaveBeenCalledWith(undefined, undefined);
-    expect(error).toHaveBeenCalledWith('the dialog could not open', expect.any(TypeError));
-    expect(dialogs.isOpen()).toBe(false);
-
-    // While the browser says it is offline, no load is tried: a failed one would stay failed.
-    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    await expect(dialogs.showError('Still offline')).resolves.toBeNull();
-    expect(loads).toHaveBeenCalledTimes(3);
-    onLine.mockRestore();
-
-    offline.now = false;
-    await dialogs.showFeedback('Saved', { onClose: closed.feedback });
-    expect(made.map((m) => m.options['component'])).toEqual([FeedbackMessage]);
-    expect(loads).toHaveBeenCalledTimes(4);
-    await dialogs.showFeedback('Saved again');
-    expect(loads, 'loaded once it worked').toHaveBeenCalledTimes(4);
-    alert.mockRestore();
-    error.mockRestore();
   });
 });
