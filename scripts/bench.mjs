@@ -102,6 +102,7 @@ async function audit(url, keep) {
   });
   const audits = result.lhr.audits;
   return {
+    finalUrl: result.lhr.finalDisplayedUrl,
     score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
     fcp: audits['first-contentful-paint'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
@@ -111,18 +112,31 @@ async function audit(url, keep) {
   };
 }
 
-async function lighthouseFigures(browser, url, signedIn) {
+async function lighthouseFigures(url, signedIn) {
+  // Lighthouse opens its tab in the browser's default context, which Playwright reaches only
+  // over the debugging port: the sign-in must happen there for the audited tab to share it.
+  const shared = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = browser.contexts()[0] ?? (await browser.newContext());
-    if (signedIn) {
-      const page = await context.newPage();
-      await signIn(page);
-      // The session stays; the files come from the server again, as on a first visit.
-      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
-      await page.close();
+  try {
+    const context = shared.contexts()[0];
+    for (let i = 0; i < RUNS; i++) {
+      let page = null;
+      if (signedIn) {
+        page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        // Each run signs in afresh: the last run's session is gone first.
+        await cdp.send('Storage.clearDataForOrigin', { origin: BASE, storageTypes: 'all' });
+        await signIn(page);
+        // The session stays; the files come from the server again, as on a first visit.
+        await cdp.send('Network.clearBrowserCache');
+      }
+      const run = await audit(url, signedIn);
+      await page?.close();
+      if (run.finalUrl !== url) console.warn(`  (${url} ended on ${run.finalUrl})`);
+      runs.push(run);
     }
-    runs.push(await audit(url, signedIn));
+  } finally {
+    await shared.close();
   }
   const pick = (key) => median(runs.map((run) => run[key]));
   return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), transfer: pick('transfer'), requests: pick('requests') };
@@ -269,9 +283,9 @@ const browser = await launch();
 try {
   const reset = () => fetch(`${BASE}/__test/reset`, { method: 'POST' });
   await reset();
-  const signInFigures = all ? await lighthouseFigures(browser, `${BASE}/`, false) : null;
+  const signInFigures = all ? await lighthouseFigures(`${BASE}/`, false) : null;
   await reset();
-  const dashboardFigures = all ? await lighthouseFigures(browser, `${BASE}/main/home`, true) : null;
+  const dashboardFigures = all ? await lighthouseFigures(`${BASE}/main/home`, true) : null;
   await reset();
   const small = await medianTimings(() => gridTimings(browser, null));
   const large = await medianTimings(() => gridTimings(browser, 300));

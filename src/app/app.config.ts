@@ -7,12 +7,12 @@ import {
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { Catalogue } from './catalogue/catalogue';
 import { authInterceptor } from './services/api/interceptors/auth-interceptor';
 import { spinnerInterceptor } from './services/api/interceptors/spinner-interceptor';
+import { provideIonic } from './ionic-providers';
 import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
 import { AuthService } from './services/auth-service';
 import { FreshScreenStrategy } from './services/fresh-screen-strategy';
@@ -37,7 +37,7 @@ export const appConfig: ApplicationConfig = {
       }),
     ),
     { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },
-    provideIonicAngular({ hardwareBackButton: false, useSetInputAPI: true, mode: 'ios' }),
+    provideIonic({ hardwareBackButton: false, useSetInputAPI: true, mode: 'ios' }),
     provideTranslateService({ lang: 'en' }),
     provideAppInitializer(() => {
       inject(WebAnalytics).start();

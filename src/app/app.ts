@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { IonApp } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LayoutState } from './services/layout-state';
 import { ScreenLoad } from './services/screen-load';

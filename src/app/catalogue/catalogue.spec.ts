@@ -12,7 +12,9 @@ import { SessionUser } from '../services/session-user';
 import { StateService } from '../services/state-service';
 import { Catalogue, Language } from './catalogue';
 import { DateLocale } from './date-locale';
+import { CATALOGUE_TABLES, TextTable } from './catalogue-tables';
 import { LANGUAGE_COOKIE, LanguageStore, PREFERENCES } from './language-store';
+import { TABLES } from './tables';
 import { MemorySecureStore } from '../../testing/memory-secure-store';
 import { fakeStates } from '../../testing/fake-states';
 import { fakeDevice } from '../../testing/fake-device';
@@ -249,5 +251,110 @@ describe('Catalogue switch', () => {
 
     expect(dates.sync()).toBe('es');
     expect(dayjs('2026-01-15').format('MMMM')).toBe('enero');
+  });
+});
+
+describe('Catalogue tables loaded one language at a time', () => {
+  /** A table source whose loads the test settles, or fails, one by one. */
+  function deferredTables() {
+    const asked: Language[] = [];
+    const waiting: Array<{ lang: Language; settle: (ok: boolean) => void }> = [];
+    const source = (lang: Language) => {
+      asked.push(lang);
+      return new Promise<TextTable>((resolve, reject) =>
+        waiting.push({ lang, settle: (ok) => (ok ? resolve(TABLES[lang]) : reject(new Error('offline'))) }),
+      );
+    };
+    const settle = async (ok = true) => {
+      waiting.shift()!.settle(ok);
+      await new Promise((done) => setTimeout(done));
+    };
+    return { asked, source, settle };
+  }
+
+  async function startDeferred(cookie: string | null) {
+    setCookie(cookie);
+    const tables = deferredTables();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: CATALOGUE_TABLES, useValue: tables.source },
+        { provide: deviceService, useValue: { isNative: () => false, isIOS: () => false, platform: () => 'web' } },
+      ],
+    });
+    const catalogue = TestBed.inject(Catalogue);
+    let started = false;
+    const starting = catalogue.init().then(() => (started = true));
+    await Promise.resolve();
+    expect(started, 'ready before its table').toBe(false);
+    await tables.settle();
+    await starting;
+    return { catalogue, tables };
+  }
+
+  it('loads only the start-up language, and the other on the first switch, showing it once there', async () => {
+    const { catalogue, tables } = await startDeferred('es');
+    expect(tables.asked).toEqual(['es']);
+    const { fixture, shown } = render(['LOGIN.LOGIN.EMAIL_ADDRESS']);
+    expect(shown()).toEqual(['Correo electrónico']);
+    const title = computed(() => catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS'));
+    expect(title()).toBe('Correo electrónico');
+
+    catalogue.use('en');
+    const later = catalogue.later('LOGIN.LOGIN.EMAIL_ADDRESS');
+    expect(catalogue.current(), 'the choice counts at once').toBe('en');
+    expect(cookieValue()).toBe('en');
+    await tables.settle();
+    fixture.detectChanges();
+    expect(shown()).toEqual(['Email Address']);
+    expect(title(), 'a computed lookup follows the table').toBe('Email Address');
+    await expect(later).resolves.toBe('Email Address');
+
+    // Both are there now: a switch back shows at once and loads nothing.
+    catalogue.use('es');
+    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Correo electrónico');
+    expect(tables.asked).toEqual(['es', 'en']);
+  });
+
+  it('keeps the shown texts when a table cannot be loaded, and tries again on the next switch', async () => {
+    const { catalogue, tables } = await startDeferred(null);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    catalogue.use('es');
+    await tables.settle(false);
+    expect(error).toHaveBeenCalledWith('the es texts could not be loaded', expect.any(Error));
+    error.mockRestore();
+    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Email Address');
+
+    catalogue.use('es');
+    await tables.settle();
+    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Correo electrónico');
+    expect(tables.asked).toEqual(['en', 'es', 'es']);
+  });
+
+  it('fails its start as the start-up table failed to load, so the page can say it is offline', async () => {
+    setCookie(null);
+    const tables = deferredTables();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: CATALOGUE_TABLES, useValue: tables.source },
+        { provide: deviceService, useValue: { isNative: () => false, isIOS: () => false, platform: () => 'web' } },
+      ],
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const starting = TestBed.inject(Catalogue).init();
+    await tables.settle(false);
+    await expect(starting).rejects.toThrow('offline');
+    error.mockRestore();
+  });
+
+  it('shows the language chosen last when an earlier choice arrives later', async () => {
+    const { catalogue, tables } = await startDeferred(null);
+    catalogue.use('es');
+    catalogue.use('en');
+    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Email Address');
+    await tables.settle();
+    expect(catalogue.current()).toBe('en');
+    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Email Address');
   });
 });

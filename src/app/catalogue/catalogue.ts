@@ -2,7 +2,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Language, LanguageStore } from './language-store';
-import { CATALOGUE_TABLES } from './catalogue-tables';
+import { CATALOGUE_TABLES, TextTable } from './catalogue-tables';
+import type { Tables } from './tables';
 
 export type { Language } from './language-store';
 
@@ -20,32 +21,46 @@ export class Catalogue {
   private readonly store = inject(LanguageStore);
   private readonly tables = inject(CATALOGUE_TABLES);
   private readonly language = signal<Language>('en');
+  /** Moves on whenever a table is put on show, so lookups made before it follow it. */
+  private readonly shown = signal(0);
   /** Counts switches, so a stored language read late never undoes a switch made meanwhile. */
   private switches = 0;
+  /** The languages whose table is registered, and those whose table is still on its way. */
+  private readonly registered = new Set<Language>();
+  private readonly loading = new Map<Language, Promise<boolean>>();
+  /** Why the last load of a language's table failed, until one succeeds. */
+  private readonly failures = new Map<Language, unknown>();
+  /** The latest language put on show, once its table is there. */
+  private showing: Promise<void> = Promise.resolve();
 
   /** The current language, as a signal. */
   readonly currentLanguage = this.language.asReadonly();
 
   /**
-   * Registers both tables and settles the start-up language before the first screen:
-   * the stored one, else English, which is then stored. Once the tables are at hand a
-   * browser settles at once; on the phone the preference is read first, and nothing is
-   * written until it has been read.
+   * Settles the start-up language before the first screen, with its table: the stored one,
+   * else English, which is then stored. A browser settles at once; on the phone the
+   * preference is read first, and nothing is written until it has been read. The other
+   * language's table loads only when someone switches to it.
    */
   async init(): Promise<void> {
-    const loading = this.tables();
-    const { en, es } = loading instanceof Promise ? await loading : loading;
-    this.translate.setTranslation('en', en);
-    this.translate.setTranslation('es', es);
     const fromCookie = this.store.readCookie();
+    // The cookie's table is asked for first: on a browser it is the one, on the phone most likely.
+    this.show(fromCookie ?? 'en');
     if (!this.store.onPhone()) {
       this.use(fromCookie ?? 'en');
-      return;
+      return this.started();
     }
-    this.show(fromCookie ?? 'en');
     const before = this.switches;
     const preferred = await this.store.readPreference();
     if (this.switches === before) this.use(preferred ?? fromCookie ?? 'en');
+    return this.started();
+  }
+
+  /** Resolves once the start-up table is on show; fails as its load did, for the app's start to say so. */
+  private async started(): Promise<void> {
+    await this.ready();
+    const lang = this.language();
+    if (!this.registered.has(lang) && this.failures.has(lang)) throw this.failures.get(lang);
   }
 
   /**
@@ -54,6 +69,7 @@ export class Catalogue {
    */
   instant(key: string): string {
     this.language();
+    this.shown();
     if (typeof key !== 'string' || key === '') return key;
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;
@@ -62,6 +78,7 @@ export class Catalogue {
   /** The same lookup, handed on once the current table is ready (toasts and dialogs raised late). */
   async later(key: string): Promise<string> {
     if (typeof key !== 'string' || key === '') return key;
+    await this.ready();
     const text: unknown = await firstValueFrom(this.translate.get(key));
     return typeof text === 'string' ? text : key;
   }
@@ -72,8 +89,9 @@ export class Catalogue {
   }
 
   /**
-   * Makes `lang` the current language and stores it at once. Dates keep their language
-   * until the next screen that shows dates calls `DateLocale.sync()`.
+   * Makes `lang` the current language and stores it at once; its texts show as soon as its
+   * table is there (at once when it was loaded before). Dates keep their language until the
+   * next screen that shows dates calls `DateLocale.sync()`.
    */
   use(lang: Language): void {
     this.switches++;
@@ -81,8 +99,70 @@ export class Catalogue {
     this.store.write(lang);
   }
 
+  /** Resolves once the current language's table is on show (or could not be loaded). */
+  private ready(): Promise<void> {
+    return this.showing;
+  }
+
   private show(lang: Language): void {
     this.language.set(lang);
+    const got = this.registered.has(lang) || this.fetch(lang);
+    if (got === true) {
+      this.display(lang);
+      this.showing = Promise.resolve();
+      return;
+    }
+    // Shown once there, unless another language was chosen meanwhile.
+    this.showing = got.then((ok) => {
+      if (ok && this.language() === lang) this.display(lang);
+    });
+  }
+
+  private display(lang: Language): void {
     this.translate.use(lang);
+    this.shown.update((n) => n + 1);
+  }
+
+  /** Registers the table of `lang`: true when that happened at once, else its load (true once there). */
+  private fetch(lang: Language): true | Promise<boolean> {
+    const pending = this.loading.get(lang);
+    if (pending) return pending;
+    let got: TextTable | Tables | Promise<TextTable | Tables>;
+    try {
+      got = this.tables(lang);
+    } catch (err) {
+      console.error(`the ${lang} texts could not be loaded`, err);
+      return Promise.resolve(false);
+    }
+    if (!(got instanceof Promise)) {
+      this.register(lang, got);
+      return true;
+    }
+    // A failed load (offline) is reported and tried again on the next switch to the language.
+    const loading = got
+      .then(
+        (table) => {
+          this.register(lang, table);
+          this.failures.delete(lang);
+          return true;
+        },
+        (err: unknown) => {
+          console.error(`the ${lang} texts could not be loaded`, err);
+          this.failures.set(lang, err);
+          return false;
+        },
+      )
+      .then((ok) => {
+        this.loading.delete(lang);
+        return ok;
+      });
+    this.loading.set(lang, loading);
+    return loading;
+  }
+
+  private register(lang: Language, got: TextTable | Tables): void {
+    const table = 'en' in got && 'es' in got ? (got as Tables)[lang] : (got as TextTable);
+    this.translate.setTranslation(lang, table);
+    this.registered.add(lang);
   }
 }

@@ -46,7 +46,7 @@ export class LiveTile implements OnDestroy {
   private async begin(): Promise<void> {
     const options = liveTileOptions(this.host.dataset);
     try {
-      const [{ default: Swiper }, { Autoplay }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+      const { Swiper, Autoplay } = await import('./carousel');
       if (this.ended) return;
       this.host.classList.add('swiper');
       this.carousel = new Swiper(this.host, {

@@ -1,6 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
@@ -244,6 +243,8 @@ export class deviceService {
     // as the phone's camera does.
     const redraw = wanted.destinationType === 'data' && !Capacitor.isNativePlatform();
     try {
+      // The camera plugin loads with the first picture; a failed load goes to `failure` too.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         quality: wanted.quality,
         resultType: wanted.destinationType === 'data' && !redraw ? CameraResultType.Base64 : CameraResultType.Uri,

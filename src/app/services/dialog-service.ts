@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DeleteConfirmation } from '../templates/modals/delete-confirmation';
 import { ErrorMessage } from '../templates/modals/error-message';
 import { FeedbackMessage } from '../templates/modals/feedback-message';

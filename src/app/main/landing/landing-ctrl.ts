@@ -13,7 +13,6 @@ import { AVATAR_PLACEHOLDER } from '../../directives/user-avatar';
 import { CapitalizePipe } from '../../filters/capitalize';
 import { UPLOADS } from '../../services/api/api-config';
 import { AuthService } from '../../services/auth-service';
-import { chartService } from '../../services/chart-service';
 import { Dates } from '../../services/dates';
 import { deviceService } from '../../services/device-service';
 import { ChangeFigure, SalesDashboard } from '../../services/sales-service';
@@ -99,7 +98,7 @@ export class LandingCtrl {
     this.NEXTSHIFTS = Array.isArray(data['NEXTSHIFTS']) ? data['NEXTSHIFTS'] : [];
     this.SPONSORS = data['SPONSORS'] ?? null;
     this.SALESDASH = data['SALESDASH'] ?? null;
-    this.salesAvgWeekly = weeklyAverage(this.SALESDASH?.allSales, inject(chartService));
+    this.salesAvgWeekly = weeklyAverage(this.SALESDASH?.allSales);
 
     this.auth
       .getAppVersion()
