@@ -42,9 +42,13 @@ export async function browserToday(page: Page): Promise<Date> {
 /** Picks a day in an open month calendar, stepping to its month first. */
 export async function pickDay(page: Page, calendar: Locator, day: string): Promise<void> {
   const target = calendar.locator(`.day[data-day="${day}"]:not(.greyed)`);
+  const first = calendar.locator('.day:not(.greyed)').first();
+  // The month must be drawn before its days are read, and drawn anew after each step.
+  await first.waitFor();
   for (let step = 0; step < 3 && !(await target.count()); step++) {
-    const shown = (await calendar.locator('.day:not(.greyed)').first().getAttribute('data-day')) ?? '';
+    const shown = (await first.getAttribute('data-day')) ?? '';
     await calendar.locator(day < shown ? '.arrow.back' : '.arrow.forward').click();
+    await expect(first).not.toHaveAttribute('data-day', shown);
   }
   await target.click();
 }
