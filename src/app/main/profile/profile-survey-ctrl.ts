@@ -4,11 +4,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { BarQuestionnaire } from '../../register/admin/bar-questionnaire';
 import { SurveyQuestion, SurveyRun } from '../../register/admin/survey-run';
-import { api } from '../../services/api/api';
 import { ApiAnswer } from '../../services/api/api-answer';
-import { answerText } from '../../services/api/answer-text';
 import { DialogService } from '../../services/dialog-service';
 import { StateService } from '../../services/state-service';
+import { SurveySender } from '../../register/admin/survey-sender';
 
 /**
  * The bar questionnaire from the profile: one question at a time with its own Back and Next,
@@ -22,7 +21,7 @@ import { StateService } from '../../services/state-service';
   host: { class: 'ion-page blade-page' },
 })
 export class ProfileSurveyCtrl {
-  private readonly rest = inject(api);
+  private readonly sender = inject(SurveySender);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
 
@@ -56,15 +55,7 @@ export class ProfileSurveyCtrl {
   async save(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
-    try {
-      await this.rest.post('surveys', this.run.body());
-    } catch (failure) {
-      console.error('the answers were not kept', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
-      return;
-    } finally {
-      this.sending.set(false);
-    }
-    await this.states.go('Main.Profile');
+    const kept = await this.sender.send(this.run).finally(() => this.sending.set(false));
+    if (kept) await this.states.go('Main.Profile');
   }
 }

@@ -2,10 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ApiAnswer } from '../../services/api/api-answer';
-import { answerText } from '../../services/api/answer-text';
-import { api } from '../../services/api/api';
 import { DialogService } from '../../services/dialog-service';
 import { StateService } from '../../services/state-service';
+import { SurveySender } from './survey-sender';
 import { RegistrationStore } from '../registration-store';
 import { BarQuestionnaire } from './bar-questionnaire';
 import { SurveyQuestion, SurveyRun } from './survey-run';
@@ -17,7 +16,7 @@ import { SurveyQuestion, SurveyRun } from './survey-run';
   template: '<bar-questionnaire [run]="run" (enter)="next()" />',
 })
 export class RegisterBarQuestionsCtrl {
-  private readonly rest = inject(api);
+  private readonly sender = inject(SurveySender);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
 
@@ -44,16 +43,8 @@ export class RegisterBarQuestionsCtrl {
     }
     if (outcome.kind !== 'done' || this.sending()) return;
     this.sending.set(true);
-    try {
-      // The answers are kept on this screen until the server has them: a refusal loses none.
-      await this.rest.post('surveys', this.run.body());
-    } catch (failure) {
-      console.error('the answers were not kept', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
-      return;
-    } finally {
-      this.sending.set(false);
-    }
-    await this.states.go('Registration.AdminProfile');
+    // The answers are kept on this screen until the server has them: a refusal loses none.
+    const kept = await this.sender.send(this.run).finally(() => this.sending.set(false));
+    if (kept) await this.states.go('Registration.AdminProfile');
   }
 }
