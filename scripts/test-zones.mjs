@@ -7,8 +7,8 @@ const ZONES = ['Europe/Berlin', 'America/Santiago', 'Pacific/Auckland'];
 
 const SUITES = [
   'src/testing/local-time.spec.ts',
-  'src/app/services/dates.spec.ts',
-  'src/app/services/week-model.spec.ts',
+  'src/app/services/core/dates.spec.ts',
+  'src/app/services/schedule/week-model.spec.ts',
   'src/app/directives/ob-calendar/**/*.spec.ts',
   'src/app/schedule/schedule-grid.spec.ts',
   'src/app/schedule/shifts/**/*.spec.ts',
@@ -20,7 +20,7 @@ const SUITES = [
   'src/app/main/sales/sales-entry.spec.ts',
   'src/app/main/sales/sales-edit-ctrl.spec.ts',
   'src/app/main/sales/sales-trends.spec.ts',
-  'src/app/services/chart-service.spec.ts',
+  'src/app/services/sales/chart-service.spec.ts',
   'src/app/main/promotions/promotion-dates.spec.ts',
   'src/app/main/promotions/promotion-window.spec.ts',
   'src/app/main/promotions/promotion-bodies.spec.ts',

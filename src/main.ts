@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
-import { reportStartFailure } from './app/services/start-failure';
-import { fixTextZoom } from './app/services/text-zoom';
+import { reportStartFailure } from './app/services/core/start-failure';
+import { fixTextZoom } from './app/services/platform/text-zoom';
 import { environment } from './environments/environment';
 
 fixTextZoom()

@@ -10,16 +10,16 @@ import {
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { Catalogue } from './catalogue/catalogue';
-import { authInterceptor } from './services/api/interceptors/auth-interceptor';
-import { spinnerInterceptor } from './services/api/interceptors/spinner-interceptor';
+import { authInterceptor } from './services/core/api/interceptors/auth-interceptor';
+import { spinnerInterceptor } from './services/core/api/interceptors/spinner-interceptor';
 import { provideIonic } from './ionic-providers';
 import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
-import { AuthService } from './services/auth-service';
-import { FreshScreenStrategy } from './services/fresh-screen-strategy';
-import { HeaderService } from './services/header-service';
-import { PageViews } from './services/page-views';
-import { ScreenLoad } from './services/screen-load';
-import { WebAnalytics } from './services/web-analytics';
+import { AuthService } from './services/core/auth-service';
+import { FreshScreenStrategy } from './services/core/fresh-screen-strategy';
+import { HeaderService } from './services/core/header-service';
+import { PageViews } from './services/analytics/page-views';
+import { ScreenLoad } from './services/core/screen-load';
+import { WebAnalytics } from './services/analytics/web-analytics';
 
 export const appConfig: ApplicationConfig = {
   providers: [

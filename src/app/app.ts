@@ -2,8 +2,8 @@ import { Component, inject, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LayoutState } from './services/layout-state';
-import { ScreenLoad } from './services/screen-load';
+import { LayoutState } from './services/core/layout-state';
+import { ScreenLoad } from './services/core/screen-load';
 import { SpinnerCtrl } from './spinner/spinner-ctrl';
 
 /** The one page: the content area and, above everything, the busy overlay. */

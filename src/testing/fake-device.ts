@@ -1,4 +1,4 @@
-import { deviceService } from '../app/services/device-service';
+import { deviceService } from '../app/services/platform/device-service';
 
 /** Every public member of the device bridge: one the service gains and a fake lacks does not compile. */
 export type DeviceFake = { [K in keyof deviceService]: deviceService[K] };

@@ -1,4 +1,4 @@
-import { spinner } from '../app/services/spinner';
+import { spinner } from '../app/services/core/spinner';
 
 /** Every public member of the busy counter: one the service gains and a fake lacks does not compile. */
 export type SpinnerFake = { [K in keyof spinner]: spinner[K] };

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { StateService } from '../app/services/state-service';
+import { StateService } from '../app/services/core/state-service';
 
 /** Every public member of the state service: one the service gains and a fake lacks does not compile. */
 export type StatesFake = { [K in keyof StateService]: StateService[K] };

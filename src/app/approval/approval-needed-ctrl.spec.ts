@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { api } from '../services/api/api';
-import { AuthService } from '../services/auth-service';
-import { DataService } from '../services/data-service';
-import { spinner } from '../services/spinner';
-import { StateService } from '../services/state-service';
+import { api } from '../services/core/api/api';
+import { AuthService } from '../services/core/auth-service';
+import { DataService } from '../services/platform/data-service';
+import { spinner } from '../services/core/spinner';
+import { StateService } from '../services/core/state-service';
 import { ApprovalNeededCtrl } from './approval-needed-ctrl';
 import { fakeStates } from '../../testing/fake-states';
 import { fakeSpinner } from '../../testing/fake-spinner';

@@ -1,5 +1,5 @@
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { stateOfSnapshot } from '../services/state-service';
+import { stateOfSnapshot } from '../services/core/state-service';
 
 /** A state as reports name it: its name and its address pattern. */
 export interface StateDefinition {

@@ -4,12 +4,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { APIConfig } from '../services/api/api-config';
-import { AuthService } from '../services/auth-service';
-import { deviceService } from '../services/device-service';
-import { SecureStore } from '../services/secure-store';
-import { SessionUser } from '../services/session-user';
-import { StateService } from '../services/state-service';
+import { APIConfig } from '../services/core/api/api-config';
+import { AuthService } from '../services/core/auth-service';
+import { deviceService } from '../services/platform/device-service';
+import { SecureStore } from '../services/platform/secure-store';
+import { SessionUser } from '../services/core/session-user';
+import { StateService } from '../services/core/state-service';
 import { Catalogue, Language } from './catalogue';
 import { DateLocale } from './date-locale';
 import { CATALOGUE_TABLES, TextTable } from './catalogue-tables';

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
-import { deviceService } from '../services/device-service';
+import { deviceService } from '../services/platform/device-service';
 
 export type Language = 'en' | 'es';
 

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { Granularity } from '../services/chart-service';
+import { Granularity } from '../services/sales/chart-service';
 import { chartRange } from '../main/sales/chart';
 import { ChartControlsCtrl } from './chart-controls-ctrl';
 

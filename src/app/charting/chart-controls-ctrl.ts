@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { ObLineChart } from '../directives/ob-line-chart/ob-line-chart';
 import { CHART, ChartSeries, GRANULARITIES, chartRequestPath } from '../main/sales/chart';
-import { api } from '../services/api/api';
-import { Granularity, SalesRow } from '../services/chart-service';
-import { StateService } from '../services/state-service';
+import { api } from '../services/core/api/api';
+import { Granularity, SalesRow } from '../services/sales/chart-service';
+import { StateService } from '../services/core/state-service';
 
 addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
 

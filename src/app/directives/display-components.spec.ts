@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { UPLOADS } from '../services/api/api-config';
+import { UPLOADS } from '../services/core/api/api-config';
 import { BackImage } from './back-image';
 import { LargeTile } from './large-tile';
 import { liveTileOptions } from './live-tile';

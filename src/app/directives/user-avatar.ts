@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { UPLOADS } from '../services/api/api-config';
+import { UPLOADS } from '../services/core/api/api-config';
 import { truncate } from '../filters/truncate';
 import { ImageLoadDispatcher } from './image-load-dispatcher';
 

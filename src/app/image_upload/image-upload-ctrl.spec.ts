@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { PictureOptions, deviceService } from '../services/device-service';
+import { PictureOptions, deviceService } from '../services/platform/device-service';
 import { ImageUploadCtrl } from './image-upload-ctrl';
 
 interface PendingPicture {

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { deviceService } from '../services/device-service';
+import { deviceService } from '../services/platform/device-service';
 
 /** Every picture enters the app as one JPEG in a data address of this form. */
 export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';

@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { SQL_DRIVER } from '../services/data-service';
-import { DialogService } from '../services/dialog-service';
-import { StateService } from '../services/state-service';
+import { SQL_DRIVER } from '../services/platform/data-service';
+import { DialogService } from '../services/core/dialog-service';
+import { StateService } from '../services/core/state-service';
 import { ResetPasswordCtrl } from './reset-password-ctrl';
 import { fakeStates } from '../../testing/fake-states';
 

@@ -4,12 +4,12 @@ import { addIcons } from 'ionicons';
 import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { answerText } from '../services/api/answer-text';
-import { DataService } from '../services/data-service';
-import { DialogService } from '../services/dialog-service';
-import { StateService } from '../services/state-service';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { answerText } from '../services/core/api/answer-text';
+import { DataService } from '../services/platform/data-service';
+import { DialogService } from '../services/core/dialog-service';
+import { StateService } from '../services/core/state-service';
 import { isEmailAddress } from './email-rule';
 import { isCodeValid, isConfirmationValid, isNewPasswordValid, resetEntryErrors } from './reset-password-errors';
 

@@ -1,4 +1,4 @@
-import { SessionUser } from '../services/session-user';
+import { SessionUser } from '../services/core/session-user';
 
 /** Where a signed-in user goes next. */
 export type SignInRoute =

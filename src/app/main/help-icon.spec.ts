@@ -8,7 +8,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
 import { en } from '../catalogue/en';
-import { AuthService } from '../services/auth-service';
+import { AuthService } from '../services/core/auth-service';
 import { BladeHeader } from '../directives/blade-header/blade-header';
 import { MainCtrl } from './main-ctrl';
 
@@ -93,7 +93,7 @@ describe('the frame help icon', () => {
     TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'manager', permissions: { promotions: { create: true } } });
     await harness.navigateByUrl('/main/window');
     expect(helpIcon()).toBeNull();
-    await import('../services/tour-overlay'); // the header's tour is ready once the tour table has loaded
+    await import('../services/tours/tour-overlay'); // the header's tour is ready once the tour table has loaded
     await new Promise((resolve) => setTimeout(resolve));
     const tourIcon = () => document.querySelector<HTMLButtonElement>('blade-header .tour-icon');
     tourIcon()?.click();

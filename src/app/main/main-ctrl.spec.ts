@@ -5,10 +5,10 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { Catalogue } from '../catalogue/catalogue';
-import { AuthService } from '../services/auth-service';
-import { HeaderService } from '../services/header-service';
-import { SessionUser } from '../services/session-user';
-import { StateService } from '../services/state-service';
+import { AuthService } from '../services/core/auth-service';
+import { HeaderService } from '../services/core/header-service';
+import { SessionUser } from '../services/core/session-user';
+import { StateService } from '../services/core/state-service';
 import { MainCtrl, headerTitle } from './main-ctrl';
 import { visibleMenu } from './side-menu';
 

@@ -23,13 +23,13 @@ import {
 } from 'ionicons/icons';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { Catalogue } from '../catalogue/catalogue';
-import { ApiAnswer } from '../services/api/api-answer';
-import { AuthService } from '../services/auth-service';
-import { HeaderService } from '../services/header-service';
-import { LayoutState } from '../services/layout-state';
-import { NetworkState } from '../services/network-state';
-import { SessionUser } from '../services/session-user';
-import { StateService } from '../services/state-service';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { AuthService } from '../services/core/auth-service';
+import { HeaderService } from '../services/core/header-service';
+import { LayoutState } from '../services/core/layout-state';
+import { NetworkState } from '../services/core/network-state';
+import { SessionUser } from '../services/core/session-user';
+import { StateService } from '../services/core/state-service';
 import { MenuEntry, SIGN_OUT_ENTRY, visibleMenu } from './side-menu';
 
 addIcons({

@@ -1,4 +1,4 @@
-import { maySeeSales } from '../services/sales-access';
+import { maySeeSales } from '../services/sales/sales-access';
 
 /** What the side menu asks of the session to decide what a user may see. */
 export interface MenuAccess {

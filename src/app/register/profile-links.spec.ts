@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { APIConfig } from '../services/api/api-config';
-import { DialogService } from '../services/dialog-service';
-import { KeenIO } from '../services/keen-io';
-import { SocialService } from '../services/social-service';
+import { APIConfig } from '../services/core/api/api-config';
+import { DialogService } from '../services/core/dialog-service';
+import { KeenIO } from '../services/analytics/keen-io';
+import { SocialService } from '../services/social/social-service';
 import { LINK_TEXTS, ProfileLinks } from './profile-links';
 
 const BASE = 'https://bar.example:443/v0.1/';

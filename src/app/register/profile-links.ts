@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiAnswer } from '../services/api/api-answer';
-import { answerText } from '../services/api/answer-text';
-import { api, segment } from '../services/api/api';
-import { DialogService } from '../services/dialog-service';
-import { KeenIO } from '../services/keen-io';
-import { SessionUser } from '../services/session-user';
-import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../services/social-service';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { answerText } from '../services/core/api/answer-text';
+import { api, segment } from '../services/core/api/api';
+import { DialogService } from '../services/core/dialog-service';
+import { KeenIO } from '../services/analytics/keen-io';
+import { SessionUser } from '../services/core/session-user';
+import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../services/social/social-service';
 
 export const LINK_TEXTS = {
   twitterInfo: "Sorry, but we couldn't get your Twitter profile information right now.",

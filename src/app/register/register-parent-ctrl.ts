@@ -1,7 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StateService } from '../services/state-service';
+import { StateService } from '../services/core/state-service';
 import { frameOf } from './register-frame';
 import { RegistrationStore } from './registration-store';
 

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiAnswer } from '../services/api/api-answer';
-import { SessionUser } from '../services/session-user';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { SessionUser } from '../services/core/session-user';
 import { BASIC_INFO_TEXTS } from './basic-info-rules';
 import { BAR_ID_TEXTS, RegisterBarIDCtrl } from './register-bar-id-ctrl';
 import { RegisterBasicInfoCtrl } from './register-basic-info-ctrl';

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { hasId } from '../services/api/answer-shape';
-import { SessionUser } from '../services/session-user';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { hasId } from '../services/core/api/answer-shape';
+import { SessionUser } from '../services/core/session-user';
 
 /** The bar being joined or created, as the server sends it. */
 export interface RegistrationBar {

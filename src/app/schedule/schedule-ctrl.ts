@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { HeaderService } from '../services/header-service';
+import { HeaderService } from '../services/core/header-service';
 import { ScheduleTabs } from './schedule-tabs';
 
 /** The scheduling area's bare entry: the Home button and the three tabs, none of them chosen. */

@@ -1,5 +1,5 @@
-import { PreparedShift, PreparedTimeOff, shiftMap, timeOffMap } from '../services/schedule-records';
-import { weekDays, weekOf } from '../services/week-model';
+import { PreparedShift, PreparedTimeOff, shiftMap, timeOffMap } from '../services/schedule/schedule-records';
+import { weekDays, weekOf } from '../services/schedule/week-model';
 import { buildGrid, editorParams, gridCell, keptTimeOffs, lastStartingOn } from './schedule-grid';
 
 // New York time; the week of Monday 2025-03-03.

@@ -7,9 +7,9 @@ import {
   keyedRecord,
   ownEntry,
   shiftsOf,
-} from '../services/schedule-records';
-import { StateParams } from '../services/state-service';
-import { Week, clockText, dayText, monthDay, sameLocalDay } from '../services/week-model';
+} from '../services/schedule/schedule-records';
+import { StateParams } from '../services/core/state-service';
+import { Week, clockText, dayText, monthDay, sameLocalDay } from '../services/schedule/week-model';
 
 /** What a day cell shows: two lines of a shift, an empty circle, "TBD", or the X of a day off. */
 export type CellKind = 'shift' | 'empty' | 'tbd' | 'off';

@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LocalStore } from './local-store';
-import { SalesService } from './sales-service';
-import { ShiftService } from './shift-service';
-import { SponsorService } from './sponsor-service';
-import { TipService } from './tip-service';
+import { LocalStore } from './core/local-store';
+import { SalesService } from './sales/sales-service';
+import { ShiftService } from './schedule/shift-service';
+import { SponsorService } from './tips/sponsor-service';
+import { TipService } from './tips/tip-service';
 
 interface Case {
   name: string;

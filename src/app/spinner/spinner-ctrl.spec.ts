@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { spinner } from '../services/spinner';
+import { spinner } from '../services/core/spinner';
 import { SpinnerCtrl } from './spinner-ctrl';
 
 describe('SpinnerCtrl', () => {

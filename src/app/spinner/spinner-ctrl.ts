@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { EventBus } from '../services/event-bus';
+import { EventBus } from '../services/core/event-bus';
 
 /** The full-screen busy overlay, shown while counted work is outstanding. */
 @Component({

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { AuthService } from '../services/auth-service';
-import { CourseService, course } from '../services/course-service';
-import type { TeamMember } from '../services/message-records';
+import { AuthService } from '../services/core/auth-service';
+import { CourseService, course } from '../services/courses/course-service';
+import type { TeamMember } from '../services/messages/message-records';
 import type { Fetched } from '../main/courses/courses-ctrl';
 import { mayShareCourses } from '../main/courses/course-list';
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { BACKBUTTONSTATES } from '../auth/back-button-states';
 import { routes } from '../app.routes';
-import { PAGE_VIEWS } from '../services/page-views';
-import { StateService } from '../services/state-service';
+import { PAGE_VIEWS } from '../services/analytics/page-views';
+import { StateService } from '../services/core/state-service';
 
 describe('the help and legal states', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree } from '@angular/router';
-import { api } from '../services/api/api';
-import { AuthService } from '../services/auth-service';
-import { DialogService } from '../services/dialog-service';
+import { api } from '../services/core/api/api';
+import { AuthService } from '../services/core/auth-service';
+import { DialogService } from '../services/core/dialog-service';
 import { logbookGuard, logsResolver } from './logbook-states';
 
 function setUp(mayRead: boolean, get: () => Promise<unknown>) {

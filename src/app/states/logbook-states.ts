@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { answerText } from '../services/api/answer-text';
-import { AuthService } from '../services/auth-service';
-import { DialogService } from '../services/dialog-service';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { answerText } from '../services/core/api/answer-text';
+import { AuthService } from '../services/core/auth-service';
+import { DialogService } from '../services/core/dialog-service';
 import { LogThread, isLogThreadList } from '../main/logbook/log-records';
 
 /** The log book is for those who may read it; anyone else lands on the dashboard. */

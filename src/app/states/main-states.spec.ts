@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
-import { AuthService } from '../services/auth-service';
-import { SalesService } from '../services/sales-service';
-import { SessionUser } from '../services/session-user';
+import { AuthService } from '../services/core/auth-service';
+import { SalesService } from '../services/sales/sales-service';
+import { SessionUser } from '../services/core/session-user';
 import { frameAccess, salesDashResolver } from './main-states';
 
 function withUser(user: Partial<SessionUser> | null, sales?: Partial<SalesService>) {

@@ -1,15 +1,15 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { routeAfterSignIn } from '../login/sign-in-route';
-import { api } from '../services/api/api';
-import { AuthService } from '../services/auth-service';
-import { ApiAnswer } from '../services/api/api-answer';
-import { SalesDashboard, SalesService } from '../services/sales-service';
-import { Shift, ShiftService } from '../services/shift-service';
-import { SponsorService, SponsoredSet } from '../services/sponsor-service';
+import { api } from '../services/core/api/api';
+import { AuthService } from '../services/core/auth-service';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { SalesDashboard, SalesService } from '../services/sales/sales-service';
+import { Shift, ShiftService } from '../services/schedule/shift-service';
+import { SponsorService, SponsoredSet } from '../services/tips/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
-import { maySeeSales } from '../services/sales-access';
-import { paramsChangeOrFullReload } from '../services/fresh-screen-strategy';
+import { maySeeSales } from '../services/sales/sales-access';
+import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
 import { addressOfState } from './state-table';
 

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { AuthService } from '../services/auth-service';
-import { TeamMember, Suggestion } from '../services/message-records';
-import { MessageService } from '../services/message-service';
-import { SuggestionService } from '../services/suggestion-service';
+import { AuthService } from '../services/core/auth-service';
+import { TeamMember, Suggestion } from '../services/messages/message-records';
+import { MessageService } from '../services/messages/message-service';
+import { SuggestionService } from '../services/messages/suggestion-service';
 
 /** The members the user may write to; the area opens with none when they cannot be fetched. */
 export const recipientsResolver: ResolveFn<TeamMember[]> = () =>

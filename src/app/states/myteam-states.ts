@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { isWrongShape } from '../services/api/answer-shape';
-import { SOMETHING_WENT_WRONG, answerText } from '../services/api/answer-text';
-import { DialogService } from '../services/dialog-service';
-import { AuthService } from '../services/auth-service';
-import { paramsChangeOrFullReload } from '../services/fresh-screen-strategy';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { isWrongShape } from '../services/core/api/answer-shape';
+import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
+import { DialogService } from '../services/core/dialog-service';
+import { AuthService } from '../services/core/auth-service';
+import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import {
   TeamData,
   memberList,

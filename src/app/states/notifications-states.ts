@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { NotificationService, NotificationsLoad } from '../services/notification-service';
+import { NotificationService, NotificationsLoad } from '../services/messages/notification-service';
 
 /** The user's notifications; when they cannot be loaded the screen opens and says so. */
 export const notificationsResolver: ResolveFn<NotificationsLoad> = () =>

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { AuthService } from '../services/auth-service';
-import type { TeamMember } from '../services/message-records';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { AuthService } from '../services/core/auth-service';
+import type { TeamMember } from '../services/messages/message-records';
 import { PreshiftNote, maySendPreshift } from '../main/preshift/preshift-notes';
 
 /** The notes and the team are fetched on every entry; when either fails the user stays where they were. */

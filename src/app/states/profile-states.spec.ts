@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
-import { api } from '../services/api/api';
-import { AuthService } from '../services/auth-service';
-import { DialogService } from '../services/dialog-service';
+import { api } from '../services/core/api/api';
+import { AuthService } from '../services/core/auth-service';
+import { DialogService } from '../services/core/dialog-service';
 import { barEditGuard, barTypesResolver, userResolver } from './profile-states';
 
 describe('the profile states', () => {

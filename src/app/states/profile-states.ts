@@ -2,14 +2,14 @@ import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, ResolveFn, Router, Routes } from '@angular/router';
 import { surveyQuestionsResolver } from '../register/admin/survey-resolver';
 import type { SurveyQuestion } from '../register/admin/survey-run';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { hasId, listOf } from '../services/api/answer-shape';
-import { answerText } from '../services/api/answer-text';
-import { AuthService } from '../services/auth-service';
-import { DialogService } from '../services/dialog-service';
-import { mayEditBar } from '../services/profile-service';
-import { SessionUser } from '../services/session-user';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { hasId, listOf } from '../services/core/api/answer-shape';
+import { answerText } from '../services/core/api/answer-text';
+import { AuthService } from '../services/core/auth-service';
+import { DialogService } from '../services/core/dialog-service';
+import { mayEditBar } from '../services/profile/profile-service';
+import { SessionUser } from '../services/core/session-user';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

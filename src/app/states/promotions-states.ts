@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { isRecord, isWrongShape } from '../services/api/answer-shape';
-import { SOMETHING_WENT_WRONG, answerText } from '../services/api/answer-text';
-import { AuthService } from '../services/auth-service';
-import { DialogService } from '../services/dialog-service';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { isRecord, isWrongShape } from '../services/core/api/answer-shape';
+import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
+import { AuthService } from '../services/core/auth-service';
+import { DialogService } from '../services/core/dialog-service';
 import { SocialLinks, socialLinksOf } from '../main/promotions/social-links';
 import { PromotionAccess, mayCreate, mayEdit, maySetDates } from '../main/promotions/promotion-access';
 import {

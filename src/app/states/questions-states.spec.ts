@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
-import { AuthService } from '../services/auth-service';
+import { AuthService } from '../services/core/auth-service';
 import { mayAskQuestions, questionIdGuard, questionsGuard } from './questions-states';
 
 describe('who reaches the questions', () => {

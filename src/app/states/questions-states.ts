@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { AuthService } from '../services/auth-service';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { AuthService } from '../services/core/auth-service';
 import type { Question } from '../main/questions/question';
 
 /** Only the owners and managers of a bar put questions to the expert. */

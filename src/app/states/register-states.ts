@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { Shape, hasId, listOf } from '../services/api/answer-shape';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { Shape, hasId, listOf } from '../services/core/api/answer-shape';
 import { surveyQuestionsResolver } from '../register/admin/survey-resolver';
 import type { RegistrationBar } from '../register/registration-store';
-import { SessionUser } from '../services/session-user';
+import { SessionUser } from '../services/core/session-user';
 
 /** The registering user's full record, the whole answer; a failure keeps the wizard where it was. */
 export const userResolver: ResolveFn<ApiAnswer<SessionUser>> = () => inject(api).get<SessionUser>('users', { shape: hasId as never });

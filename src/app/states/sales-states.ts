@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { api } from '../services/api/api';
-import { ApiAnswer } from '../services/api/api-answer';
-import { AuthService } from '../services/auth-service';
-import { maySeeSales } from '../services/sales-access';
-import { SalesRow, monthQuery } from '../services/sales-service';
+import { api } from '../services/core/api/api';
+import { ApiAnswer } from '../services/core/api/api-answer';
+import { AuthService } from '../services/core/auth-service';
+import { maySeeSales } from '../services/sales/sales-access';
+import { SalesRow, monthQuery } from '../services/sales/sales-service';
 
 /** The sales screens are for those who may read or enter sales; anyone else lands on the dashboard. */
 export const salesGuard: CanActivateFn = () => {

@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
 import dayjs from 'dayjs';
 import { BACKBUTTONSTATES } from '../auth/back-button-states';
-import { AuthService } from '../services/auth-service';
-import { PAGE_VIEWS } from '../services/page-views';
+import { AuthService } from '../services/core/auth-service';
+import { PAGE_VIEWS } from '../services/analytics/page-views';
 import {
   SCHEDULE_STATES,
   coWorkerWindow,

@@ -2,13 +2,13 @@ import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 import { readTargetWeek } from '../schedule/clone/target-week';
 import { readShiftAddress } from '../schedule/shifts/shift-form';
-import { api } from '../services/api/api';
-import { hasId, listOf } from '../services/api/answer-shape';
-import { AuthService } from '../services/auth-service';
-import { mayEditEvents, mayEditShifts, mayScheduleUsers } from '../services/schedule-access';
-import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule-records';
-import { ScheduleService } from '../services/schedule-service';
-import { stepWeek, weekOf } from '../services/week-model';
+import { api } from '../services/core/api/api';
+import { hasId, listOf } from '../services/core/api/answer-shape';
+import { AuthService } from '../services/core/auth-service';
+import { mayEditEvents, mayEditShifts, mayScheduleUsers } from '../services/schedule/schedule-access';
+import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule/schedule-records';
+import { ScheduleService } from '../services/schedule/schedule-service';
+import { stepWeek, weekOf } from '../services/schedule/week-model';
 
 const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
   request.then(

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { TipService, tip } from '../services/tip-service';
+import { TipService, tip } from '../services/tips/tip-service';
 
 /** Every tip; the screen opens with none when they cannot be loaded. */
 export const tipsResolver: ResolveFn<tip[]> = () => inject(TipService).getAll().catch(() => []);

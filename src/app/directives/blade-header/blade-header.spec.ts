@@ -5,8 +5,8 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { LayoutState } from '../../services/layout-state';
-import { TooltipService } from '../../services/tooltip-service';
+import { LayoutState } from '../../services/core/layout-state';
+import { TooltipService } from '../../services/tours/tooltip-service';
 import { BladeHeaderHarness } from '../../../testing/blade-header-harness';
 import { BladeHeader } from './blade-header';
 

@@ -3,9 +3,9 @@ import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { LayoutState } from '../../services/layout-state';
-import { stateOfSnapshot } from '../../services/state-service';
-import { HeaderTour, TooltipService } from '../../services/tooltip-service';
+import { LayoutState } from '../../services/core/layout-state';
+import { stateOfSnapshot } from '../../services/core/state-service';
+import { HeaderTour, TooltipService } from '../../services/tours/tooltip-service';
 
 type BladeButton = 'back' | 'cancel' | 'save' | 'submit';
 

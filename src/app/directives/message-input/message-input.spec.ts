@@ -3,10 +3,10 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { DialogService } from '../../services/dialog-service';
-import { deviceService } from '../../services/device-service';
-import { EventBus } from '../../services/event-bus';
-import { LayoutState } from '../../services/layout-state';
+import { DialogService } from '../../services/core/dialog-service';
+import { deviceService } from '../../services/platform/device-service';
+import { EventBus } from '../../services/core/event-bus';
+import { LayoutState } from '../../services/core/layout-state';
 import { MessageDraft, MessageInput } from './message-input';
 import { boxToText, cleanMessageText } from './message-text';
 

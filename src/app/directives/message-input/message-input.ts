@@ -15,10 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import DOMPurify from 'dompurify';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
-import { EventBus } from '../../services/event-bus';
+import { EventBus } from '../../services/core/event-bus';
 import { ObImageUpload } from '../ob-image-upload/ob-image-upload';
-import { LayoutState } from '../../services/layout-state';
-import { deviceService } from '../../services/device-service';
+import { LayoutState } from '../../services/core/layout-state';
+import { deviceService } from '../../services/platform/device-service';
 import { boxToText, cleanMessageText, hasMessageText } from './message-text';
 
 const PHOTO_SELECTOR = 'img.message-photo';

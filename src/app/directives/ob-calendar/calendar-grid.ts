@@ -1,5 +1,5 @@
 import dayjs, { Dayjs } from 'dayjs';
-import { CalendarMonth } from '../../services/event-bus';
+import { CalendarMonth } from '../../services/core/event-bus';
 
 export type CalendarMode = 'single' | 'range';
 

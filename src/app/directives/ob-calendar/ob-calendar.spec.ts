@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { CalendarMonth, EventBus } from '../../services/event-bus';
+import { CalendarMonth, EventBus } from '../../services/core/event-bus';
 import { ObCalendarHarness } from '../../../testing/ob-calendar-harness';
 import { CalendarSelection } from './calendar-grid';
 import { ObCalendar } from './ob-calendar';

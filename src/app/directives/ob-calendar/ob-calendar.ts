@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, computed, inject, input, model, output, 
 import dayjs, { Dayjs } from 'dayjs';
 import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
-import { EventBus } from '../../services/event-bus';
+import { EventBus } from '../../services/core/event-bus';
 import { flagAttribute } from '../flag-attribute';
 import {
   CalendarMode,

@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { ImageUploadCtrl } from '../../image_upload/image-upload-ctrl';
-import { DialogOptions, DialogService } from '../../services/dialog-service';
-import { deviceService } from '../../services/device-service';
+import { DialogOptions, DialogService } from '../../services/core/dialog-service';
+import { deviceService } from '../../services/platform/device-service';
 import { ObImageUpload } from './ob-image-upload';
 
 @Component({

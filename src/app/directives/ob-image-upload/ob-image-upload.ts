@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, ElementRef, inject, model, output } from '@angular/core';
 import { ImageUploadCtrl } from '../../image_upload/image-upload-ctrl';
-import { DialogService } from '../../services/dialog-service';
+import { DialogService } from '../../services/core/dialog-service';
 
 /**
  * Makes any element a photo button: a tap offers the camera or the photo library, and the

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import { Granularity, SalesRow } from '../../services/chart-service';
+import { Granularity, SalesRow } from '../../services/sales/chart-service';
 import { ObLineChart, PointTap, parseMargin } from './ob-line-chart';
 
 @Component({

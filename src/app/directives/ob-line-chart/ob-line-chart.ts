@@ -13,7 +13,7 @@ import {
 import { select } from 'd3-selection';
 import { format } from 'd3-format';
 import { timeFormat } from 'd3-time-format';
-import { Bin, Granularity, Margins, PERIOD_OF, SalesRow, chartService } from '../../services/chart-service';
+import { Bin, Granularity, Margins, PERIOD_OF, SalesRow, chartService } from '../../services/sales/chart-service';
 
 const LABEL_FORMATS: Record<Granularity, (date: Date) => string> = {
   daily: timeFormat('%_m/%_d'),

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { StateService } from '../../services/state-service';
+import { StateService } from '../../services/core/state-service';
 import { TabsHarness } from '../../../testing/tabs-harness';
 import { Tab } from './tab';
 import { CurrentTab, Tabs } from './tabs';

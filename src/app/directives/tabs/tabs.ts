@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, model, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StateService } from '../../services/state-service';
+import { StateService } from '../../services/core/state-service';
 import type { Tab } from './tab';
 
 /** The selected tab as a screen receives it. */

@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { BackImage } from '../../directives/back-image';
-import { HeaderService } from '../../services/header-service';
-import type { course } from '../../services/course-service';
+import { HeaderService } from '../../services/core/header-service';
+import type { course } from '../../services/courses/course-service';
 import { stepped } from './course-list';
 
 addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });

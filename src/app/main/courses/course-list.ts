@@ -1,5 +1,5 @@
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
-import type { course } from '../../services/course-service';
+import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import type { course } from '../../services/courses/course-service';
 
 /** What the course screens ask of the session. */
 export interface CourseAccess {

@@ -1,4 +1,4 @@
-import type { QuizQuestion, course } from '../../services/course-service';
+import type { QuizQuestion, course } from '../../services/courses/course-service';
 import { afterPass, playableLink, shownText, splitCourses, stepped } from './course-list';
 import { NO_MEMBER_SELECTED, NO_SHARE_MESSAGE, everyRecipient, shareProblem, toggledMember } from './course-share';
 import { QuizRun, optionsOf, quizOf, quizPassed } from './quiz';

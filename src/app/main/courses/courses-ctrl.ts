@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
-import { CourseService, course } from '../../services/course-service';
+import { CourseService, course } from '../../services/courses/course-service';
 import { afterPass, splitCourses } from './course-list';
 
 /** A list fetched on the way into the area, with the reason when it could not be. */

@@ -1,5 +1,5 @@
-import type { QuizQuestion, course } from '../../services/course-service';
-import { shuffle } from '../../services/shuffle';
+import type { QuizQuestion, course } from '../../services/courses/course-service';
+import { shuffle } from '../../services/core/shuffle';
 
 /** The questions of a course that can be asked: a question text and a correct answer at least. */
 export function quizOf(item: course | null | undefined): QuizQuestion[] {

@@ -4,10 +4,10 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bulb } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { AuthService } from '../../services/auth-service';
-import { HeaderService } from '../../services/header-service';
-import { KeenIO } from '../../services/keen-io';
-import { tip } from '../../services/tip-service';
+import { AuthService } from '../../services/core/auth-service';
+import { HeaderService } from '../../services/core/header-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { tip } from '../../services/tips/tip-service';
 import { arrangeTips } from './korvel-tips';
 
 addIcons({ bulb });

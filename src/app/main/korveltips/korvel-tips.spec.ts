@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AuthService } from '../../services/auth-service';
-import { KeenIO } from '../../services/keen-io';
-import { tip } from '../../services/tip-service';
+import { AuthService } from '../../services/core/auth-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { tip } from '../../services/tips/tip-service';
 import { arrangeTips } from './korvel-tips';
 import { KorvelTipsCtrl } from './korvel-tips-ctrl';
 

@@ -1,4 +1,4 @@
-import type { tip } from '../../services/tip-service';
+import type { tip } from '../../services/tips/tip-service';
 
 /**
  * The tips screen's order: the chosen tip on top and the rest in list order, or every tip in

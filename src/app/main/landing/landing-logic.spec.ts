@@ -1,5 +1,5 @@
-import { SalesRow } from '../../services/sales-service';
-import { tip } from '../../services/tip-service';
+import { SalesRow } from '../../services/sales/sales-service';
+import { tip } from '../../services/tips/tip-service';
 import { PreparedTimeOff, entryOf, nextShiftsWindow, pickNextShifts } from './next-shifts';
 import { weeklyAverage, wholeDollars } from './sales-figures';
 import { CAROUSEL_TIPS, carouselTips, shuffle } from './tile-ctrl';

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { ScheduleService } from '../../services/schedule-service';
+import { ScheduleService } from '../../services/schedule/schedule-service';
 import dayjs from 'dayjs';
 
 /** What the next-shift rule reads of a shift: its start and end instants. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { SalesRow } from '../../services/sales-service';
+import type { SalesRow } from '../../services/sales/sales-service';
 
 /** A sales amount: a number, or a text holding one; anything else counts as nothing. */
 function amountOf(value: unknown): number {

@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { LiveTile } from '../../directives/live-tile';
 import { TruncatePipe } from '../../filters/truncate';
-import { RANDOM, shuffle } from '../../services/shuffle';
-import { StateService } from '../../services/state-service';
-import { TipService, tip } from '../../services/tip-service';
+import { RANDOM, shuffle } from '../../services/core/shuffle';
+import { StateService } from '../../services/core/state-service';
+import { TipService, tip } from '../../services/tips/tip-service';
 
 export { RANDOM, shuffle };
 

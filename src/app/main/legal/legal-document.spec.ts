@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { en } from '../../catalogue/en';
 import { es } from '../../catalogue/es';
-import { deviceService } from '../../services/device-service';
+import { deviceService } from '../../services/platform/device-service';
 import { LegalDocument, sourceAddress } from './legal-document';
 import { LegalPage, PRIVACY_POLICY, TERMS_OF_USE } from './legal-pages';
 import { fakeDevice } from '../../../testing/fake-device';

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { deviceService } from '../../services/device-service';
+import { deviceService } from '../../services/platform/device-service';
 import { LegalPage } from './legal-pages';
 
 /** Where the terms on user content come from; a build without one shows the line without it. */

@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { api } from '../../services/api/api';
+import { api } from '../../services/core/api/api';
 import { LogBookCtrl } from './log-book-ctrl';
 import { LogThread } from './log-records';
 

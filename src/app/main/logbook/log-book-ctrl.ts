@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
-import { api } from '../../services/api/api';
+import { api } from '../../services/core/api/api';
 import { LogDraft, LogThread, emptyDraft, isLogThreadList } from './log-records';
 
 function bodyOf(answer: unknown): unknown {

@@ -1,4 +1,4 @@
-import type { MessageThread, ThreadMessage } from '../../services/message-records';
+import type { MessageThread, ThreadMessage } from '../../services/messages/message-records';
 import { conversationTitle, hasNewMessages, markMine, threadAt, withThread } from './conversation';
 
 const say = (_id: string, from = 'u-ana'): ThreadMessage => ({ _id, from: { _id: from }, message: _id, sentOn: 0 });

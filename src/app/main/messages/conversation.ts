@@ -1,5 +1,5 @@
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
-import type { MessageThread, TeamMember, ThreadMessage } from '../../services/message-records';
+import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import type { MessageThread, TeamMember, ThreadMessage } from '../../services/messages/message-records';
 
 /** A message as the conversation shows it: whether the signed-in user sent it. */
 export interface ShownMessage extends ThreadMessage {

@@ -3,14 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
-import { APIConfig } from '../../services/api/api-config';
-import { spinnerInterceptor } from '../../services/api/interceptors/spinner-interceptor';
-import { AuthService } from '../../services/auth-service';
-import { EventBus } from '../../services/event-bus';
-import { INBOX_REFRESH_PERIOD } from '../../services/inbox-refresh';
-import { IntervalService } from '../../services/interval-service';
-import { MessageThread } from '../../services/message-records';
-import { spinner } from '../../services/spinner';
+import { APIConfig } from '../../services/core/api/api-config';
+import { spinnerInterceptor } from '../../services/core/api/interceptors/spinner-interceptor';
+import { AuthService } from '../../services/core/auth-service';
+import { EventBus } from '../../services/core/event-bus';
+import { INBOX_REFRESH_PERIOD } from '../../services/messages/inbox-refresh';
+import { IntervalService } from '../../services/core/interval-service';
+import { MessageThread } from '../../services/messages/message-records';
+import { spinner } from '../../services/core/spinner';
 import { recipientsResolver, suggestionsResolver } from '../../states/messages-states';
 import { MessageCtrl } from './message-ctrl';
 

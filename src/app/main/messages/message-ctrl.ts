@@ -1,12 +1,12 @@
 import { Component, ElementRef, WritableSignal, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
-import { EventBus } from '../../services/event-bus';
-import { InboxRefresh } from '../../services/inbox-refresh';
-import { LocalStore } from '../../services/local-store';
-import { MESSAGES_CACHE, TeamMember, MessageThread, Suggestion } from '../../services/message-records';
-import { MessageService } from '../../services/message-service';
-import { SuggestionService } from '../../services/suggestion-service';
-import { spinner } from '../../services/spinner';
+import { EventBus } from '../../services/core/event-bus';
+import { InboxRefresh } from '../../services/messages/inbox-refresh';
+import { LocalStore } from '../../services/core/local-store';
+import { MESSAGES_CACHE, TeamMember, MessageThread, Suggestion } from '../../services/messages/message-records';
+import { MessageService } from '../../services/messages/message-service';
+import { SuggestionService } from '../../services/messages/suggestion-service';
+import { spinner } from '../../services/core/spinner';
 import { withThread } from './conversation';
 
 /** Which list the area is on: "mail" (the inbox) or "suggestion"; an address may bring any text. */

@@ -1,14 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
-import { AuthService } from '../../services/auth-service';
-import { DialogService } from '../../services/dialog-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { Suggestion } from '../../services/message-records';
-import { StateService } from '../../services/state-service';
-import { SuggestionService } from '../../services/suggestion-service';
+import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import { AuthService } from '../../services/core/auth-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { Suggestion } from '../../services/messages/message-records';
+import { StateService } from '../../services/core/state-service';
+import { SuggestionService } from '../../services/messages/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
 
 /** What to say when the box refuses a suggestion: the server's own words, else the general message. */

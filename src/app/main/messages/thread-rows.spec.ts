@@ -1,4 +1,4 @@
-import { TeamMember, MessageThread } from '../../services/message-records';
+import { TeamMember, MessageThread } from '../../services/messages/message-records';
 import { addressBox, newestFirst, threadRows } from './thread-rows';
 
 const ME: TeamMember = { _id: 'u-me', firstName: 'Marcus', pictureURI: 'me.jpg', role: 'manager' };

@@ -1,5 +1,5 @@
 import { truncate } from '../../filters/truncate';
-import { TeamMember, MessageThread, Suggestion } from '../../services/message-records';
+import { TeamMember, MessageThread, Suggestion } from '../../services/messages/message-records';
 
 /** What one inbox row shows. */
 export interface ThreadRow {

@@ -6,11 +6,11 @@ import { addIcons } from 'ionicons';
 import { bulbOutline } from 'ionicons/icons';
 import { DateLocale } from '../../catalogue/date-locale';
 import { RelativeTime } from '../../directives/relative-time';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { Suggestion } from '../../services/message-records';
-import { StateService } from '../../services/state-service';
-import { SuggestionService } from '../../services/suggestion-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { Suggestion } from '../../services/messages/message-records';
+import { StateService } from '../../services/core/state-service';
+import { SuggestionService } from '../../services/messages/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
 
 addIcons({ 'bulb-outline': bulbOutline });

@@ -1,5 +1,5 @@
 import { capitalize } from '../../filters/capitalize';
-import type { PermissionTable } from '../../services/session-user';
+import type { PermissionTable } from '../../services/core/session-user';
 import type { TeamMember } from './team-records';
 
 /** The address form a member's profile accepts (an apostrophe before the at sign is allowed). */

@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { spinner } from '../../services/spinner';
-import { StateService } from '../../services/state-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { spinner } from '../../services/core/spinner';
+import { StateService } from '../../services/core/state-service';
 import { CONTACT_PAGE, PhoneContact, contactMatches, nextPage } from './contact-list';
 import { MyTeamCtrl } from './my-team-ctrl';
 

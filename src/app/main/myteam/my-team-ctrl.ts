@@ -1,6 +1,6 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
-import type { PermissionTable } from '../../services/session-user';
+import type { PermissionTable } from '../../services/core/session-user';
 import { PhoneContact, sortContacts } from './contact-list';
 import type { MemberDraft } from './member-rules';
 import type { PermissionCatalogue, TeamData, TeamMember } from './team-records';

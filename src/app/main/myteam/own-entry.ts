@@ -1,4 +1,4 @@
-import type { SessionUser } from '../../services/session-user';
+import type { SessionUser } from '../../services/core/session-user';
 import type { MemberSaveBody } from './member-rules';
 import type { TeamMember } from './team-records';
 

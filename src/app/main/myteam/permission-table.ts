@@ -1,5 +1,5 @@
 import { capitalize } from '../../filters/capitalize';
-import type { PermissionTable } from '../../services/session-user';
+import type { PermissionTable } from '../../services/core/session-user';
 import type { PermissionCatalogue } from './team-records';
 
 export interface PermissionRow {

@@ -1,6 +1,6 @@
-import { Shape, hasId, isRecord, listOf } from '../../services/api/answer-shape';
-import type { TeamMember as MemberRecord } from '../../services/message-records';
-import type { PermissionTable } from '../../services/session-user';
+import { Shape, hasId, isRecord, listOf } from '../../services/core/api/answer-shape';
+import type { TeamMember as MemberRecord } from '../../services/messages/message-records';
+import type { PermissionTable } from '../../services/core/session-user';
 
 /** A member as the team screens see them; fields the screens do not read are kept as sent. */
 export interface TeamMember extends MemberRecord {

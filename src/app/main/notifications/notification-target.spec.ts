@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CanActivateFn, Router, Routes, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { routes } from '../../app.routes';
-import { AuthService } from '../../services/auth-service';
+import { AuthService } from '../../services/core/auth-service';
 import { NotificationTarget, SUGGESTION_BOX, notificationTarget } from './notification-target';
 
 @Component({ template: '' })

@@ -12,8 +12,8 @@ import {
   convertToParamMap,
 } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
-import { BarNotification } from '../../services/message-records';
-import { StateParams } from '../../services/state-service';
+import { BarNotification } from '../../services/messages/message-records';
+import { StateParams } from '../../services/core/state-service';
 import { expandedRoutes } from '../../states/lazy-area';
 import { addressOfState } from '../../states/state-table';
 

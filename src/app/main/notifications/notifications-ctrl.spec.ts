@@ -5,14 +5,14 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { Catalogue } from '../../catalogue/catalogue';
-import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
-import { DialogService } from '../../services/dialog-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { LocalStore } from '../../services/local-store';
-import { BarNotification } from '../../services/message-records';
-import { NotificationService, NotificationsLoad } from '../../services/notification-service';
-import { StateService } from '../../services/state-service';
+import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import { DialogService } from '../../services/core/dialog-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { LocalStore } from '../../services/core/local-store';
+import { BarNotification } from '../../services/messages/message-records';
+import { NotificationService, NotificationsLoad } from '../../services/messages/notification-service';
+import { StateService } from '../../services/core/state-service';
 import { NotificationsCtrl, countLess } from './notifications-ctrl';
 
 @Component({ template: '' })

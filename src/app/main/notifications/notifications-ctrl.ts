@@ -7,14 +7,14 @@ import { chevronForward, notificationsOffOutline, removeCircle } from 'ionicons/
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { SOMETHING_WENT_WRONG, answerText } from '../../services/api/answer-text';
-import { DialogService } from '../../services/dialog-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { BarNotification } from '../../services/message-records';
-import { NotificationService, NotificationsLoad } from '../../services/notification-service';
-import { StateService } from '../../services/state-service';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { SOMETHING_WENT_WRONG, answerText } from '../../services/core/api/answer-text';
+import { DialogService } from '../../services/core/dialog-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { BarNotification } from '../../services/messages/message-records';
+import { NotificationService, NotificationsLoad } from '../../services/messages/notification-service';
+import { StateService } from '../../services/core/state-service';
 import { NotificationTarget, notificationTarget } from './notification-target';
 
 addIcons({ 'chevron-forward': chevronForward, 'notifications-off-outline': notificationsOffOutline, 'remove-circle': removeCircle });

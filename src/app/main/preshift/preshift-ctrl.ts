@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
-import { AuthService } from '../../services/auth-service';
-import type { TeamMember } from '../../services/message-records';
+import { AuthService } from '../../services/core/auth-service';
+import type { TeamMember } from '../../services/messages/message-records';
 import { PreshiftNote, PreshiftTab, maySendPreshift, splitNotes } from './preshift-notes';
 
 function bodyOf(answer: unknown): unknown {

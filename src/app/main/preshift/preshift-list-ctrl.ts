@@ -10,11 +10,11 @@ import { Tab } from '../../directives/tabs/tab';
 import { Tabs } from '../../directives/tabs/tabs';
 import { UserAvatar } from '../../directives/user-avatar';
 import { TruncatePipe } from '../../filters/truncate';
-import { AuthService } from '../../services/auth-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { KeenIO } from '../../services/keen-io';
-import { StateService } from '../../services/state-service';
+import { AuthService } from '../../services/core/auth-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { StateService } from '../../services/core/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 import { PreshiftNote, maySendPreshift, newestFirst } from './preshift-notes';
 

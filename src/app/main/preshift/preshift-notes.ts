@@ -1,4 +1,4 @@
-import type { TeamMember } from '../../services/message-records';
+import type { TeamMember } from '../../services/messages/message-records';
 
 /** A pre-shift note as the server lists it. */
 export interface PreshiftNote {

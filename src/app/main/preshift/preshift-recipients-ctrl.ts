@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserAvatar } from '../../directives/user-avatar';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import type { TeamMember } from '../../services/message-records';
-import { StateService } from '../../services/state-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import type { TeamMember } from '../../services/messages/message-records';
+import { StateService } from '../../services/core/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 import { toggleMember } from './preshift-notes';
 

@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RelativeTime } from '../../directives/relative-time';
 import { UserAvatar } from '../../directives/user-avatar';
-import { UPLOADS } from '../../services/api/api-config';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { PhotoViewer } from '../../services/photo-viewer';
-import { StateService } from '../../services/state-service';
+import { UPLOADS } from '../../services/core/api/api-config';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { PhotoViewer } from '../../services/platform/photo-viewer';
+import { StateService } from '../../services/core/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 
 /** One note in full, with its photo and who it went to. */

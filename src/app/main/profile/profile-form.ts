@@ -1,6 +1,6 @@
 import { isEmailAddress } from '../../login/email-rule';
 import { isConfirmationValid, isNewPasswordValid } from '../../login/reset-password-errors';
-import type { SessionUser } from '../../services/session-user';
+import type { SessionUser } from '../../services/core/session-user';
 import type { Bar } from '../main-ctrl';
 
 /** The texts of the save checks, in the order the checks run. */

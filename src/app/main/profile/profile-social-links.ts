@@ -1,14 +1,14 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { api, segment } from '../../services/api/api';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { hasId } from '../../services/api/answer-shape';
-import { answerText } from '../../services/api/answer-text';
-import { AuthService } from '../../services/auth-service';
-import { deviceService } from '../../services/device-service';
-import { DialogService } from '../../services/dialog-service';
-import { KeenIO } from '../../services/keen-io';
-import { SessionUser } from '../../services/session-user';
-import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../../services/social-service';
+import { api, segment } from '../../services/core/api/api';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { hasId } from '../../services/core/api/answer-shape';
+import { answerText } from '../../services/core/api/answer-text';
+import { AuthService } from '../../services/core/auth-service';
+import { deviceService } from '../../services/platform/device-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { SessionUser } from '../../services/core/session-user';
+import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../../services/social/social-service';
 import { LinkProfile } from './link-profile';
 import {
   ProfileKind,

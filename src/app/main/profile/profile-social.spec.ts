@@ -1,4 +1,4 @@
-import { SessionUser } from '../../services/session-user';
+import { SessionUser } from '../../services/core/session-user';
 import { SOCIAL_TEXTS, SocialState, facebookShown, linkNewShown, linkProblem, offeredKinds, pageShown, socialStateOf, twitterShown } from './profile-social';
 
 const ALL_LINKED: Partial<SessionUser> = {

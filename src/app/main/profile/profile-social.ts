@@ -1,4 +1,4 @@
-import type { SessionUser } from '../../services/session-user';
+import type { SessionUser } from '../../services/core/session-user';
 
 export type ProfileKind = 'facebook' | 'facebookPage' | 'twitter';
 

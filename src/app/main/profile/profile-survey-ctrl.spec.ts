@@ -3,10 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { SURVEY_TEXTS, SurveyQuestion } from '../../register/admin/survey-run';
-import { api } from '../../services/api/api';
-import { DialogService } from '../../services/dialog-service';
-import { StateService } from '../../services/state-service';
-import { TooltipService } from '../../services/tooltip-service';
+import { api } from '../../services/core/api/api';
+import { DialogService } from '../../services/core/dialog-service';
+import { StateService } from '../../services/core/state-service';
+import { TooltipService } from '../../services/tours/tooltip-service';
 import { ProfileSurveyCtrl } from './profile-survey-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
 

@@ -4,9 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { BarQuestionnaire } from '../../register/admin/bar-questionnaire';
 import { SurveyQuestion, SurveyRun } from '../../register/admin/survey-run';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { DialogService } from '../../services/dialog-service';
-import { StateService } from '../../services/state-service';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { DialogService } from '../../services/core/dialog-service';
+import { StateService } from '../../services/core/state-service';
 import { SurveySender } from '../../register/admin/survey-sender';
 
 /**

@@ -1,4 +1,4 @@
-import { Shape, hasId, isRecord, listOf } from '../../services/api/answer-shape';
+import { Shape, hasId, isRecord, listOf } from '../../services/core/api/answer-shape';
 
 /** The networks a post can go to: the user's own timeline, the bar's page, Twitter. */
 export type NetworkName = 'facebook' | 'facebookPage' | 'twitter';

@@ -1,6 +1,6 @@
 import dayjs, { Dayjs } from 'dayjs';
 import { parseDay } from '../../directives/ob-calendar/calendar-grid';
-import { findDayOccurBetween } from '../../services/day-occurrences';
+import { findDayOccurBetween } from '../../services/schedule/day-occurrences';
 import { readInstant, utcText } from './promotion-dates';
 import type { Instant, WorkingPromotion } from './promotion-records';
 

@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, repeatOutline } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
 import { NO_PERMISSION, mayCreate } from './promotion-access';
 import { createProblem, editorCreateBody } from './promotion-bodies';
 import { promotionPicture } from './promotion-picture';
-import { isRecord } from '../../services/api/answer-shape';
+import { isRecord } from '../../services/core/api/answer-shape';
 import { PromotionsForm, refusal } from './promotions-form';
 
 addIcons({ camera, 'checkmark-circle': checkmarkCircle, 'repeat-outline': repeatOutline });

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { deviceService } from '../../services/device-service';
+import { deviceService } from '../../services/platform/device-service';
 import { readInstant } from './promotion-dates';
 import type { NetworkName, PostEntry, WorkingPromotion } from './promotion-records';
 import { NetworkChoice, chosenNetworks, entryTime, noNetworks, onceMoment, postProblem } from './social-posts';

@@ -2,7 +2,7 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { deviceService } from '../../services/device-service';
+import { deviceService } from '../../services/platform/device-service';
 import type { NetworkName, PostEntry, WorkingPromotion } from './promotion-records';
 import { BOXES, BoxName, WeekdayBoxes, noBoxes } from './promotion-window';
 import { PromotionLinks } from './social-linking';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DialogService } from '../../services/dialog-service';
-import { deviceService } from '../../services/device-service';
-import { SocialService } from '../../services/social-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { deviceService } from '../../services/platform/device-service';
+import { SocialService } from '../../services/social/social-service';
 
 /** Which account a link gives: the person's own, or the one that serves the bar. */
 export type LinkTarget = 'facebookUser' | 'facebookBar' | 'twitterUser' | 'twitterBar';

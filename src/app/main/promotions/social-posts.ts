@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { parseDay } from '../../directives/ob-calendar/calendar-grid';
-import { findDayOccurBetween } from '../../services/day-occurrences';
+import { findDayOccurBetween } from '../../services/schedule/day-occurrences';
 import { promotionFields, todayAtMidnight, CreateBody } from './promotion-bodies';
 import { readInstant } from './promotion-dates';
 import type { NetworkName, PostEntry, ShareableSent, WorkingPromotion } from './promotion-records';

@@ -2,12 +2,12 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
-import { api } from '../../services/api/api';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { answerText } from '../../services/api/answer-text';
-import { DialogService } from '../../services/dialog-service';
-import { StateService } from '../../services/state-service';
-import { WebAnalytics } from '../../services/web-analytics';
+import { api } from '../../services/core/api/api';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { answerText } from '../../services/core/api/answer-text';
+import { DialogService } from '../../services/core/dialog-service';
+import { StateService } from '../../services/core/state-service';
+import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { FeedbackMessage } from '../../templates/modals/feedback-message';
 import { QUESTION_LIMIT, QUESTION_TEXTS } from './question';
 

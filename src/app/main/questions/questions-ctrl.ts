@@ -5,9 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, checkmarkCircle, chevronForward, timeOutline } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { HeaderService } from '../../services/header-service';
-import { StateService } from '../../services/state-service';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { HeaderService } from '../../services/core/header-service';
+import { StateService } from '../../services/core/state-service';
 import { Question, questionPreview, submittedBy } from './question';
 
 addIcons({ chatbubbleEllipsesOutline, checkmarkCircle, chevronForward, timeOutline });

@@ -2,10 +2,10 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { api, segment } from '../../services/api/api';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { HeaderService } from '../../services/header-service';
-import { StateService } from '../../services/state-service';
+import { api, segment } from '../../services/core/api/api';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { HeaderService } from '../../services/core/header-service';
+import { StateService } from '../../services/core/state-service';
 import { Question, submittedBy } from './question';
 
 /** One question in full, with the expert's answer once there is one. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { Granularity } from '../../services/chart-service';
+import type { Granularity } from '../../services/sales/chart-service';
 
 /** The two series of the sales chart, their title keys, and the path of the range request. */
 export const CHART = {

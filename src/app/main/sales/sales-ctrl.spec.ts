@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ResponseCache } from '../../services/response-cache';
-import { SALES_DASHBOARD_CACHE, monthQuery } from '../../services/sales-service';
+import { ResponseCache } from '../../services/core/response-cache';
+import { SALES_DASHBOARD_CACHE, monthQuery } from '../../services/sales/sales-service';
 import { SalesCtrl } from './sales-ctrl';
 
 @Component({ selector: 'screen-fixture', template: '' })

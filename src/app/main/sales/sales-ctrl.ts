@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { ResponseCache } from '../../services/response-cache';
-import { SALES_DASHBOARD_CACHE } from '../../services/sales-service';
+import { ResponseCache } from '../../services/core/response-cache';
+import { SALES_DASHBOARD_CACHE } from '../../services/sales/sales-service';
 
 /**
  * The sales area around its screens. It is created each time the area is entered from

@@ -6,12 +6,12 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { PREFERENCES } from '../../catalogue/language-store';
-import { AuthService } from '../../services/auth-service';
-import { DialogService } from '../../services/dialog-service';
-import { KeenIO } from '../../services/keen-io';
-import type { SalesRow } from '../../services/sales-service';
-import { StateService } from '../../services/state-service';
-import { WebAnalytics } from '../../services/web-analytics';
+import { AuthService } from '../../services/core/auth-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import type { SalesRow } from '../../services/sales/sales-service';
+import { StateService } from '../../services/core/state-service';
+import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { SAVE_FAILED, SalesEditCtrl } from './sales-edit-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
 

@@ -1,4 +1,4 @@
-import type { SalesRow } from '../../services/sales-service';
+import type { SalesRow } from '../../services/sales/sales-service';
 import { AMOUNT_NOT_A_NUMBER, EMPTY_SALES_FORM, FILL_ALL_FIELDS, MAX_AMOUNT, prefillFor, readAmount, salesRecord, utcDay } from './sales-entry';
 
 describe('reading the sales amount', () => {

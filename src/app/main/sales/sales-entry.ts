@@ -1,4 +1,4 @@
-import type { SalesRow } from '../../services/sales-service';
+import type { SalesRow } from '../../services/sales/sales-service';
 
 /** What the entry form holds for one day. The amount is a number once typed, or text when prefilled. */
 export interface SalesForm {

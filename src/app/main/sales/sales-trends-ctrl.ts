@@ -5,11 +5,11 @@ import { addIcons } from 'ionicons';
 import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { Catalogue } from '../../catalogue/catalogue';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import type { ApiAnswer } from '../../services/api/api-answer';
-import { chartService } from '../../services/chart-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { StateService } from '../../services/state-service';
+import type { ApiAnswer } from '../../services/core/api/api-answer';
+import { chartService } from '../../services/sales/chart-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { StateService } from '../../services/core/state-service';
 import { GUEST_COLUMN, SALES_COLUMN, TrendSection, trendData, trendFigures, trendLines } from './sales-trends';
 
 addIcons({

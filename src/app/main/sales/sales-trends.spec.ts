@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import type { ApiAnswer } from '../../services/api/api-answer';
-import { SalesRow, chartService } from '../../services/chart-service';
+import type { ApiAnswer } from '../../services/core/api/api-answer';
+import { SalesRow, chartService } from '../../services/sales/chart-service';
 import { GUEST_COLUMN, NO_FIGURE, SALES_COLUMN, TrendSection, trendCount, trendData, trendDate, trendFigures, trendLines, trendMoney } from './sales-trends';
 
 const chart = new chartService();

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import type { ApiAnswer } from '../../services/api/api-answer';
-import { Bin, PeriodKind, SalesRow, chartService } from '../../services/chart-service';
+import type { ApiAnswer } from '../../services/core/api/api-answer';
+import { Bin, PeriodKind, SalesRow, chartService } from '../../services/sales/chart-service';
 
 /** The column of the sales amount and of the guest count in a sales row. */
 export const SALES_COLUMN = 1;

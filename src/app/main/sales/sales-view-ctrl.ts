@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ChartControlsCtrl } from '../../charting/chart-controls-ctrl';
-import { HeaderService } from '../../services/header-service';
+import { HeaderService } from '../../services/core/header-service';
 
 /** The sales chart screen: the bar's name as title and the home button. */
 @Component({

@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
-import { api, segment } from '../../services/api/api';
-import { UPLOADS } from '../../services/api/api-config';
-import { deviceService } from '../../services/device-service';
-import { DialogService } from '../../services/dialog-service';
-import { sponsoredContent } from '../../services/sponsor-service';
-import { StateService } from '../../services/state-service';
+import { api, segment } from '../../services/core/api/api';
+import { UPLOADS } from '../../services/core/api/api-config';
+import { deviceService } from '../../services/platform/device-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { sponsoredContent } from '../../services/tips/sponsor-service';
+import { StateService } from '../../services/core/state-service';
 
 export const NO_SPONSOR_MESSAGE = 'Could not retrieve sponsored content.';
 const AD_BROWSER_OPTIONS = 'hidden=yes,location=yes,toolbarposition=top,disallowoverscroll=yes,allowInlineMediaPlayback=yes,clearcache=no';

@@ -1,5 +1,5 @@
-import { ApiAnswer } from '../../services/api/api-answer';
-import { SessionUser } from '../../services/session-user';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { SessionUser } from '../../services/core/session-user';
 import { BASE, TEXT, settle, stepBed } from '../testing/registration-test-bed';
 import { BAR_INFO_TEXTS } from './bar-info-rules';
 import { RegisterAdminProfileCtrl } from './register-admin-profile-ctrl';

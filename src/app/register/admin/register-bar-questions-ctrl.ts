@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { DialogService } from '../../services/dialog-service';
-import { StateService } from '../../services/state-service';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { DialogService } from '../../services/core/dialog-service';
+import { StateService } from '../../services/core/state-service';
 import { SurveySender } from './survey-sender';
 import { RegistrationStore } from '../registration-store';
 import { BarQuestionnaire } from './bar-questionnaire';

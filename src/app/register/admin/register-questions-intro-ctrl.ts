@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StateService } from '../../services/state-service';
+import { StateService } from '../../services/core/state-service';
 import { RegistrationStore } from '../registration-store';
 
 /** Asks the new bar's admin to answer a few questions about the bar. */

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, ResolveFn, Router } from '@angular/router';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { isList } from '../../services/api/answer-shape';
-import { api } from '../../services/api/api';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { isList } from '../../services/core/api/answer-shape';
+import { api } from '../../services/core/api/api';
 import { addressOfState } from '../../states/state-table';
 import { SurveyQuestion } from './survey-run';
 

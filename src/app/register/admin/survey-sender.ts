@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { api } from '../../services/api/api';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { answerText } from '../../services/api/answer-text';
-import { DialogService } from '../../services/dialog-service';
+import { api } from '../../services/core/api/api';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { answerText } from '../../services/core/api/answer-text';
+import { DialogService } from '../../services/core/dialog-service';
 import { SurveyRun } from './survey-run';
 
 /** Sends a questionnaire's answers, for the registration and the profile alike. */

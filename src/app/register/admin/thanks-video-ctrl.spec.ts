@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { EventBus } from '../../services/event-bus';
+import { EventBus } from '../../services/core/event-bus';
 import { THANK_YOU_VIDEO, ThanksVideoCtrl } from './thanks-video-ctrl';
 
 describe('the thank-you video', () => {

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ObVideo } from '../../directives/ob-video';
-import { EventBus } from '../../services/event-bus';
+import { EventBus } from '../../services/core/event-bus';
 
 /** The thank-you video played when a new bar's registration is complete. */
 export const THANK_YOU_VIDEO = new InjectionToken<string>('thankYouVideo', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Shift, shiftMap } from '../../services/schedule-records';
-import { weekOf } from '../../services/week-model';
+import { Shift, shiftMap } from '../../services/schedule/schedule-records';
+import { weekOf } from '../../services/schedule/week-model';
 import { clockChange } from '../../../testing/local-time';
 import { buildCopies, defaultSource, isSameWeek, runLimited } from './clone-week';
 import { readTargetWeek } from './target-week';

@@ -1,5 +1,5 @@
-import { PreparedShiftMap, ShiftBody, TeamMember, shiftsOf } from '../../services/schedule-records';
-import { dayText, stepWeek, weekDays } from '../../services/week-model';
+import { PreparedShiftMap, ShiftBody, TeamMember, shiftsOf } from '../../services/schedule/schedule-records';
+import { dayText, stepWeek, weekDays } from '../../services/schedule/week-model';
 import { dayParts } from '../shifts/shift-form';
 import type { TargetWeek } from './target-week';
 import { lastStartingOn } from '../schedule-grid';

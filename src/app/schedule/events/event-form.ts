@@ -1,5 +1,5 @@
-import { segment } from '../../services/api/api';
-import type { Event } from '../../services/schedule-records';
+import { segment } from '../../services/core/api/api';
+import type { Event } from '../../services/schedule/schedule-records';
 import { clockParts, dayParts } from '../shifts/shift-form';
 
 /**

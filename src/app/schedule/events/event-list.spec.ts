@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { Event } from '../../services/schedule-records';
+import { Event } from '../../services/schedule/schedule-records';
 import { dayOfMonth, shapeEvents, utcClock } from './event-list';
 
 const at = (date: string, hours: number, minutes = 0) => {

@@ -1,4 +1,4 @@
-import { Event } from '../../services/schedule-records';
+import { Event } from '../../services/schedule/schedule-records';
 
 /** An event as the list shows it. */
 export interface EventRow extends Event {

@@ -3,14 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { AuthService } from '../../services/auth-service';
-import { DialogService, DialogOptions } from '../../services/dialog-service';
-import { CalendarMonth, EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { Event } from '../../services/schedule-records';
-import { StateService } from '../../services/state-service';
-import { WebAnalytics } from '../../services/web-analytics';
-import { dayText } from '../../services/week-model';
+import { AuthService } from '../../services/core/auth-service';
+import { DialogService, DialogOptions } from '../../services/core/dialog-service';
+import { CalendarMonth, EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { Event } from '../../services/schedule/schedule-records';
+import { StateService } from '../../services/core/state-service';
+import { WebAnalytics } from '../../services/analytics/web-analytics';
+import { dayText } from '../../services/schedule/week-model';
 import { EventsOverviewCtrl } from './events-overview-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import { Shift, Swap, TeamMember, TimeOff } from '../../services/schedule-records';
+import { Shift, Swap, TeamMember, TimeOff } from '../../services/schedule/schedule-records';
 import {
   SWAP_DECLINED,
   TIME_OFF_DECLINED,

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { segment } from '../../services/api/api';
-import { ScheduleAccess, isOwnerOrManager } from '../../services/schedule-access';
-import type { ApprovalStatus, Shift, Swap, TeamMember, TimeOff } from '../../services/schedule-records';
-import { clockText, monthDay } from '../../services/week-model';
+import { segment } from '../../services/core/api/api';
+import { ScheduleAccess, isOwnerOrManager } from '../../services/schedule/schedule-access';
+import type { ApprovalStatus, Shift, Swap, TeamMember, TimeOff } from '../../services/schedule/schedule-records';
+import { clockText, monthDay } from '../../services/schedule/week-model';
 
 dayjs.extend(advancedFormat);
 

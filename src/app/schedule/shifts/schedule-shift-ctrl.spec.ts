@@ -7,11 +7,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { local } from '../../../testing/local-time';
 import { ObTimeInputHarness } from '../../../testing/ob-time-input-harness';
 import { Catalogue } from '../../catalogue/catalogue';
-import { DialogService } from '../../services/dialog-service';
-import { EventBus } from '../../services/event-bus';
-import { KeenIO } from '../../services/keen-io';
-import { StateService } from '../../services/state-service';
-import { ToastService } from '../../services/toast-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { EventBus } from '../../services/core/event-bus';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { StateService } from '../../services/core/state-service';
+import { ToastService } from '../../services/platform/toast-service';
 import { ScheduleShiftCtrl } from './schedule-shift-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
 

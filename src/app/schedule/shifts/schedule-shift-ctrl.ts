@@ -7,16 +7,16 @@ import { alertCircleOutline, calendarOutline, moonOutline, trashOutline } from '
 import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
-import { DialogService } from '../../services/dialog-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { KeenIO } from '../../services/keen-io';
-import { TimeOff } from '../../services/schedule-records';
-import { ScheduleService } from '../../services/schedule-service';
-import { ShiftService } from '../../services/shift-service';
-import { StateService } from '../../services/state-service';
-import { ToastService } from '../../services/toast-service';
+import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import { DialogService } from '../../services/core/dialog-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { TimeOff } from '../../services/schedule/schedule-records';
+import { ScheduleService } from '../../services/schedule/schedule-service';
+import { ShiftService } from '../../services/schedule/shift-service';
+import { StateService } from '../../services/core/state-service';
+import { ToastService } from '../../services/platform/toast-service';
 import { ShiftAddress, clockParts, dayHeading, dayParts, readShiftAddress, shiftBody, timeOffEnds } from './shift-form';
 
 addIcons({

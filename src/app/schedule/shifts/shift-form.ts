@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import type { ShiftBody } from '../../services/schedule-records';
+import type { ShiftBody } from '../../services/schedule/schedule-records';
 import { intParam } from '../../states/state-params';
-import { clockText, monthDay, sameLocalDay, shortDate } from '../../services/week-model';
+import { clockText, monthDay, sameLocalDay, shortDate } from '../../services/schedule/week-model';
 
 /**
  * The shift editor's arithmetic. A shift is one day's date and two clock times; every instant

@@ -6,11 +6,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { local } from '../../../testing/local-time';
 import { Catalogue } from '../../catalogue/catalogue';
-import { AuthService } from '../../services/auth-service';
-import { DialogService } from '../../services/dialog-service';
-import { KeenIO } from '../../services/keen-io';
-import { StateService } from '../../services/state-service';
-import { WebAnalytics } from '../../services/web-analytics';
+import { AuthService } from '../../services/core/auth-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { StateService } from '../../services/core/state-service';
+import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { ScheduleNewSwapCtrl } from './schedule-new-swap-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
 

@@ -2,11 +2,11 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserAvatar } from '../../directives/user-avatar';
-import { AuthService } from '../../services/auth-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { Shift, TeamMember } from '../../services/schedule-records';
-import { StateService } from '../../services/state-service';
+import { AuthService } from '../../services/core/auth-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { Shift, TeamMember } from '../../services/schedule/schedule-records';
+import { StateService } from '../../services/core/state-service';
 import { textParam } from '../../states/state-params';
 import { coWorkersOf } from './swap-request';
 

@@ -1,5 +1,5 @@
 import { local } from '../../../testing/local-time';
-import { Shift } from '../../services/schedule-records';
+import { Shift } from '../../services/schedule/schedule-records';
 import { coWorkersOf, shiftLabel, swapBody } from './swap-request';
 
 const member = (id: string) => ({ _id: id, id, firstName: id });

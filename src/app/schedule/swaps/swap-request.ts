@@ -1,5 +1,5 @@
-import { Shift, TeamMember } from '../../services/schedule-records';
-import { clockText, monthDay } from '../../services/week-model';
+import { Shift, TeamMember } from '../../services/schedule/schedule-records';
+import { clockText, monthDay } from '../../services/schedule/week-model';
 
 /** What `POST swaps` carries. */
 export interface SwapBody {

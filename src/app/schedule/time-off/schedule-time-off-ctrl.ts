@@ -3,16 +3,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { api } from '../../services/api/api';
-import { ApiAnswer } from '../../services/api/api-answer';
-import { answerText } from '../../services/api/answer-text';
-import { AuthService } from '../../services/auth-service';
-import { DialogService } from '../../services/dialog-service';
-import { EventBus } from '../../services/event-bus';
-import { HeaderService } from '../../services/header-service';
-import { KeenIO } from '../../services/keen-io';
-import { StateService } from '../../services/state-service';
-import { WebAnalytics } from '../../services/web-analytics';
+import { api } from '../../services/core/api/api';
+import { ApiAnswer } from '../../services/core/api/api-answer';
+import { answerText } from '../../services/core/api/answer-text';
+import { AuthService } from '../../services/core/auth-service';
+import { DialogService } from '../../services/core/dialog-service';
+import { EventBus } from '../../services/core/event-bus';
+import { HeaderService } from '../../services/core/header-service';
+import { KeenIO } from '../../services/analytics/keen-io';
+import { StateService } from '../../services/core/state-service';
+import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { timeOffBody } from './time-off-form';
 
 /** The header title, the same in every language. */

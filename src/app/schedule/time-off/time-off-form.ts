@@ -1,4 +1,4 @@
-import { SOMETHING_WENT_WRONG } from '../../services/api/answer-text';
+import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { clockParts, dayParts } from '../shifts/shift-form';
 
 /** Asking without a day would send no times at all. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { DialogService } from '../../services/dialog-service';
+import { DialogService } from '../../services/core/dialog-service';
 import { DeleteConfirmation } from './delete-confirmation';
 import { ErrorMessage } from './error-message';
 import { FeedbackMessage } from './feedback-message';

@@ -1,0 +1,87 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { DeleteConfirmation } from '../../templates/modals/delete-confirmation';
+import { ErrorMessage } from '../../templates/modals/error-message';
+import { FeedbackMessage } from '../../templates/modals/feedback-message';
+import { fadeIn, fadeOut } from '../../templates/modals/dialog-fade';
+
+export interface DialogOptions {
+  /** Lets a caller close this dialog by id. */
+  id?: string;
+  /** Style class of the dialog box; the shared dialogs fade in. */
+  cssClass?: string | string[];
+  /** Runs once the dialog has closed, however it was closed. */
+  onClose?: (data: unknown, role: string | undefined) => void;
+}
+
+/**
+ * Opens dialogs over the screen. Values reach the dialog component as its inputs. The
+ * phone's back button closes the top dialog first.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly modals = inject(ModalController);
+  private readonly open_: HTMLIonModalElement[] = [];
+
+  /** Shows `component` with `values` as its inputs; resolves once it is on screen. */
+  async open<T>(component: Type<T>, values: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<HTMLIonModalElement> {
+    const cssClass = options.cssClass ?? 'fade-in';
+    const fades = ([] as string[]).concat(cssClass).includes('fade-in');
+    const modal = await this.modals.create({
+      component,
+      componentProps: values,
+      id: options.id,
+      cssClass,
+      backdropDismiss: false,
+      ...(fades ? { enterAnimation: fadeIn, leaveAnimation: fadeOut } : {}),
+    });
+    this.open_.push(modal);
+    void modal.onDidDismiss().then(({ data, role }) => {
+      const at = this.open_.indexOf(modal);
+      if (at >= 0) this.open_.splice(at, 1);
+      try {
+        options.onClose?.(data, role);
+      } catch (err) {
+        console.error('a dialog close action failed', err);
+      }
+    });
+    await modal.present();
+    return modal;
+  }
+
+  /** Closes the dialog on top; answers whether there was one. */
+  async closeTop(data?: unknown, role?: string): Promise<boolean> {
+    const top = this.open_[this.open_.length - 1];
+    if (!top) return false;
+    return top.dismiss(data, role);
+  }
+
+  /** Closes the dialog with that id. */
+  async close(id: string, data?: unknown): Promise<boolean> {
+    const found = this.open_.find((m) => m.id === id);
+    return found ? found.dismiss(data) : false;
+  }
+
+  /** The error dialog: the message shown as text, with an optional heading. */
+  showError(
+    errorMessage: unknown,
+    options: { title?: string; newLineBreak?: 'newLineBreak'; onClose?: () => void } = {},
+  ): Promise<HTMLIonModalElement> {
+    return this.open(ErrorMessage, { errorMessage, title: options.title, newLineBreak: options.newLineBreak }, { onClose: options.onClose });
+  }
+
+  /** The feedback dialog for successes and notices. */
+  showFeedback(feedbackMessage: string, options: { onClose?: () => void } = {}): Promise<HTMLIonModalElement> {
+    return this.open(FeedbackMessage, { feedbackMessage }, { onClose: options.onClose });
+  }
+
+  /** The delete confirmation; `action` gets `item` and must close the dialog itself. */
+  confirmDelete<T>(confirmDeleteMessage: string, item: T, action: (item: T) => void): Promise<HTMLIonModalElement> {
+    return this.open(DeleteConfirmation, { confirmDeleteMessage, event2del: item, tmpFN: action }, { id: 'delete-confirmation' });
+  }
+
+  /** Whether any dialog is open. */
+  isOpen(): boolean {
+    return this.open_.length > 0;
+  }
+}

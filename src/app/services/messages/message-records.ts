@@ -1,0 +1,87 @@
+import { ApiAnswer } from '../core/api/api-answer';
+import { isWrongShape } from '../core/api/answer-shape';
+
+/** A member as threads and recipient lists carry them. */
+export interface TeamMember {
+  _id: string;
+  firstName?: string;
+  lastName?: string;
+  pictureURI?: string;
+  role?: string;
+  [field: string]: unknown;
+}
+
+export interface ThreadMessage {
+  _id: string;
+  from: TeamMember;
+  /** The text; a line break is a line feed. */
+  message: string;
+  sentOn: string | number;
+  /** Key of an attached photo under the uploads address, or empty. */
+  imageKey?: string;
+}
+
+/** One conversation; `participants` are the people in it other than the signed-in user. */
+export interface MessageThread {
+  _id: string;
+  participants: TeamMember[];
+  /** Oldest first. */
+  messages: ThreadMessage[];
+  [field: string]: unknown;
+}
+
+/** A new thread: at least one recipient; `image` only with a photo ("data:image/jpeg;base64,..."). */
+export interface NewThreadBody {
+  to: string[];
+  message: string;
+  image?: string;
+}
+
+/** A reply: the text may be empty when a photo goes with it. */
+export interface ReplyBody {
+  message: string;
+  image?: string;
+}
+
+export interface BarNotification {
+  _id: string;
+  title?: string;
+  message: string;
+  sendDate: string | number;
+  status: 'unread' | 'read';
+  /** Counts toward the bell. */
+  shouldShow: boolean;
+  /** The state the notification is about, or empty. */
+  pageUrl?: string;
+}
+
+export interface NotificationCount {
+  count: number;
+}
+
+/** Suggestions carry no author. */
+export interface Suggestion {
+  _id: string;
+  message: string;
+  created: string | number;
+}
+
+/** Local storage: the last thread list, as the inbox shows it. */
+export const MESSAGES_CACHE = 'messagesCache';
+/** Local storage: the unread count as text. */
+export const NOTIFICATION_COUNT = 'notificationCount';
+export const MESSAGE_RECIPIENTS_CACHE = 'messageRecipientsCache';
+export const MESSAGE_RECIPIENTS_LIFETIME = 300000;
+export const SUGGESTIONS_CACHE = 'suggestionsCache';
+export const SUGGESTIONS_LIFETIME = 1800000;
+
+/**
+ * Resolves with the answer's body; rejects with the failed answer's body. A success body of
+ * the wrong shape rejects with an empty body: it is no error text to show anyone.
+ */
+export function bodyOf<T>(request: Promise<ApiAnswer<unknown>>): Promise<T> {
+  return request.then(
+    (answer) => answer.data as T,
+    (failed: ApiAnswer<unknown> | undefined) => Promise.reject(isWrongShape(failed) ? '' : (failed?.data ?? '')),
+  );
+}

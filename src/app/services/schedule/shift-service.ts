@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { api, segment } from '../core/api/api';
+import { ApiAnswer } from '../core/api/api-answer';
+import { ResponseCache } from '../core/response-cache';
+import type { ShiftBody } from './schedule-records';
+
+/** A member as embedded in a record. */
+export interface TeamMember {
+  _id: string;
+  id?: string;
+  firstName?: string;
+  lastName?: string;
+  pictureURI?: string;
+  role?: string;
+}
+
+/** A shift as the server sends it; instants are epoch milliseconds. */
+export interface Shift {
+  _id: string;
+  user: TeamMember;
+  startTimeUTC: number;
+  endTimeUTC: number;
+  isOpening: boolean;
+  isClosing: boolean;
+  published: boolean;
+}
+
+export const NEXT_SHIFT_CACHE = 'nextShiftCache';
+const NEXT_SHIFT_LIFETIME = 600_000;
+
+/** Single shifts: the signed-in user's next ones, a member's coming ones, and writing one. */
+@Injectable({ providedIn: 'root' })
+export class ShiftService {
+  private readonly rest = inject(api);
+  private readonly cache = inject(ResponseCache);
+
+  /** The user's next shifts, kept for ten minutes; rejects with the server's reply body. */
+  async getNextShifts(): Promise<Shift[]> {
+    try {
+      return await this.cache.get(NEXT_SHIFT_CACHE, NEXT_SHIFT_LIFETIME, async () => (await this.rest.get<Shift[]>('shifts/nextShift')).data);
+    } catch (failure) {
+      throw (failure as ApiAnswer).data;
+    }
+  }
+
+  /** A member's coming shifts; rejects with the server's reply body. */
+  getUpcoming(userId: string): Promise<Shift[]> {
+    return this.data(this.rest.get<Shift[]>(`shifts/user/${segment(userId)}/upcoming`));
+  }
+
+  /** Creates a shift; resolves with the stored shift. */
+  create(body: ShiftBody): Promise<Shift> {
+    return this.data(this.rest.post<Shift>('shifts', body));
+  }
+
+  /** Replaces a shift; resolves with the stored shift. */
+  update(shiftId: string, body: ShiftBody): Promise<Shift> {
+    return this.data(this.rest.put<Shift>(`shifts/${segment(shiftId)}`, body));
+  }
+
+  /** Deletes a shift. */
+  remove(shiftId: string): Promise<unknown> {
+    return this.data(this.rest.delete(`shifts/${segment(shiftId)}`));
+  }
+
+  private async data<T>(request: Promise<ApiAnswer<T>>): Promise<T> {
+    try {
+      return (await request).data;
+    } catch (failure) {
+      throw (failure as ApiAnswer).data;
+    }
+  }
+}
