@@ -44,7 +44,6 @@ test('Spanish chosen on this phone shows on the sign-in screen after a reload', 
   await expectSignIn(page, SPANISH);
   expect((await languageCookie(page))?.value).toBe('es');
   await expect(page.locator('.login-form')).not.toHaveClass(/is-hidden/);
-  await page.waitForTimeout(300); // the form fades in
   await snap(page, 'catalogue-sign-in-spanish');
 });
 

@@ -75,7 +75,6 @@ test('a refused copy is counted before the grid returns; the shown week cannot c
   await failNext(page.request, 'shifts', { method: 'POST', status: 500 });
   await copyButton(page).click();
   await expect(dialog(page)).toHaveText('1 shift could not be copied.');
-  await page.waitForTimeout(400); // the dialog fades in
   await snap(page, 'clone-week-failed');
   await expect(page).toHaveURL(/\/main\/clone_week\?/);
   await page.getByRole('button', { name: 'OK' }).click();

@@ -195,7 +195,6 @@ test('in Spanish the conversation and the new message read whole at phone width'
   await attachPhoto(marcus);
   await send(marcus).click();
   await expect(bubbles(marcus)).toHaveCount(4);
-  await marcus.waitForTimeout(300);
   await snap(marcus, 'conversation-es');
 
   await header(marcus).locator('.header-text').first().click();

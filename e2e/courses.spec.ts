@@ -62,7 +62,6 @@ test('a team member watches a course, fails its quiz once, passes it and finds i
   await page.getByRole('tab', { name: /COMPLETED/ }).click();
   await expect(page.getByText('No completed courses.')).toBeVisible();
   await page.getByRole('tab', { name: /RECEIVED/ }).click();
-  await page.waitForTimeout(300);
   await snap(page, 'courses-list-staff');
 
   const viewed = page.waitForRequest((r) => r.url().endsWith('/v0.1/courses/c-1') && r.method() === 'PUT');
@@ -76,7 +75,6 @@ test('a team member watches a course, fails its quiz once, passes it and finds i
   // Without the right to share, the button opens nothing.
   await page.getByRole('button', { name: 'SHARE WITH TEAM' }).click();
   await expect(page.locator('#course-message')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snap(page, 'course-details-staff');
 
   // The video plays inline, pauses, starts again from its beginning and goes away on Skip.
@@ -114,7 +112,6 @@ test('a team member watches a course, fails its quiz once, passes it and finds i
   await expect(dialog(page).getByText('CONGRATULATIONS!')).toBeVisible();
   await expect(dialog(page).getByText('You have earned a new badge!')).toBeVisible();
   await expect(dialog(page).locator('.badge-picture')).toHaveAttribute('src', /\/uploads\/badges\/perfect-pint\.svg$/);
-  await page.waitForTimeout(300);
   await snap(page, 'course-badge');
   await dialog(page).getByRole('button', { name: 'THANKS' }).click();
   // Without the right to share no offer follows: straight back to the course, its quiz done.
@@ -192,7 +189,6 @@ test('a manager passes a one-question quiz, shares the course with two members, 
   await expect(fresh.locator('.course-title')).toHaveText('Upselling With a Smile');
   // A single completed course has no arrows.
   await expect(page.locator('course-carousel.completed .carousel-arrow')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snap(page, 'courses-list-manager');
 
   await fresh.locator('.course-tile').click();
@@ -217,7 +213,6 @@ test('a manager passes a one-question quiz, shares the course with two members, 
   await expect(dialog(page).locator('.dialog-message')).toHaveText('Please enter the message for your team member.');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await page.locator('#course-message').fill('Try the quarter-glass line tonight.');
-  await page.waitForTimeout(300);
   await snap(page, 'course-share');
 
   await failNext(request, 'courses/c-3/users', { method: 'POST', status: 500, body: 'The server is busy.' });
@@ -251,7 +246,6 @@ test('a failed list says so and loads again; a course opened from an address wit
   await expect(dialog(page).locator('.dialog-message')).toHaveText('The courses are resting.');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('No new courses.')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snap(page, 'courses-load-failed');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('.course-tile')).toHaveCount(2);
@@ -266,16 +260,13 @@ test('the courses in Spanish', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.manager);
   await openCourses(page);
-  await page.waitForTimeout(300);
   await snap(page, 'courses-list-manager-es');
   await page.locator('course-carousel.received .course-tile').click();
   await page.getByRole('button', { name: /COMPARTIR/ }).first().click();
-  await page.waitForTimeout(300);
   await snap(page, 'course-details-manager-es');
   await page.locator('.course-actions .action-button.primary').click();
   await page.locator('.quiz-option').first().click();
   await page.locator('.quiz-actions .action-button').click();
-  await page.waitForTimeout(300);
   await snap(page, 'course-quiz-es');
 });
 
@@ -283,9 +274,7 @@ test('the staff list in Spanish', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.staff);
   await openCourses(page);
-  await page.waitForTimeout(300);
   await snap(page, 'courses-list-staff-es');
   await page.locator('.course-tile').first().click();
-  await page.waitForTimeout(300);
   await snap(page, 'course-details-staff-es');
 });

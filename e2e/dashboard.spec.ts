@@ -27,7 +27,6 @@ test('a manager sees the sales figures, the next shift, tips and ads, and opens 
   await expect(page.locator('.ad-large img')).toHaveAttribute('src', /\/uploads\/ads\/tile-1\.svg$/);
   await expect(page.locator('.ad-medium')).toHaveCount(2);
   await expect(page.locator('.app-version')).toHaveText('web');
-  await page.waitForTimeout(500);
   await snap(page, 'dashboard-manager');
   await page.locator('.landing-footer').scrollIntoViewIfNeeded();
   await snap(page, 'dashboard-manager-bottom');
@@ -94,7 +93,6 @@ test('a sponsored tile opens its ad, Learn More opens its web page, back returns
   await expect(page.locator('.sponsor-title')).toHaveText('HAPPY HOUR FLYERS');
   // This ad has no banner of its own: the tile picture stands in.
   await expect(page.locator('.sponsor-banner img')).toHaveAttribute('src', /\/uploads\/ads\/tile-3\.svg$/);
-  await page.waitForTimeout(300);
   await snap(page, 'sponsor');
 
   const popup = page.waitForEvent('popup');

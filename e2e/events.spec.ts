@@ -52,7 +52,6 @@ test('a manager sees the marked days, picks a day and deletes events', async ({ 
   expect(before).toBeGreaterThanOrEqual(4);
   await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
   await expect(page.getByRole('button', { name: 'DELETE SERIES' })).toBeVisible();
-  await page.waitForTimeout(300); // the dialog fades in
   await snap(page, 'events-delete-choice');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'DELETE SERIES' })).toHaveCount(0);

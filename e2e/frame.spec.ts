@@ -50,7 +50,6 @@ test.describe('the menu shows what each user may see', () => {
       expect(shown.filter((t) => ALWAYS.includes(t))).toEqual(ALWAYS);
       await expect(page.locator('.side-menu-signout')).toHaveText('Sign Out');
       if (c.who === 'manager') {
-        await page.waitForTimeout(1000); // the slide, and the icons drawn once they are in view
         await snap(page, 'frame-menu-open');
       }
     });

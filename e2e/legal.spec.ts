@@ -84,7 +84,6 @@ test('the questions stay in English in Spanish; a category shows its own questio
   await rows.nth(14).click();
   await expect(rows.nth(14)).toHaveAttribute('aria-expanded', 'true');
   await expect(page.locator('.faq-answer')).toHaveCount(1);
-  await page.waitForTimeout(250); // the arrow turns
   await snap(page, 'legal-faq-open');
 
   await expect(page.locator('select.faq-category')).toHaveValue('All');
@@ -92,7 +91,6 @@ test('the questions stay in English in Spanish; a category shows its own questio
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toHaveText('How do I see other weeks of the schedule?');
   await expect(page.locator('.faq-answer')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await snap(page, 'legal-faq-scheduler');
 
   await rows.first().click();

@@ -41,7 +41,6 @@ test('a manager writes an entry with a photo, opens it, replies with a photo and
   await expect(titles(page)).toHaveText(['WALK-IN COOLER RUNNING WARM', 'TAP LINE 4 FOAMING', 'SHORT DELIVERY FROM THE WINE SUPPLIER', 'QUIET MONDAY']);
   await expect(page.locator('.thread').first().getByRole('img', { name: 'High priority' })).toBeVisible();
   await expect(page.locator('.thread-replies')).toHaveText(['2 REPLIES', '1 REPLIES', 'NO REPLIES', 'NO REPLIES']);
-  await page.waitForTimeout(400);
   await snap(page, 'logbook-list');
 
   await header(page).getByRole('button', { name: 'Create' }).click();
@@ -57,7 +56,6 @@ test('a manager writes an entry with a photo, opens it, replies with a photo and
   await page.getByLabel('HIGH PRIORITY?').check();
   await pickPhoto(page, 'ADD PHOTO', '#2d7dd2');
   await expect(page.locator('.photo-preview')).toBeVisible();
-  await page.waitForTimeout(300);
   await snap(page, 'logbook-new');
 
   const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/logbook') && r.method() === 'POST');
@@ -87,7 +85,6 @@ test('a manager writes an entry with a photo, opens it, replies with a photo and
   await expect(page.locator('.reply .camera')).toBeVisible();
   await expect(page.locator('#log-reply')).toHaveValue('');
   await expect(page.locator('.reply-preview')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snap(page, 'logbook-view');
 
   // The photo opens over the app once loaded, and closes again.
@@ -95,7 +92,6 @@ test('a manager writes an entry with a photo, opens it, replies with a photo and
   await page.locator('.opening .camera').click();
   expect((await served).status()).toBe(200);
   await expect(page.locator('.in-app-browser')).toBeVisible();
-  await page.waitForTimeout(300);
   await snap(page, 'logbook-photo');
   await page.locator('.in-app-browser-done').click();
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
@@ -204,16 +200,13 @@ test('the list, a thread and the new entry in Spanish', async ({ page, context }
   await signInHome(page, USERS.manager);
   await openApp(page, '/main/logbook/logbooklist');
   await expect(page.locator('.thread-title')).toHaveCount(4);
-  await page.waitForTimeout(400);
   await snap(page, 'logbook-list-es');
   await page.locator('.thread-body').first().click();
   await expect(page.locator('.reply')).toHaveCount(2);
-  await page.waitForTimeout(300);
   await snap(page, 'logbook-view-es');
   await header(page).getByRole('button', { name: 'Atrás' }).click();
   await header(page).getByRole('button', { name: 'Create' }).click();
   await expect(page).toHaveURL(/\/newLogEntry$/);
-  await page.waitForTimeout(300);
   await snap(page, 'logbook-new-es');
 });
 

@@ -40,7 +40,6 @@ test.describe('refused input', () => {
       await expect(email(page)).toHaveValue(c.mail);
       await expect(email(page)).toHaveClass(c.after[0] === '' ? /s-error/ : /^(?!.*s-error)/);
       if (c.after[1] === '') {
-        await page.waitForTimeout(400); // let the dialog finish fading in
         await snap(page, 'login-error-dialog');
       }
       await closeDialog(page);

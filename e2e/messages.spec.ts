@@ -85,7 +85,6 @@ test("the list's guided tour points at the inbox and the suggestion box", async 
     highlighted.push((await page.locator('.driver-active-element').getAttribute('id')) ?? '');
   }
   expect(highlighted).toEqual(['step1', 'step2']);
-  await page.waitForTimeout(700);
   await snap(page, 'messages-tour');
 });
 

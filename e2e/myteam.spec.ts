@@ -276,7 +276,6 @@ test.describe('in Spanish', () => {
     await blade(page).locator('.blade-button.cancel').click();
     await header(page).getByRole('button', { name: 'Create' }).click();
     await expect(page.locator('ion-modal .dialog-title')).toHaveText('Agregar nuevos miembros al equipo');
-    await page.waitForTimeout(400); // the notice fades in
     await snap(page, 'myteam-invite-info-es');
     await closeDialog(page);
     await page.locator('#invite-entry').fill('nuevo@bar.com');

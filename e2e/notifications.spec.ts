@@ -24,7 +24,6 @@ test('the manager reads, follows and deletes notifications, and the bell keeps c
   await expect(page.locator('.unread-marker')).toHaveCount(3);
   await expect(row(page, 'Shift swap')).toContainText('Sofia asked to swap her Saturday shift.');
   await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
-  await page.waitForTimeout(300); // icons are drawn once they are in view
   await snap(page, 'notifications-list');
 
   // A message notification is read and opens the inbox.
@@ -81,7 +80,6 @@ test('deleting the last notification leaves "No New Notifications" without Edit 
   await expect(page.getByText('No New Notifications')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snap(page, 'notifications-empty');
 });
 
@@ -105,6 +103,5 @@ test('a list that cannot be loaded says so rather than "No New Notifications"; a
   await row(page, 'Schedule').locator('.notification-delete').click();
   await expect(page.getByText('No such notification')).toBeVisible();
   await expect(rows(page)).toHaveCount(3);
-  await page.waitForTimeout(400); // the dialog's fade
   await snap(page, 'notifications-delete-refused');
 });

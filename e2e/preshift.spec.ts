@@ -21,7 +21,6 @@ test('a manager reads the notes, writes one to chosen members and finds it under
   const received = notes(page);
   await expect(received.locator('.note-title')).toHaveText(['NEW SEASONAL MENU', '']);
   await expect(received.nth(1).locator('user-avatar')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await snap(page, 'preshift-list');
 
   await page.getByRole('tab', { name: 'SENT' }).click();
@@ -124,7 +123,6 @@ test('staff read every note under RECEIVED, see a blank SENT tab and cannot writ
   await openFromMenu(page);
   await expect(notes(page).locator('.note-title')).toHaveText(['NEW SEASONAL MENU', 'FRIDAY NIGHT', '']);
   await expect(header(page).getByRole('button', { name: 'Create' })).toHaveCount(0);
-  await page.waitForTimeout(400);
   await snap(page, 'preshift-staff');
   await page.getByRole('tab', { name: 'SENT' }).click();
   await expect(notes(page)).toHaveCount(0);
@@ -171,7 +169,6 @@ test('a photo goes with the note and does not come back on the next one', async 
   await (await chooser).setFiles({ name: 'tray.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(page.locator('.photo-preview')).toBeVisible();
   await expect(page.getByRole('button', { name: 'REMOVE PHOTO' })).toBeVisible();
-  await page.waitForTimeout(400);
   await snap(page, 'preshift-new-photo');
 
   const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/preshift') && r.method() === 'POST');

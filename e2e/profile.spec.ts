@@ -41,7 +41,6 @@ async function snapAll(page: Page, name: string): Promise<void> {
   const height = await screen.evaluate((el) => el.scrollHeight - el.clientHeight);
   for (const [at, part] of [[0, 'top'], [Math.round(height / 2), 'middle'], [height, 'bottom']] as const) {
     await screen.evaluate((el, top) => el.scrollTo(0, top), at);
-    await page.waitForTimeout(150);
     await snap(page, `${name}-${part}`);
   }
   await screen.evaluate((el) => el.scrollTo(0, 0));
@@ -115,7 +114,6 @@ test('an owner edits the bar, issues a new Bar ID and finds the code the server 
   // The renew icon asks first; CANCEL changes nothing.
   await page.getByRole('button', { name: 'NEW BAR CODE' }).click();
   await expect(dialog(page).getByText('This will take effect immediately')).toBeVisible();
-  await page.waitForTimeout(400);
   await snap(page, 'profile-new-code-dialog');
   await closeWith(page, 'CANCEL');
   await expect(page.locator('.bar-code')).toHaveText('CT4821');
@@ -267,7 +265,6 @@ test('an owner answers the questionnaire from the profile, in English whatever t
   await expect(page.getByText('How many guests can your bar seat?')).toBeVisible();
   await page.getByLabel('50 to 150').check();
   await expect(page.getByRole('button', { name: /ATRÁS/ })).toHaveCount(0);
-  await page.waitForTimeout(300);
   await snap(page, 'profile-survey-es');
   await page.getByRole('button', { name: /SIGUIENTE/ }).click();
   await expect(page.getByText('Which night is your busiest?')).toBeVisible();
@@ -308,7 +305,6 @@ test('a member links Twitter through its page and unlinks it', async ({ page }) 
   await expect(message(page)).toHaveText('Please link your Facebook Profile first.');
   await dialog(page).last().getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toHaveCount(1);
-  await page.waitForTimeout(400);
   await snap(page, 'profile-link-dialog');
 
   await dialog(page).getByLabel('Twitter').check();
@@ -376,11 +372,9 @@ test('the profile in Spanish, for an owner and for staff', async ({ page }) => {
   await snapAll(page, 'profile-owner-es');
   await page.getByRole('button', { name: 'Vincular nuevos perfiles' }).click();
   await expect(dialog(page).getByText('Vincular perfil')).toBeVisible();
-  await page.waitForTimeout(400);
   await snap(page, 'profile-link-dialog-es');
   await closeWith(page, 'Cancelar');
   await page.getByRole('button', { name: 'NUEVO CÓDIGO DEL BAR' }).click();
-  await page.waitForTimeout(400);
   await snap(page, 'profile-new-code-dialog-es');
   await closeWith(page, 'CANCELAR');
 

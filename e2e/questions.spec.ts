@@ -54,7 +54,6 @@ test('an owner reads an answer, asks a question and finds it on the list', async
   await expect(page.locator('.dialog-message')).toHaveText(
     'Thanks! Your question has been submitted to Vesh. Once your question is answered, you will receive an app notification.',
   );
-  await page.waitForTimeout(400);
   await snap(page, 'questions-thanks');
   const fetched = page.waitForResponse((r) => r.url().endsWith('/v0.1/questions') && r.request().method() === 'GET');
   await page.getByRole('button', { name: 'OK' }).click();
@@ -77,7 +76,6 @@ test('a failed send keeps the question and says why; Cancel goes back to the lis
   await failNext(request, 'questions', { method: 'POST', status: 503, body: 'The expert is away right now.' });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('.dialog-message')).toHaveText('The expert is away right now.');
-  await page.waitForTimeout(400);
   await snap(page, 'questions-send-failed');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(field).toHaveValue('Should we open on Mondays?');
@@ -118,7 +116,6 @@ test('the help icon walks the list’s tour and the new question’s', async ({ 
   await expect(text).toContainText('Welcome to Korvel Q&A!');
   await page.locator('.driver-popover-next-btn').click();
   await expect(text).toContainText('You get a push notification when a question has been answered.');
-  await page.waitForTimeout(300);
   await snap(page, 'questions-tour');
   await page.keyboard.press('Escape');
   await expect(text).toHaveCount(0);

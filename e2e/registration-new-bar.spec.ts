@@ -115,7 +115,6 @@ test('a new bar is registered, its questionnaire answered, its accounts linked, 
   await page.getByRole('button', { name: 'Link Facebook Bar Page' }).click();
   await page.frameLocator('.in-app-browser iframe').getByRole('button', { name: 'Continue' }).click();
   await expect(dialog(page).getByText('Please Select a Page from the Dropdown')).toBeVisible();
-  await page.waitForTimeout(300);
   await snap(page, 'register-page-chooser-en');
   await dialog(page).getByRole('button', { name: 'Link Page' }).click();
   await expect(dialog(page).locator('select')).toBeVisible();
@@ -134,7 +133,6 @@ test('a new bar is registered, its questionnaire answered, its accounts linked, 
 
   await page.getByRole('button', { name: 'FINISH' }).click();
   await expect(page.locator('.thanks')).toBeVisible();
-  await page.waitForTimeout(300);
   await snap(page, 'register-thanks-en');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/main\/home$/);
@@ -177,6 +175,5 @@ test('in Spanish: a refused send of the answers shows the error dialog and keeps
   await nextButton(page, 'SIGUIENTE').click();
   await expect(page).toHaveURL(/\/register\/admin-step5$/);
   await expect(page.getByText('Confirmar perfil')).toBeVisible();
-  await page.waitForTimeout(300);
   await snap(page, 'register-admin-profile-es');
 });

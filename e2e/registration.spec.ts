@@ -101,7 +101,6 @@ test('a new member joins the sample bar in Spanish, links Facebook and waits for
   await expect(dialog(page).getByText('Facebook account successfully linked.')).toBeVisible();
   await closeDialog(page);
   await expect(page.locator('.social.facebook .linked-name')).toHaveText(`${NEWCOMER.first} ${NEWCOMER.last}`);
-  await page.waitForTimeout(300);
   await snap(page, 'register-tm-profile-es');
 
   const completed = page.waitForRequest((r) => r.url().endsWith('/v0.1/register/complete'));
@@ -126,7 +125,6 @@ test('the member step in English: Twitter linked through its page, Back to the B
   await expect(dialog(page).getByText('Twitter account successfully linked.')).toBeVisible();
   await closeDialog(page);
   await expect(page.locator('.social.twitter .linked-name')).toHaveText('@lenaford');
-  await page.waitForTimeout(300);
   await snap(page, 'register-tm-profile-en');
 
   await page.getByRole('button', { name: 'BACK' }).click();

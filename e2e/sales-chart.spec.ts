@@ -21,7 +21,6 @@ test('the sales chart opens from the menu, switches period and series, and leads
 
   await page.getByRole('button', { name: 'Next series' }).click();
   await expect(page.locator('.series-title')).toHaveText('TOTAL GUEST COUNT');
-  await page.waitForTimeout(400);
   await snap(page, 'sales-chart-monthly-guests');
 
   // Trends whose rows cannot be fetched: the chart stays, without a message.

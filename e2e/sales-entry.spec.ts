@@ -51,7 +51,6 @@ test("a manager enters today's sales from the chart; a refused save keeps what w
   await failNext(request, 'sales', { method: 'POST', status: 500, body: 'The sales ledger is busy, try again in a minute.' });
   await page.locator('#blade-save').click();
   await expect(page.locator('ion-modal')).toContainText('There was an error saving the sales data.');
-  await page.waitForTimeout(500);
   await snap(page, 'sales-entry-refused');
   await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -80,7 +79,6 @@ test("a manager enters today's sales from the chart; a refused save keeps what w
   await expect(field(page, 'guestCount')).toHaveValue('94');
   await expect(time(page, 'opening').locator('select.hour')).toHaveValue('4');
   await expect(time(page, 'closing').locator('select.hour')).toHaveValue('2');
-  await page.waitForTimeout(300);
   await snap(page, 'sales-entry-stored');
 });
 
@@ -124,6 +122,5 @@ test("the entry's guided tour points at the form and at Save", async ({ page }) 
   await expect(page.locator('.driver-active-element')).toHaveClass(/m-sales-edit-form/);
   await page.locator('.driver-popover-next-btn').click();
   await expect(page.locator('.driver-active-element')).toHaveId('blade-save');
-  await page.waitForTimeout(400);
   await snap(page, 'sales-entry-tour');
 });

@@ -288,6 +288,5 @@ test('in Spanish the days still start on Monday and the header stays in English'
   await snap(page, 'schedule-overview-es-current');
   await page.getByRole('button', { name: 'Next week' }).click();
   await expect(page.getByRole('button', { name: 'Publicar' })).toBeVisible();
-  await page.waitForTimeout(300);
   await snap(page, 'schedule-overview-es');
 });

@@ -98,7 +98,6 @@ test('a manager adds a shift past midnight in an empty cell, changes it and dele
   await cell(page, 'MARCUS', 2).click();
   await page.getByRole('button', { name: 'DELETE' }).click();
   await expect(page.locator('delete-confirmation')).toContainText('Do you want to delete this shift?');
-  await page.waitForTimeout(500); // the dialog fades in
   await snap(page, 'shift-editor-delete');
   await page.locator('delete-confirmation').getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-overview\?/);
@@ -124,7 +123,6 @@ test('a refused save or delete is shown and nothing typed is lost; Cancel return
   await failNext(request, `shifts/${id}`, { status: 500, body: 'The schedule is being updated, try again shortly', method: 'PUT' });
   await save(page);
   await expect(page.locator('error-message')).toContainText('The schedule is being updated, try again shortly');
-  await page.waitForTimeout(500); // the dialog fades in
   await snap(page, 'shift-editor-refused');
   await page.locator('error-message').getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-shift\?/);

@@ -33,7 +33,6 @@ test('a member writes a suggestion from the messages area; a refused send keeps 
   await failNext(request, 'suggestions', { status: 500, body: 'The box is closed for a moment', method: 'POST' });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('The box is closed for a moment')).toBeVisible();
-  await page.waitForTimeout(500);
   await snap(page, 'suggestion-new-refused');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -40,9 +40,15 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.locator('korvel-app ion-app').waitFor();
 }
 
-/** A screenshot for a person to look at, under e2e/screenshots. */
+/**
+ * A screenshot for a person to look at, under e2e/screenshots, taken only when
+ * `E2E_SCREENSHOTS` is set: nothing compares them, so an ordinary run skips them. The shot
+ * waits until no animation runs (a dialog fading in, a menu sliding away).
+ */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  if (!process.env['E2E_SCREENSHOTS']) return;
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 3_000 }).catch(() => undefined);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
 }
 
 /**

@@ -17,6 +17,7 @@ import { GlobalAuthCtrl } from './auth/global-auth-ctrl';
 import { AuthService } from './services/core/auth-service';
 import { FreshScreenStrategy } from './services/core/fresh-screen-strategy';
 import { HeaderService } from './services/core/header-service';
+import { LoadFailure } from './services/core/load-failure';
 import { PageViews } from './services/analytics/page-views';
 import { ScreenLoad } from './services/core/screen-load';
 import { WebAnalytics } from './services/analytics/web-analytics';
@@ -29,11 +30,12 @@ export const appConfig: ApplicationConfig = {
       routes,
       withComponentInputBinding(),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
-      // A screen whose data could not be fetched is not entered; the old one stays. One whose
-      // code could not be fetched is opened again once the network is back.
+      // A screen whose data could not be fetched is not entered: the page says why, with a retry
+      // and a way out. One whose code could not be fetched is opened again once the network is back.
       withNavigationErrorHandler((failure) => {
         console.error('navigation failed', failure.error);
         inject(ScreenLoad).noteFailure(failure);
+        inject(LoadFailure).note(failure.url, failure.error);
       }),
     ),
     { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { UrlTree } from '@angular/router';
 import { StateService } from '../app/services/core/state-service';
 
 /** Every public member of the state service: one the service gains and a fake lacks does not compile. */
@@ -14,6 +15,7 @@ export function fakeStates(over: Partial<StatesFake> = {}, shown: string | null 
     currentState: current.asReadonly(),
     current: () => current(),
     go: vi.fn(async () => true),
+    tree: vi.fn(() => new UrlTree()),
     ...over,
   };
 }

@@ -40,6 +40,14 @@ export const en = {
   'COURSES.COURSE_QUIZ.REASON': 'Reason',
   'COURSES.COURSE_QUIZ.SUBMIT': 'SUBMIT',
 
+  'FAILURE.NETWORK': 'I\'m sorry, but there\'s an issue with your network.',
+  'FAILURE.GENERAL': 'Something has gone wrong - please try again later.',
+  'FAILURE.LOAD_TITLE': 'This screen could not be opened',
+  'FAILURE.LOAD_LINE': 'This could not be loaded.',
+  'FAILURE.RETRY': 'Try again',
+  'FAILURE.TO_DASHBOARD': 'Go to the dashboard',
+  'FAILURE.TO_SIGN_IN': 'Go to sign-in',
+
   'DASHBOARD.MENU.DASHBOARD': 'Dashboard',
   'DASHBOARD.MENU.PROMOTIONS': 'Promotions',
   'DASHBOARD.MENU.OPERATIONS': 'Operations',

@@ -42,6 +42,14 @@ export const es: Record<TextKey, string> = {
   'COURSES.COURSE_QUIZ.REASON': 'Motivo',
   'COURSES.COURSE_QUIZ.SUBMIT': 'ENVIAR',
 
+  'FAILURE.NETWORK': 'Lo sentimos, hay un problema con su conexión de red.',
+  'FAILURE.GENERAL': 'Algo ha salido mal. Inténtelo de nuevo más tarde.',
+  'FAILURE.LOAD_TITLE': 'No se pudo abrir esta pantalla',
+  'FAILURE.LOAD_LINE': 'No se pudo cargar.',
+  'FAILURE.RETRY': 'Reintentar',
+  'FAILURE.TO_DASHBOARD': 'Ir al panel',
+  'FAILURE.TO_SIGN_IN': 'Ir al inicio de sesión',
+
   'DASHBOARD.MENU.DASHBOARD': 'Inicio',
   'DASHBOARD.MENU.PROMOTIONS': 'Promociones',
   'DASHBOARD.MENU.OPERATIONS': 'Operaciones',

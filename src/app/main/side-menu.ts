@@ -1,10 +1,7 @@
-import { maySeeSales } from '../services/sales/sales-access';
+import { Access, mayOpen } from '../services/access';
 
 /** What the side menu asks of the session to decide what a user may see. */
-export interface MenuAccess {
-  hasPermission(feature: string, action: string): boolean;
-  hasRole(role: string): boolean;
-}
+export type MenuAccess = Access;
 
 export interface MenuEntry {
   /** Text key of the entry or heading. */
@@ -18,6 +15,11 @@ export interface MenuEntry {
 }
 
 const always = (): boolean => true;
+/** An entry is shown to those the access table lets into its screen. */
+const opens =
+  (state: string) =>
+  (access: MenuAccess): boolean =>
+    mayOpen(state, access);
 
 /** Every entry of the side menu, in order. */
 export const SIDE_MENU: readonly MenuEntry[] = [
@@ -28,18 +30,18 @@ export const SIDE_MENU: readonly MenuEntry[] = [
     key: 'DASHBOARD.MENU.SALES_TRENDS',
     state: 'Main.Sales.View',
     icon: 'trending-up-outline',
-    shown: (a) => maySeeSales(a),
+    shown: opens('Main.Sales.View'),
   },
-  { key: 'DASHBOARD.MENU.LOG_BOOK', state: 'Main.LogBook.List', icon: 'book-outline', shown: (a) => a.hasPermission('logbooks', 'read') },
+  { key: 'DASHBOARD.MENU.LOG_BOOK', state: 'Main.LogBook.List', icon: 'book-outline', shown: opens('Main.LogBook.List') },
   { key: 'DASHBOARD.MENU.SCHEDULING_STAFF', heading: true, shown: always },
   { key: 'DASHBOARD.MENU.TEAM_SCHEDULE', state: 'Main.ScheduleOverview', icon: 'calendar-outline', shown: always },
-  { key: 'DASHBOARD.MENU.MY_TEAM', state: 'Main.MyTeam.List', icon: 'people-outline', shown: (a) => a.hasPermission('users', 'read') },
+  { key: 'DASHBOARD.MENU.MY_TEAM', state: 'Main.MyTeam.List', icon: 'people-outline', shown: opens('Main.MyTeam.List') },
   { key: 'DASHBOARD.MENU.PRE_SHIFT', state: 'Main.Preshift.List', icon: 'clipboard-outline', shown: always },
   { key: 'DASHBOARD.MENU.MESSAGES', state: 'Main.Messages.List', icon: 'chatbubbles-outline', shown: always },
   { key: 'DASHBOARD.MENU.TRAINING', heading: true, shown: always },
   { key: 'DASHBOARD.MENU.COURSES', state: 'Main.Courses.List', icon: 'school-outline', shown: always },
   { key: 'DASHBOARD.MENU.KORVEL_TIPS', state: 'Main.KorvelTips', icon: 'bulb-outline', shown: always },
-  { key: 'DASHBOARD.MENU.QA', state: 'Main.Questions', icon: 'help-buoy-outline', shown: (a) => a.hasRole('owner') || a.hasRole('manager') },
+  { key: 'DASHBOARD.MENU.QA', state: 'Main.Questions', icon: 'help-buoy-outline', shown: opens('Main.Questions') },
 ];
 
 /** The sign-out band pinned to the bottom of the panel; everyone sees it. */

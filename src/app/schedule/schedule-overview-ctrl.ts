@@ -1,3 +1,4 @@
+import { mayEditShifts, mayScheduleUsers } from '../services/access';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -18,7 +19,6 @@ import { StateService } from '../services/core/state-service';
 import { ToastService } from '../services/platform/toast-service';
 import { Week, monthDay, sameLocalDay, stepWeek, weekCounter, weekDays, weekOf, weekRange, weekTitle, weekdayHead } from '../services/schedule/week-model';
 import { intParam } from '../states/state-params';
-import { mayEditShifts, mayScheduleUsers } from '../services/schedule/schedule-access';
 import { GridCell, GridRow, buildGrid, editorParams, keptTimeOffs } from './schedule-grid';
 import { RowWindow, rowWindow, sameWindow } from './row-window';
 import { ScheduleTabs } from './schedule-tabs';

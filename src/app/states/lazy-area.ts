@@ -1,4 +1,5 @@
 import { Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
+import { guardStates } from './state-guard';
 import { AreaName, STATE_TABLE } from './state-table';
 
 function firstSegments(area: AreaName, base: string): Set<string> {
@@ -14,7 +15,8 @@ function firstSegments(area: AreaName, base: string): Set<string> {
 
 /**
  * A route that loads an area's routes when the address enters one of its screens. It consumes
- * nothing, so the area's own routes declare their addresses as they stand below `base`.
+ * nothing, so the area's own routes declare their addresses as they stand below `base`. Every
+ * state of the area gets the access guard as it loads.
  */
 export function lazyArea(area: AreaName, base: '' | 'main', load: () => Promise<Routes>): Route {
   const first = firstSegments(area, base);
@@ -22,30 +24,6 @@ export function lazyArea(area: AreaName, base: '' | 'main', load: () => Promise<
     matcher: (segments: UrlSegment[]): UrlMatchResult | null =>
       segments.length > 0 && first.has(segments[0].path) ? { consumed: [] } : null,
     data: { area },
-    loadChildren: load,
+    loadChildren: () => load().then(guardStates),
   };
-}
-
-/**
- * The route table with the areas on the way to state `name` loaded and set in place of their
- * lazy routes, so that the state's chain of routes (and their access checks) can be walked.
- */
-export async function expandedRoutes(routes: readonly Route[], name: string, address: string): Promise<Route[]> {
-  const out: Route[] = [];
-  for (const route of routes) {
-    const area = route.data?.['area'];
-    const onTheWay = typeof area === 'string' && route.loadChildren && (areaHolds(area as AreaName, name) || address.startsWith(`${area}/`));
-    if (onTheWay) {
-      const loaded = await route.loadChildren!();
-      if (Array.isArray(loaded)) out.push(...(await expandedRoutes(loaded as Route[], name, address)));
-      continue;
-    }
-    out.push(route.children ? { ...route, children: await expandedRoutes(route.children, name, address) } : route);
-  }
-  return out;
-}
-
-function areaHolds(area: AreaName, name: string): boolean {
-  const states = STATE_TABLE[area] as Record<string, string> | undefined;
-  return !!states && Object.prototype.hasOwnProperty.call(states, name);
 }

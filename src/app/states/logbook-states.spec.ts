@@ -3,7 +3,7 @@ import { Router, UrlTree } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
-import { logbookGuard, logsResolver } from './logbook-states';
+import { logsResolver } from './logbook-states';
 
 function setUp(mayRead: boolean, get: () => Promise<unknown>) {
   const dialogs = { showError: vi.fn(() => Promise.resolve()) };
@@ -18,16 +18,7 @@ function setUp(mayRead: boolean, get: () => Promise<unknown>) {
   return { dialogs, run };
 }
 
-describe('the way into the log book', () => {
-  it.each([
-    [true, true],
-    [false, '/main/home'],
-  ])('lets in a reader (%s) and sends anyone else to the dashboard', (mayRead, outcome) => {
-    const { run } = setUp(mayRead, () => Promise.resolve());
-    const answer = run(() => logbookGuard({} as never, {} as never));
-    expect(answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer) : answer).toBe(outcome);
-  });
-
+describe('the log book threads on the way in', () => {
   it.each<[string, unknown, boolean]>([
     ['says why the threads could not be fetched', { status: 500, data: 'Down for a minute.' }, true],
     ['leaves an ended session to the sign-in screen', { status: 401, data: '' }, false],

@@ -1,18 +1,10 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
 import { answerText } from '../services/core/api/answer-text';
-import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
 import { LogThread, isLogThreadList } from '../main/logbook/log-records';
-
-/** The log book is for those who may read it; anyone else lands on the dashboard. */
-export const logbookGuard: CanActivateFn = () => {
-  const auth = inject(AuthService);
-  auth.getUser();
-  return auth.hasPermission('logbooks', 'read') || inject(Router).parseUrl('/main/home');
-};
 
 /**
  * The bar's threads, fetched on every entry. When they cannot be fetched the user stays where
@@ -33,7 +25,6 @@ export const LOGBOOK_STATES: Routes = [
   {
     path: 'logbook',
     data: { state: 'Main.LogBook', abstract: true },
-    canActivate: [logbookGuard],
     resolve: { LOGS: logsResolver },
     loadComponent: () => import('../main/logbook/log-book-ctrl').then((m) => m.LogBookCtrl),
     children: [

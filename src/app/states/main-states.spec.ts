@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRo
 import { AuthService } from '../services/core/auth-service';
 import { SalesService } from '../services/sales/sales-service';
 import { SessionUser } from '../services/core/session-user';
-import { frameAccess, salesDashResolver } from './main-states';
+import { salesDashResolver } from './main-states';
 
 function withUser(user: Partial<SessionUser> | null, sales?: Partial<SalesService>) {
   TestBed.configureTestingModule({
@@ -24,22 +24,6 @@ function withUser(user: Partial<SessionUser> | null, sales?: Partial<SalesServic
 const run = <T>(check: () => T): T => TestBed.runInInjectionContext(check);
 const noRoute = {} as ActivatedRouteSnapshot;
 const noState = {} as RouterStateSnapshot;
-
-describe('who enters the frame', () => {
-  it.each<[string, Partial<SessionUser> | null, string | true]>([
-    ['an active member', { status: 'active', barId: 'b' }, true],
-    ['nobody signed in', null, '/'],
-    ['a deactivated account', { status: 'deactivated', barId: 'b' }, '/'],
-    ['an account awaiting approval', { status: 'approvalRequired', barId: 'b' }, '/needapproval'],
-    ['a registering account without a bar', { status: 'registering' }, '/register/step2'],
-    ['a registering bar owner', { status: 'registering', barId: 'b', permissions: { bars: { edit: true } } }, '/register/admin-step3'],
-  ])('%s', (_, user, expected) => {
-    withUser(user);
-    const result = run(() => frameAccess(noRoute, noState));
-    if (expected === true) expect(result).toBe(true);
-    else expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe(expected);
-  });
-});
 
 describe('the dashboard sales figures', () => {
   it.each([

@@ -1,6 +1,6 @@
+import { maySeeSales } from '../services/access';
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
-import { routeAfterSignIn } from '../login/sign-in-route';
+import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { AuthService } from '../services/core/auth-service';
 import { ApiAnswer } from '../services/core/api/api-answer';
@@ -8,23 +8,8 @@ import { SalesDashboard, SalesService } from '../services/sales/sales-service';
 import { Shift, ShiftService } from '../services/schedule/shift-service';
 import { SponsorService, SponsoredSet } from '../services/tips/sponsor-service';
 import type { Bar } from '../main/main-ctrl';
-import { maySeeSales } from '../services/sales/sales-access';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
-import { addressOfState } from './state-table';
-
-/**
- * Only an active account enters the frame; anyone else goes where signing in would send them
- * (nobody signed in, or a deactivated account, to the sign-in screen). After a reload straight
- * into a screen of the frame nobody has read the kept user yet, and the screens' access checks
- * read only the user in memory: this brings the kept one in first.
- */
-export const frameAccess: CanActivateFn = () => {
-  const next = routeAfterSignIn(inject(AuthService).getUser());
-  if (next.kind === 'go' && next.state === 'Main.Landing') return true;
-  const address = next.kind === 'go' ? addressOfState(next.state) : null;
-  return inject(Router).parseUrl(`/${address ?? ''}`);
-};
 
 /** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
 export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>('bar');
@@ -40,7 +25,6 @@ export const salesDashResolver: ResolveFn<SalesDashboard | null> = () =>
 export const MAIN_STATES: Routes = [
   {
     path: 'main',
-    canActivate: [frameAccess],
     data: { state: 'Main', abstract: true },
     resolve: { BAR: barResolver },
     runGuardsAndResolvers: paramsChangeOrFullReload,

@@ -1,5 +1,7 @@
+import { StateService } from '../services/core/state-service';
+import { mayReadSuggestions } from '../services/access';
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { AuthService } from '../services/core/auth-service';
 import { TeamMember, Suggestion } from '../services/messages/message-records';
 import { MessageService } from '../services/messages/message-service';
@@ -13,15 +15,6 @@ export const recipientsResolver: ResolveFn<TeamMember[]> = () =>
     .catch(() => []);
 
 /**
- * Whether the user may read the suggestion box. The permission table is only read from memory,
- * so the user is brought there first: an address opened cold has not asked for them yet.
- */
-export function mayReadSuggestions(auth: Pick<AuthService, 'getUser' | 'hasPermission'>): boolean {
-  auth.getUser();
-  return auth.hasPermission('suggestionBox', 'read');
-}
-
-/**
  * The suggestion box, for those who may read it; nobody else asks for it, so their phones
  * never hold it. The area opens with none when it cannot be fetched.
  */
@@ -33,13 +26,9 @@ export const suggestionsResolver: ResolveFn<Suggestion[]> = () => {
     .catch(() => []);
 };
 
-/** Only those who may read the suggestion box open a suggestion; anyone else lands on the dashboard. */
-export const suggestionReaderGuard: CanActivateFn = () =>
-  mayReadSuggestions(inject(AuthService)) || inject(Router).parseUrl('/main/home');
-
 /** A suggestion view opened without a suggestion shows the box instead. */
 export const suggestionIdGuard: CanActivateFn = (route) =>
-  Boolean(route.queryParamMap.get('suggestionId')) || inject(Router).parseUrl('/main/messages/messagesList?tab=suggestion');
+  Boolean(route.queryParamMap.get('suggestionId')) || inject(StateService).tree('Main.Messages.List', { tab: 'suggestion' });
 
 /** The messages area under the frame: the thread list and suggestion box, conversations, new messages. */
 export const MESSAGES_STATES: Routes = [
@@ -73,7 +62,7 @@ export const MESSAGES_STATES: Routes = [
       {
         path: 'viewSuggestion',
         data: { state: 'Main.Messages.ViewSuggestion' },
-        canActivate: [suggestionReaderGuard, suggestionIdGuard],
+        canActivate: [suggestionIdGuard],
         loadComponent: () => import('../main/messages/view-suggestion-ctrl').then((m) => m.ViewSuggestionCtrl),
       },
     ],

@@ -1,11 +1,10 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
 import { isWrongShape } from '../services/core/api/answer-shape';
 import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
 import { DialogService } from '../services/core/dialog-service';
-import { AuthService } from '../services/core/auth-service';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import {
   TeamData,
@@ -14,7 +13,6 @@ import {
   roleCatalogueShape,
   roleNamesOf,
 } from '../main/myteam/team-records';
-import { mayManageTeam, maySetPermissions } from '../main/myteam/team-access';
 
 /**
  * The members, the waiting members, the positions and the permission catalogue, fetched
@@ -41,18 +39,10 @@ export const teamResolver: ResolveFn<TeamData> = async () => {
   }
 };
 
-/** The team area is for those who manage the team; anyone else lands on the dashboard. */
-export const myTeamGuard: CanActivateFn = () => mayManageTeam(inject(AuthService)) || inject(Router).parseUrl('/main/home');
-
-/** Only those who may change permissions open a member's permissions. */
-export const permissionsGuard: CanActivateFn = () =>
-  maySetPermissions(inject(AuthService)) || inject(Router).parseUrl('/main/myteam/myteamlist');
-
 /** The team area under the frame: the list, a member's profile and permissions, and invitations. */
 export const MYTEAM_STATES: Routes = [
   {
     path: 'myteam',
-    canActivate: [myTeamGuard],
     data: { state: 'Main.MyTeam', abstract: true },
     resolve: { TEAM: teamResolver },
     runGuardsAndResolvers: paramsChangeOrFullReload,
@@ -74,7 +64,6 @@ export const MYTEAM_STATES: Routes = [
       {
         path: 'myteampermissions',
         data: { state: 'Main.MyTeam.Permissions' },
-        canActivate: [permissionsGuard],
         loadComponent: () => import('../main/myteam/my-team-permissions-ctrl').then((m) => m.MyTeamPermissionsCtrl),
       },
       {

@@ -1,17 +1,13 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
-import { AuthService } from '../services/core/auth-service';
 import type { TeamMember } from '../services/messages/message-records';
-import { PreshiftNote, maySendPreshift } from '../main/preshift/preshift-notes';
+import { PreshiftNote } from '../main/preshift/preshift-notes';
 
 /** The notes and the team are fetched on every entry; when either fails the user stays where they were. */
 export const preshiftNotesResolver: ResolveFn<ApiAnswer<PreshiftNote[]>> = () => inject(api).get<PreshiftNote[]>('preshift');
 export const preshiftTeamResolver: ResolveFn<ApiAnswer<TeamMember[]>> = () => inject(api).get<TeamMember[]>('users/all');
-
-/** Writing a note is for those who may send one; anyone else lands on the dashboard. */
-export const preshiftSendGuard: CanActivateFn = () => maySendPreshift(inject(AuthService)) || inject(Router).parseUrl('/main/home');
 
 /** Pre-shift notes under the frame: the list, the new note with its recipient picker, and the note view. */
 export const PRESHIFT_STATES: Routes = [
@@ -30,13 +26,11 @@ export const PRESHIFT_STATES: Routes = [
       {
         path: 'preshiftnew',
         data: { state: 'Main.Preshift.New' },
-        canActivate: [preshiftSendGuard],
         loadComponent: () => import('../main/preshift/preshift-new-ctrl').then((m) => m.PreshiftNewCtrl),
       },
       {
         path: 'preshiftrecipients',
         data: { state: 'Main.Preshift.Recipients' },
-        canActivate: [preshiftSendGuard],
         loadComponent: () => import('../main/preshift/preshift-recipients-ctrl').then((m) => m.PreshiftRecipientsCtrl),
       },
       {

@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree, provideRouter } f
 import { api } from '../services/core/api/api';
 import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
-import { barEditGuard, barTypesResolver, userResolver } from './profile-states';
+import { barTypesResolver, userResolver } from './profile-states';
 
 describe('the profile states', () => {
   const get = vi.fn();
@@ -25,13 +25,6 @@ describe('the profile states', () => {
 
   const run = <T>(fn: (route: ActivatedRouteSnapshot, state: RouterStateSnapshot) => T): T =>
     TestBed.runInInjectionContext(() => fn({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
-
-  it('lets only those who may edit the bar reach the questionnaire', () => {
-    editsBar = true;
-    expect(run(barEditGuard)).toBe(true);
-    editsBar = false;
-    expect((run(barEditGuard) as UrlTree).toString()).toBe('/main/home');
-  });
 
   it('asks for the full record and the bar types with a check of their shape', async () => {
     get.mockResolvedValue({ status: 200, data: [], url: '' });

@@ -1,14 +1,12 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, RedirectCommand, ResolveFn, Router, Routes } from '@angular/router';
+import { RedirectCommand, ResolveFn, Routes } from '@angular/router';
 import { surveyQuestionsResolver } from '../register/admin/survey-resolver';
 import type { SurveyQuestion } from '../register/admin/survey-run';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
 import { hasId, listOf } from '../services/core/api/answer-shape';
 import { answerText } from '../services/core/api/answer-text';
-import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
-import { mayEditBar } from '../services/profile/profile-service';
 import { SessionUser } from '../services/core/session-user';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -41,9 +39,6 @@ export const barTypesResolver: ResolveFn<ApiAnswer<string[]>> = () =>
 export const profileSurveyResolver: ResolveFn<ApiAnswer<SurveyQuestion[]> | RedirectCommand> = (route, state) =>
   neededFor(Promise.resolve(surveyQuestionsResolver('Main.Profile')(route, state) as Promise<ApiAnswer<SurveyQuestion[]>>));
 
-/** The questionnaire is for those who may edit the bar; anyone else lands on the dashboard. */
-export const barEditGuard: CanActivateFn = () => mayEditBar(inject(AuthService)) || inject(Router).parseUrl('/main/home');
-
 /** The profile under the frame, and the bar questionnaire shown in its place. */
 export const PROFILE_STATES: Routes = [
   {
@@ -59,7 +54,6 @@ export const PROFILE_STATES: Routes = [
       {
         path: 'survey',
         data: { state: 'Main.Profile.Survey' },
-        canActivate: [barEditGuard],
         resolve: { questions: profileSurveyResolver },
         loadComponent: () => import('../main/profile/profile-survey-ctrl').then((m) => m.ProfileSurveyCtrl),
       },

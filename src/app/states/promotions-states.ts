@@ -1,13 +1,11 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
 import { isRecord, isWrongShape } from '../services/core/api/answer-shape';
 import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
-import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
 import { SocialLinks, socialLinksOf } from '../main/promotions/social-links';
-import { PromotionAccess, mayCreate, mayEdit, maySetDates } from '../main/promotions/promotion-access';
 import {
   PromotionTemplate,
   ScheduledPromotion,
@@ -49,11 +47,6 @@ export const socialLinksResolver: ResolveFn<SocialLinks> = () => {
 export const scheduledResolver = fetchOrSay<ScheduledPromotion[]>('promotions/scheduled', isScheduledList);
 export const templatesResolver = fetchOrSay<PromotionTemplate[]>('promotions', isTemplateList);
 
-/** A screen for those holding a right; anyone else lands on the dashboard. */
-function needs(rule: (access: PromotionAccess) => boolean): CanActivateFn {
-  return () => rule(inject(AuthService)) || inject(Router).parseUrl('/main/home');
-}
-
 /** The promotions area under the frame: the home, the catalogue, the form and the date screens. */
 export const PROMOTIONS_STATES: Routes = [
   {
@@ -71,32 +64,27 @@ export const PROMOTIONS_STATES: Routes = [
       {
         path: 'list',
         data: { state: 'Main.Promotions.List' },
-        canActivate: [needs(mayCreate)],
         resolve: { PROMOTIONS: templatesResolver },
         loadComponent: () => import('../main/promotions/promotions-list-ctrl').then((m) => m.PromotionsListCtrl),
       },
       {
         path: 'new',
         data: { state: 'Main.Promotions.New' },
-        canActivate: [needs(mayCreate)],
         loadComponent: () => import('../main/promotions/promotions-new-ctrl').then((m) => m.PromotionsNewCtrl),
       },
       {
         path: 'edit',
         data: { state: 'Main.Promotions.Edit' },
-        canActivate: [needs(mayEdit)],
         loadComponent: () => import('../main/promotions/promotions-edit-ctrl').then((m) => m.PromotionsEditCtrl),
       },
       {
         path: 'date',
         data: { state: 'Main.Promotions.Date' },
-        canActivate: [needs(maySetDates)],
         loadComponent: () => import('../main/promotions/promotions-date-ctrl').then((m) => m.PromotionsDateCtrl),
       },
       {
         path: 'social',
         data: { state: 'Main.Promotions.Social' },
-        canActivate: [needs(mayCreate)],
         loadComponent: () => import('../main/promotions/promotions-social-ctrl').then((m) => m.PromotionsSocialCtrl),
       },
       {
@@ -108,7 +96,6 @@ export const PROMOTIONS_STATES: Routes = [
       {
         path: 'window',
         data: { state: 'Main.Promotions.Window' },
-        canActivate: [needs(mayCreate)],
         loadComponent: () => import('../main/promotions/promotions-window-ctrl').then((m) => m.PromotionsWindowCtrl),
       },
     ],

@@ -1,7 +1,8 @@
+import { mayAskQuestions } from '../services/access';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 import { AuthService } from '../services/core/auth-service';
-import { mayAskQuestions, questionIdGuard, questionsGuard } from './questions-states';
+import { questionIdGuard } from './questions-states';
 
 describe('who reaches the questions', () => {
   it.each([
@@ -23,16 +24,14 @@ describe('who reaches the questions', () => {
     }),
   );
 
-  function run(guard: typeof questionsGuard, as: string, query: Record<string, string> = {}): string | boolean {
+  function run(guard: typeof questionIdGuard, as: string, query: Record<string, string> = {}): string | boolean {
     role = as;
     const route = { queryParamMap: convertToParamMap(query) } as ActivatedRouteSnapshot;
     const result = TestBed.runInInjectionContext(() => guard(route, {} as RouterStateSnapshot));
     return result instanceof UrlTree ? result.toString() : (result as boolean);
   }
 
-  it('sends anyone else to the dashboard, and a question view without a question to the list', () => {
-    expect(run(questionsGuard, 'manager')).toBe(true);
-    expect(run(questionsGuard, 'staff')).toBe('/main/home');
+  it('sends a question view without a question to the list', () => {
     expect(run(questionIdGuard, 'owner', { questionId: 'q-1' })).toBe(true);
     expect(run(questionIdGuard, 'owner', { questionId: '' })).toBe('/main/questions');
     expect(run(questionIdGuard, 'owner')).toBe('/main/questions');

@@ -1,21 +1,13 @@
+import { StateService } from '../services/core/state-service';
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
-import { AuthService } from '../services/core/auth-service';
 import type { Question } from '../main/questions/question';
-
-/** Only the owners and managers of a bar put questions to the expert. */
-export function mayAskQuestions(access: { hasRole(role: string): boolean }): boolean {
-  return access.hasRole('owner') || access.hasRole('manager');
-}
-
-/** Anyone else who reaches the area's address lands on the dashboard. */
-export const questionsGuard: CanActivateFn = () => mayAskQuestions(inject(AuthService)) || inject(Router).parseUrl('/main/home');
 
 /** A question view opened without a question goes to the list. */
 export const questionIdGuard: CanActivateFn = (route) =>
-  Boolean(route.queryParamMap.get('questionId')) || inject(Router).parseUrl('/main/questions');
+  Boolean(route.queryParamMap.get('questionId')) || inject(StateService).tree('Main.Questions');
 
 /** The bar's questions, fetched on every entry to the list; a failure keeps the user where they were. */
 export const questionsResolver: ResolveFn<ApiAnswer<Question[]>> = () => inject(api).get<Question[]>('questions');
@@ -24,7 +16,6 @@ export const questionsResolver: ResolveFn<ApiAnswer<Question[]>> = () => inject(
 export const QUESTIONS_STATES: Routes = [
   {
     path: 'questions',
-    canActivate: [questionsGuard],
     children: [
       {
         path: '',

@@ -1,17 +1,8 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
-import { AuthService } from '../services/core/auth-service';
-import { maySeeSales } from '../services/sales/sales-access';
 import { SalesRow, monthQuery } from '../services/sales/sales-service';
-
-/** The sales screens are for those who may read or enter sales; anyone else lands on the dashboard. */
-export const salesGuard: CanActivateFn = () => {
-  const auth = inject(AuthService);
-  if (maySeeSales(auth)) return true;
-  return inject(Router).parseUrl('/main/home');
-};
 
 /** Every sales day of the bar; a failure keeps the user where they were. */
 export const allSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>('sales/all');
@@ -24,7 +15,6 @@ export const SALES_STATES: Routes = [
   {
     path: 'sales',
     data: { state: 'Main.Sales', abstract: true },
-    canActivate: [salesGuard],
     loadComponent: () => import('../main/sales/sales-ctrl').then((m) => m.SalesCtrl),
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'view' },

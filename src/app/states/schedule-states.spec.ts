@@ -84,21 +84,6 @@ describe('the scheduling states', () => {
 });
 
 describe('who may open the schedule editors', () => {
-  it('keeps people without the right out of the editors by address', () => {
-    const staff = { hasRole: () => false, hasPermission: () => false };
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: AuthService, useValue: staff }] });
-    const guardOf = (state: string) => SCHEDULE_STATES.find((r) => r.data?.['state'] === state)?.canActivate?.[0] as (
-      route: ActivatedRouteSnapshot,
-      router: RouterStateSnapshot,
-    ) => unknown;
-    const route = (eventId: string) => ({ paramMap: new Map([['eventId', eventId]]) }) as unknown as ActivatedRouteSnapshot;
-    const run = (state: string, eventId = 'e1') =>
-      String(TestBed.runInInjectionContext(() => guardOf(state)(route(eventId), {} as RouterStateSnapshot)));
-    expect(run('Main.ScheduleShift')).toBe('/main/home');
-    expect(run('Main.ScheduleCloneWeek')).toBe('/main/home');
-    expect(run('Main.ScheduleEventsAdd', 'e1')).toBe('/main/home');
-    expect(run('Main.ScheduleEventsAdd', 'false')).toBe('true');
-  });
 });
 
 describe('data fetched before a scheduling screen', () => {

@@ -1,11 +1,10 @@
+import { StateService } from '../services/core/state-service';
 import { inject } from '@angular/core';
-import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { readTargetWeek } from '../schedule/clone/target-week';
 import { readShiftAddress } from '../schedule/shifts/shift-form';
 import { api } from '../services/core/api/api';
 import { hasId, listOf } from '../services/core/api/answer-shape';
-import { AuthService } from '../services/core/auth-service';
-import { mayEditEvents, mayEditShifts, mayScheduleUsers } from '../services/schedule/schedule-access';
 import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule/schedule-records';
 import { ScheduleService } from '../services/schedule/schedule-service';
 import { stepWeek, weekOf } from '../services/schedule/week-model';
@@ -38,20 +37,13 @@ export const shiftsResolver: ResolveFn<Shift[]> = () => {
   return listOrEmpty<Shift>(inject(ScheduleService).getShifts(start, end));
 };
 
-const toLanding = (): ReturnType<Router['parseUrl']> => inject(Router).parseUrl('/main/home');
-
-export const shiftEditorGuard: CanActivateFn = () => mayEditShifts(inject(AuthService)) || toLanding();
 /** The editor needs a member, a day and a week; without them it would save nothing sound. */
 export const shiftAddressGuard: CanActivateFn = (route) =>
-  readShiftAddress((name) => route.queryParamMap.get(name)) !== null || inject(Router).parseUrl('/main/schedule-overview');
-export const cloneWeekGuard: CanActivateFn = () => mayScheduleUsers(inject(AuthService)) || toLanding();
+  readShiftAddress((name) => route.queryParamMap.get(name)) !== null || inject(StateService).tree('Main.ScheduleOverview');
 /** The copy fills the week the grid showed; without one it would send shifts with no times. */
 export const cloneWeekAddressGuard: CanActivateFn = (route) =>
   readTargetWeek(route.queryParamMap.get('weekStart'), route.queryParamMap.get('weekEnd')) !== null ||
-  inject(Router).parseUrl('/main/schedule-overview');
-/** A new event is open to everyone; editing one or its series is not. */
-export const eventEditorGuard: CanActivateFn = (route) =>
-  route.paramMap.get('eventId') === 'false' || mayEditEvents(inject(AuthService)) || toLanding();
+  inject(StateService).tree('Main.ScheduleOverview');
 
 /** The scheduling screens, children of the frame `Main`. */
 export const SCHEDULE_STATES: Routes = [
@@ -69,13 +61,13 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: 'schedule-shift',
     data: { state: 'Main.ScheduleShift', title: 'Edit Shift' },
-    canActivate: [shiftEditorGuard, shiftAddressGuard],
+    canActivate: [shiftAddressGuard],
     loadComponent: () => import('../schedule/shifts/schedule-shift-ctrl').then((m) => m.ScheduleShiftCtrl),
   },
   {
     path: 'clone_week',
     data: { state: 'Main.ScheduleCloneWeek', title: 'CLONE WEEK' },
-    canActivate: [cloneWeekGuard, cloneWeekAddressGuard],
+    canActivate: [cloneWeekAddressGuard],
     resolve: { USERS: usersResolver },
     loadComponent: () => import('../schedule/clone/schedule-clone-week').then((m) => m.ScheduleCloneWeek),
   },
@@ -87,7 +79,6 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: 'schedule-events-add/:eventId/:editSeries',
     data: { state: 'Main.ScheduleEventsAdd', title: 'Event' },
-    canActivate: [eventEditorGuard],
     loadComponent: () => import('../schedule/events/events-add-ctrl').then((m) => m.EventsAddCtrl),
   },
   {

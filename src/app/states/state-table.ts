@@ -127,3 +127,36 @@ export function addressOfState(name: string): string | null {
   const area = areaOfState(name);
   return area ? (STATE_TABLE[area] as Record<string, string>)[name] : null;
 }
+
+/**
+ * The states that only hold other screens and are never shown on their own; opening one
+ * opens its first screen.
+ */
+export const ABSTRACT_STATES: ReadonlySet<string> = new Set([
+  'Registration',
+  'Main',
+  'Main.Sales',
+  'Main.Messages',
+  'Main.Legal',
+  'Main.Preshift',
+  'Main.LogBook',
+  'Main.Courses',
+  'Main.Promotions',
+  'Main.MyTeam',
+]);
+
+/**
+ * The route path of state `name` below the state `parent` (or below the top), for a route
+ * file: the address of the table with the parent's address taken off its front.
+ */
+export function pathOf(name: string, parent?: string): string {
+  const address = addressOfState(name);
+  if (address === null) throw new Error(`no such state: ${name}`);
+  if (parent === undefined) return address;
+  const above = addressOfState(parent);
+  if (above === null) throw new Error(`no such state: ${parent}`);
+  if (above === '') return address;
+  if (address === above) return '';
+  if (!address.startsWith(`${above}/`)) throw new Error(`${name} is not below ${parent}`);
+  return address.slice(above.length + 1);
+}

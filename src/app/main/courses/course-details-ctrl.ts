@@ -1,3 +1,4 @@
+import { mayShareCourses } from '../../services/access';
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -15,7 +16,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import type { TeamMember } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
-import { mayShareCourses, playableLink, refusalText, shownText } from './course-list';
+import { playableLink, refusalText, shownText } from './course-list';
 import { everyRecipient, shareProblem, toggledMember } from './course-share';
 import { CoursesCtrl, Fetched } from './courses-ctrl';
 import { quizOf } from './quiz';

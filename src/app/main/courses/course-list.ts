@@ -1,21 +1,6 @@
 import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import type { course } from '../../services/courses/course-service';
 
-/** What the course screens ask of the session. */
-export interface CourseAccess {
-  hasPermission(feature: string, action: string): boolean;
-}
-
-/** Those who share courses with the team (and get the share section and the share offer). */
-export function mayShareCourses(access: CourseAccess): boolean {
-  return access.hasPermission('courses', 'share');
-}
-
-/** Those who see every course of the bar, in two carousels. */
-export function mayViewAllCourses(access: CourseAccess): boolean {
-  return access.hasPermission('courses', 'viewAll');
-}
-
 /** The courses still to do and the ones passed, each in list order. */
 export function splitCourses(list: readonly course[]): { received: course[]; previous: course[] } {
   return { received: list.filter((c) => c.complete !== true), previous: list.filter((c) => c.complete === true) };

@@ -1,3 +1,4 @@
+import { mayShareCourses } from '../../services/access';
 import { Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
@@ -8,7 +9,7 @@ import { DialogService } from '../../services/core/dialog-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { RANDOM } from '../../services/core/shuffle';
 import { StateService } from '../../services/core/state-service';
-import { mayShareCourses, refusalText } from './course-list';
+import { refusalText } from './course-list';
 import { CoursesCtrl } from './courses-ctrl';
 import { CourseCompletion } from './modals/course-completion';
 import { CourseShare } from './modals/course-share';

@@ -1,3 +1,4 @@
+import { mayViewAllCourses } from '../../services/access';
 import { Component, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,7 +11,7 @@ import { DialogService } from '../../services/core/dialog-service';
 import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { CourseCarousel } from './course-carousel';
-import { mayViewAllCourses, refusalText } from './course-list';
+import { refusalText } from './course-list';
 import { CoursesCtrl } from './courses-ctrl';
 
 addIcons({ 'refresh-outline': refreshOutline, ribbon, 'school-outline': schoolOutline });

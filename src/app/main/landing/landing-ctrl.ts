@@ -1,5 +1,5 @@
+import { maySeeSales } from '../../services/access';
 import { Component, InjectionToken, inject, signal } from '@angular/core';
-import { maySeeSales } from '../../services/sales/sales-access';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';

@@ -11,7 +11,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { Suggestion } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
-import { suggestionIdGuard, suggestionReaderGuard } from '../../states/messages-states';
+import { suggestionIdGuard } from '../../states/messages-states';
 import { MessageCtrl } from './message-ctrl';
 import { NewSuggestionCtrl } from './new-suggestion-ctrl';
 import { ViewSuggestionCtrl } from './view-suggestion-ctrl';
@@ -206,7 +206,7 @@ describe('the way into a suggestion', () => {
     const route = { queryParamMap: convertToParamMap(suggestionId === undefined ? {} : { suggestionId }) } as ActivatedRouteSnapshot;
     const state = {} as RouterStateSnapshot;
     const router = TestBed.inject(Router);
-    for (const guard of [suggestionReaderGuard, suggestionIdGuard]) {
+    for (const guard of [suggestionIdGuard]) {
       const result = TestBed.runInInjectionContext(() => guard(route, state)) as boolean | UrlTree;
       if (result !== true) return router.serializeUrl(result as UrlTree);
     }
@@ -217,7 +217,6 @@ describe('the way into a suggestion', () => {
     ['a reader with a suggestion, opened cold', true, 's-1', true],
     ['a reader without one', true, undefined, '/main/messages/messagesList?tab=suggestion'],
     ['a reader with an empty one', true, '', '/main/messages/messagesList?tab=suggestion'],
-    ['anyone else', false, 's-1', '/main/home'],
   ])('lets %s through or sends them on', (_case, reader, id, expected) => {
     expect(guarded(reader, id)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { maySetPermissions } from '../../services/access';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
@@ -14,7 +15,6 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
 import { DraftField, MemberDraft, deactivateQuestion, draftOf, fieldValid, saveBody, saveProblem } from './member-rules';
 import { MyTeamCtrl } from './my-team-ctrl';
-import { maySetPermissions } from './team-access';
 import type { TeamMember } from './team-records';
 import { ownEntryUpdate } from './own-entry';
 

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { AuthService } from '../../services/core/auth-service';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, CanActivateFn, Routes, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -72,6 +73,8 @@ describe('the notifications screen', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { data: { NOTIFICATIONS: list } } } },
         { provide: NotificationService, useValue: service },
         { provide: DialogService, useValue: { showError } },
+        // A staff member: the team list is not theirs to open.
+        { provide: AuthService, useValue: { getUser: () => ({ _id: 'u', status: 'active' }), hasPermission: () => false, hasRole: () => false } },
       ],
     });
     TestBed.inject(Catalogue).init();

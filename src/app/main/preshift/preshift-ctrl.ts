@@ -1,8 +1,9 @@
+import { maySendPreshift } from '../../services/access';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 import { AuthService } from '../../services/core/auth-service';
 import type { TeamMember } from '../../services/messages/message-records';
-import { PreshiftNote, PreshiftTab, maySendPreshift, splitNotes } from './preshift-notes';
+import { PreshiftNote, PreshiftTab, splitNotes } from './preshift-notes';
 
 function bodyOf(answer: unknown): unknown {
   return answer && typeof answer === 'object' && 'data' in answer ? (answer as { data: unknown }).data : answer;

@@ -1,3 +1,4 @@
+import { maySendPreshift } from '../../services/access';
 import { Component, computed, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular';
@@ -16,7 +17,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
-import { PreshiftNote, maySendPreshift, newestFirst } from './preshift-notes';
+import { PreshiftNote, newestFirst } from './preshift-notes';
 
 addIcons({ 'clipboard-outline': clipboardOutline });
 

@@ -11,11 +11,6 @@ export interface PreshiftNote {
   to?: TeamMember[];
 }
 
-/** Those who may send notes; they also see the notes they sent under their own tab. */
-export function maySendPreshift(access: { hasPermission(feature: string, action: string): boolean }): boolean {
-  return access.hasPermission('preshift', 'send');
-}
-
 export type PreshiftTab = 'received' | 'sent';
 
 export const NO_RECIPIENT = 'You must select at least one recipient.';

@@ -1,3 +1,4 @@
+import { mayEditBar } from '../../services/access';
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -17,7 +18,7 @@ import { ApiAnswer } from '../../services/core/api/api-answer';
 import { answerText } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
-import { ProfileService, SaveOutcome, mayEditBar } from '../../services/profile/profile-service';
+import { ProfileService, SaveOutcome } from '../../services/profile/profile-service';
 import { SessionUser } from '../../services/core/session-user';
 import { StateService } from '../../services/core/state-service';
 import { Bar, MainCtrl } from '../main-ctrl';

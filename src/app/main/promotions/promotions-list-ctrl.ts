@@ -1,3 +1,4 @@
+import { mayCreate } from '../../services/access';
 import { Component, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
@@ -14,7 +15,7 @@ import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
-import { NO_PERMISSION, mayCreate } from './promotion-access';
+import { NO_PERMISSION } from './promotion-access';
 import { catalogueSections } from './promotion-lists';
 import { PromotionTemplate, isTemplateAnswer } from './promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';

@@ -1,3 +1,4 @@
+import { mayCreate } from '../../services/access';
 import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonIcon } from '@ionic/angular';
@@ -7,7 +8,7 @@ import { SubHeader } from '../../directives/sub-header/sub-header';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
-import { NO_PERMISSION, mayCreate } from './promotion-access';
+import { NO_PERMISSION } from './promotion-access';
 import { createProblem, editorCreateBody } from './promotion-bodies';
 import { promotionPicture } from './promotion-picture';
 import { isRecord } from '../../services/core/api/answer-shape';

@@ -1,3 +1,4 @@
+import { mayCreate, mayDelete, mayEdit } from '../../services/access';
 import { Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
@@ -13,7 +14,7 @@ import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
-import { NO_PERMISSION, mayCreate, mayDelete, mayEdit } from './promotion-access';
+import { NO_PERMISSION } from './promotion-access';
 import { weekdayList } from './promotion-dates';
 import { isScheduled } from './promotion-lists';
 import type { ScheduledPromotion } from './promotion-records';

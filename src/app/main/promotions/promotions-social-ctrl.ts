@@ -1,3 +1,4 @@
+import { mayCreate } from '../../services/access';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +14,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { MainCtrl } from '../main-ctrl';
-import { NO_PERMISSION, mayCreate } from './promotion-access';
+import { NO_PERMISSION } from './promotion-access';
 import { readInstant } from './promotion-dates';
 import { promotionPicture } from './promotion-picture';
 import { PostEntry, ShareableSent, UPLOAD_MARK } from './promotion-records';

@@ -1,3 +1,4 @@
+import { mayEdit } from '../../services/access';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -13,7 +14,6 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { intParam } from '../../states/state-params';
-import { mayEdit } from './promotion-access';
 import type { NetworkName, ScheduledPromotion } from './promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
 import { OncePosting, PromotionsOnceCtrl } from './promotions-once-ctrl';

@@ -1,3 +1,4 @@
+import { mayEditEvents } from '../../services/access';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +14,6 @@ import { Event } from '../../services/schedule/schedule-records';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { dayText } from '../../services/schedule/week-model';
-import { mayEditEvents } from '../../services/schedule/schedule-access';
 import { ScheduleTabs } from '../schedule-tabs';
 import { DELETE_EVENT_CHOICES, EDIT_EVENT_CHOICES, EventChoice, EventChoiceButton } from './event-choice';
 import { DayMarks, EventRow, shapeEvents } from './event-list';

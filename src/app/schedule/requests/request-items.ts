@@ -1,7 +1,7 @@
+import { isOwnerOrManager, ScheduleAccess } from '../../services/access';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { segment } from '../../services/core/api/api';
-import { ScheduleAccess, isOwnerOrManager } from '../../services/schedule/schedule-access';
 import type { ApprovalStatus, Shift, Swap, TeamMember, TimeOff } from '../../services/schedule/schedule-records';
 import { clockText, monthDay } from '../../services/schedule/week-model';
 

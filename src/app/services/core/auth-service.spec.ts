@@ -142,10 +142,13 @@ describe('AuthService permissions and roles', () => {
     expect(auth.hasRole('owner')).toBe(false);
   });
 
-  it('hasRole reads a stored user before anything is in memory, hasPermission does not', async () => {
-    const { auth } = await setUp({ stored: JSON.stringify(MANAGER) });
-    expect(auth.hasPermission('sales', 'read')).toBe(false);
+  it('answers for the kept user as soon as it was read back, and reading it writes nothing', async () => {
+    const { auth, secure } = await setUp({ stored: JSON.stringify(MANAGER) });
+    const writes = vi.spyOn(secure, 'set');
+    expect(auth.hasPermission('sales', 'read')).toBe(MANAGER.permissions?.['sales']?.['read'] === true);
     expect(auth.hasRole('manager')).toBe(true);
+    expect(auth.getUser()?._id).toBe(MANAGER._id);
+    expect(writes).not.toHaveBeenCalled();
   });
 });
 

@@ -47,6 +47,9 @@ export class AuthService {
       const record: unknown = JSON.parse(text);
       if (isUserRecord(record)) {
         this.stored = record;
+        // A reload straight into a screen finds the kept member in memory, so every access
+        // check can read it without bringing it in first.
+        this.user.set(record);
         return;
       }
     } catch {
@@ -83,13 +86,7 @@ export class AuthService {
 
   /** The user record, or null. */
   getUser(): SessionUser | null {
-    const inMemory = this.user();
-    if (inMemory) return inMemory;
-    if (this.stored) {
-      this.setUser(this.stored);
-      return this.user();
-    }
-    return null;
+    return this.user();
   }
 
   /** Keeps the record in memory and in protected storage. */
@@ -109,7 +106,7 @@ export class AuthService {
 
   /** Whether the user's role is `role`, in any case. */
   hasRole(role: string): boolean {
-    const own = this.getUser()?.role;
+    const own = this.user()?.role;
     return typeof own === 'string' && own.toLowerCase() === role.toLowerCase();
   }
 

@@ -4,6 +4,8 @@ import { DeleteConfirmation } from '../../templates/modals/delete-confirmation';
 import { ErrorMessage } from '../../templates/modals/error-message';
 import { FeedbackMessage } from '../../templates/modals/feedback-message';
 import { fadeIn, fadeOut } from '../../templates/modals/dialog-fade';
+import { Catalogue } from '../../catalogue/catalogue';
+import { failureReason } from './api/api-failure';
 
 export interface DialogOptions {
   /** Lets a caller close this dialog by id. */
@@ -21,6 +23,7 @@ export interface DialogOptions {
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly modals = inject(ModalController);
+  private readonly catalogue = inject(Catalogue);
   private readonly open_: HTMLIonModalElement[] = [];
 
   /** Shows `component` with `values` as its inputs; resolves once it is on screen. */
@@ -68,6 +71,25 @@ export class DialogService {
     options: { title?: string; newLineBreak?: 'newLineBreak'; onClose?: () => void } = {},
   ): Promise<HTMLIonModalElement> {
     return this.open(ErrorMessage, { errorMessage, title: options.title, newLineBreak: options.newLineBreak }, { onClose: options.onClose });
+  }
+
+  /**
+   * Tells the user that a request failed, in the error dialog: the server's own text when it
+   * sent one, else the network or the general message in the chosen language. A session the
+   * server ended is told by the sign-in screen, where the eviction leads, so it opens nothing.
+   */
+  reportFailure(failure: unknown, options: { title?: string; onClose?: () => void } = {}): Promise<HTMLIonModalElement | null> {
+    if (typeof failure === 'object' && failure !== null && (failure as { status?: unknown }).status === 401) {
+      return Promise.resolve(null);
+    }
+    return this.showError(this.failureText(failure), options);
+  }
+
+  /** The text `reportFailure` shows for `failure`, for a line on the screen. */
+  failureText(failure: unknown): string {
+    const reason = failureReason(failure);
+    if (reason.kind === 'server') return reason.text;
+    return this.catalogue.instant(reason.kind === 'network' ? 'FAILURE.NETWORK' : 'FAILURE.GENERAL');
   }
 
   /** The feedback dialog for successes and notices. */

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ActivatedRouteSnapshot, NavigationEnd, Route, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationEnd, Route, Router, UrlTree } from '@angular/router';
 import { filter } from 'rxjs';
 import { STATE_TABLE } from '../../states/state-table';
 import { FULL_RELOAD } from './fresh-screen-strategy';
@@ -70,6 +70,19 @@ export class StateService {
       console.error(`could not open ${name}`, err);
       return false;
     }
+  }
+
+  /**
+   * The address of a state as a router tree, for a guard that sends a member elsewhere; an
+   * unknown name gives the top (the sign-in screen) and says so on the console.
+   */
+  tree(name: string, params: StateParams = {}): UrlTree {
+    const entry = this.entries().get(name);
+    if (!entry) {
+      console.error(`no such state: ${name}`);
+      return this.router.parseUrl('/');
+    }
+    return this.router.createUrlTree(['/', ...this.commands(entry, params)], { queryParams: this.query(entry, params) });
   }
 
   private commands(entry: StateEntry, params: StateParams): string[] {

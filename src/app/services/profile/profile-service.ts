@@ -1,3 +1,4 @@
+import { mayEditBar } from '../access';
 import { Injectable, inject } from '@angular/core';
 import type { Bar } from '../../main/main-ctrl';
 import { api, segment } from '../core/api/api';
@@ -9,11 +10,6 @@ import { SessionUser } from '../core/session-user';
 
 /** A bar record with its Bar ID. */
 export const isBarRecord: Shape<Bar> = (data): data is Bar => hasId(data) && isRecord(data) && typeof data['code'] === 'string';
-
-/** Those who may change the bar's details, renew its Bar ID and answer its questionnaire. */
-export function mayEditBar(access: { hasPermission(feature: string, action: string): boolean }): boolean {
-  return access.hasPermission('bars', 'edit');
-}
 
 /** Where the saved records go: the frame keeps the session user and the bar. */
 export interface ProfileFrame {

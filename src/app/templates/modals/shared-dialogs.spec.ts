@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
@@ -116,7 +117,7 @@ describe('DialogService', () => {
 
   it('opens fading dialogs with their values, and runs the close action once closed', async () => {
     const { controller, made } = fakeModals();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: controller }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: controller }] });
     const dialogs = TestBed.inject(DialogService);
     const onClose = vi.fn();
     await dialogs.showError('Nope', { title: 'Sorry', onClose });
@@ -129,5 +130,21 @@ describe('DialogService', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(dialogs.isOpen()).toBe(false);
     expect(await dialogs.closeTop()).toBe(false);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['the server text as it came', new ApiFailure(400, 'No user with that email <b>x</b>', 'u'), 'No user with that email <b>x</b>'],
+    ['a dropped connection', new ApiFailure(0, '', 'u'), "I'm sorry, but there's an issue with your network."],
+    ['a record instead of a text', new ApiFailure(500, { message: 'boom' }, 'u'), 'Something has gone wrong - please try again later.'],
+    ['an empty body with a status', new ApiFailure(502, '', 'u'), 'Something has gone wrong - please try again later.'],
+    ['a success answer of the wrong shape', new ApiFailure(200, 'ok', 'u', true), 'Something has gone wrong - please try again later.'],
+    ['a fault of the app itself', new TypeError('x is undefined'), 'Something has gone wrong - please try again later.'],
+    ['a session the server ended', new ApiFailure(401, 'Unauthorized', 'u'), null],
+  ])('reports %s', async (_case, failure, shown) => {
+    const { controller, made } = fakeModals();
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: controller }] });
+    TestBed.inject(Catalogue).init();
+    await TestBed.inject(DialogService).reportFailure(failure);
+    expect(made.map((m) => (m.options as { componentProps: { errorMessage: string } }).componentProps.errorMessage)).toEqual(shown === null ? [] : [shown]);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiAnswer } from './api-answer';
+import { ApiFailure } from './api-failure';
 
 /** A test of what a success answer's body must look like before a screen reads it. */
 export type Shape<T> = (data: unknown) => data is T;
@@ -37,8 +38,7 @@ export function isWrongShape(failure: unknown): failure is WrongShapeAnswer {
 export function expectShape<T>(answer: ApiAnswer<unknown>, shape: Shape<T>): ApiAnswer<T> {
   if (shape(answer.data)) return answer as ApiAnswer<T>;
   console.error('answer of the wrong shape', answer.url);
-  const failure: WrongShapeAnswer = { ...answer, wrongShape: true };
-  throw failure;
+  throw new ApiFailure(answer.status, answer.data, answer.url, true);
 }
 
 /** Only a list replaces a kept list: anything else keeps what is there. */

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { spinner } from '../spinner';
 import { APIConfig, baseAddress } from './api-config';
 import { ApiAnswer, answerFromError, answerFromResponse } from './api-answer';
+import { ApiFailure } from './api-failure';
 import { BACKGROUND } from './interceptors/background';
 import { Shape, expectShape } from './answer-shape';
 
@@ -18,8 +19,9 @@ type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * The one REST client. Paths are relative to the base address and carry no leading "/".
- * Each call resolves with the whole answer for a 2xx status and rejects with the whole
- * answer otherwise (status 0 and an empty body when no answer came).
+ * Each call resolves with the whole answer for a 2xx status and rejects with an `ApiFailure`
+ * otherwise (status 0 and an empty body when no answer came; marked `wrongShape` when a success
+ * answer failed its shape check).
  */
 @Injectable({ providedIn: 'root' })
 export class api {
@@ -59,7 +61,10 @@ export class api {
         const answer = answerFromResponse<T>(response, url);
         return options?.shape ? expectShape(answer, options.shape) : answer;
       },
-      (failure: unknown) => Promise.reject(answerFromError<T>(failure, url)),
+      (failure: unknown) => {
+        const answer = answerFromError<T>(failure, url);
+        return Promise.reject(new ApiFailure(answer.status, answer.data, answer.url));
+      },
     );
   }
 }

@@ -1,4 +1,4 @@
-import { isOwnerOrManager, mayEditEvents, mayEditShifts, mayScheduleUsers } from './schedule-access';
+import { isOwnerOrManager, mayEditEvents, mayEditShifts, mayScheduleUsers } from './access';
 
 describe('who may do what in the schedule', () => {
   const who = (role: string, granted: string[] = []) => ({
