@@ -1,10 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
 import dayjs from 'dayjs';
 import { BACKBUTTONSTATES } from '../auth/back-button-states';
-import { AuthService } from '../services/core/auth-service';
 import { PAGE_VIEWS } from '../services/analytics/page-views';
 import {
   SCHEDULE_STATES,
@@ -81,9 +79,6 @@ describe('the scheduling states', () => {
       expect(BACKBUTTONSTATES[none]).toBeUndefined();
     }
   });
-});
-
-describe('who may open the schedule editors', () => {
 });
 
 describe('data fetched before a scheduling screen', () => {
