@@ -1,3 +1,4 @@
+import type { Bar } from '../services/bar/bar-records';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -50,14 +51,6 @@ addIcons({
   'speedometer-outline': speedometerOutline,
   'trending-up-outline': trendingUpOutline,
 });
-
-/** The bar record as the server sends it. */
-export interface Bar {
-  _id: string;
-  name?: string;
-  code?: string;
-  [field: string]: unknown;
-}
 
 /** Title of the header: the screen's own (key or text) or, without one, the bar's name in capitals. */
 export function headerTitle(subTitle: string | false | undefined, bar: Bar | null, translate: (key: string) => string): string {

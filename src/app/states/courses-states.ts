@@ -1,9 +1,9 @@
+import { TeamMember } from '../services/team/team-records';
 import { mayShareCourses } from '../services/access';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { AuthService } from '../services/core/auth-service';
 import { CourseService, course } from '../services/courses/course-service';
-import type { TeamMember } from '../services/messages/message-records';
 import type { Fetched } from '../main/courses/courses-ctrl';
 
 /** The member's courses; the area opens all the same when they cannot be fetched, and says so. */

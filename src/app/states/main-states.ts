@@ -1,3 +1,4 @@
+import { Bar } from '../services/bar/bar-records';
 import { maySeeSales } from '../services/access';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
@@ -7,7 +8,6 @@ import { ApiAnswer } from '../services/core/api/api-answer';
 import { SalesDashboard, SalesService } from '../services/sales/sales-service';
 import { Shift, ShiftService } from '../services/schedule/shift-service';
 import { SponsorService, SponsoredSet } from '../services/tips/sponsor-service';
-import type { Bar } from '../main/main-ctrl';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
 

@@ -1,9 +1,10 @@
+import { TeamMember } from '../services/team/team-records';
 import { StateService } from '../services/core/state-service';
 import { mayReadSuggestions } from '../services/access';
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { AuthService } from '../services/core/auth-service';
-import { TeamMember, Suggestion } from '../services/messages/message-records';
+import { Suggestion } from '../services/messages/message-records';
 import { MessageService } from '../services/messages/message-service';
 import { SuggestionService } from '../services/messages/suggestion-service';
 

@@ -1,3 +1,4 @@
+import { memberList } from '../services/team/team-records';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
@@ -6,13 +7,7 @@ import { isWrongShape } from '../services/core/api/answer-shape';
 import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
 import { DialogService } from '../services/core/dialog-service';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
-import {
-  TeamData,
-  memberList,
-  permissionCatalogueShape,
-  roleCatalogueShape,
-  roleNamesOf,
-} from '../main/myteam/team-records';
+import { TeamData, permissionCatalogueShape, roleCatalogueShape, roleNamesOf } from '../main/myteam/team-records';
 
 /**
  * The members, the waiting members, the positions and the permission catalogue, fetched

@@ -1,8 +1,8 @@
+import { TeamMember } from '../services/team/team-records';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { ApiAnswer } from '../services/core/api/api-answer';
-import type { TeamMember } from '../services/messages/message-records';
 import { PreshiftNote } from '../main/preshift/preshift-notes';
 
 /** The notes and the team are fetched on every entry; when either fails the user stays where they were. */

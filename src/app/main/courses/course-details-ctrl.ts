@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { mayShareCourses } from '../../services/access';
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -14,7 +15,6 @@ import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
-import type { TeamMember } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
 import { playableLink, refusalText, shownText } from './course-list';
 import { everyRecipient, shareProblem, toggledMember } from './course-share';

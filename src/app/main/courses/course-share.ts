@@ -1,4 +1,4 @@
-import type { TeamMember } from '../../services/messages/message-records';
+import { TeamMember } from '../../services/team/team-records';
 
 export const NO_MEMBER_SELECTED = 'Please select team member to share the course.';
 export const NO_SHARE_MESSAGE = 'Please enter the message for your team member.';

@@ -1,6 +1,6 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Shape, hasId, isRecord, listOf } from '../../services/core/api/answer-shape';
 import type { SessionUser } from '../../services/core/session-user';
-import type { TeamMember } from '../../services/messages/message-records';
 import { truncate } from '../../filters/truncate';
 
 /** One entry of a thread: the opening one or a reply. */

@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { DateLocale } from '../../catalogue/date-locale';
@@ -11,7 +12,7 @@ import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { IntervalHandle, IntervalService } from '../../services/core/interval-service';
 import { KeenIO } from '../../services/analytics/keen-io';
-import type { MessageThread, ReplyBody, TeamMember } from '../../services/messages/message-records';
+import type { MessageThread, ReplyBody } from '../../services/messages/message-records';
 import { MessageService } from '../../services/messages/message-service';
 import { PhotoViewer } from '../../services/platform/photo-viewer';
 import { StateService } from '../../services/core/state-service';

@@ -1,5 +1,6 @@
+import { TeamMember } from '../../services/team/team-records';
 import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
-import type { MessageThread, TeamMember, ThreadMessage } from '../../services/messages/message-records';
+import type { MessageThread, ThreadMessage } from '../../services/messages/message-records';
 
 /** A message as the conversation shows it: whether the signed-in user sent it. */
 export interface ShownMessage extends ThreadMessage {

@@ -1,9 +1,10 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Component, ElementRef, WritableSignal, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 import { EventBus } from '../../services/core/event-bus';
 import { InboxRefresh } from '../../services/messages/inbox-refresh';
 import { LocalStore } from '../../services/core/local-store';
-import { MESSAGES_CACHE, TeamMember, MessageThread, Suggestion } from '../../services/messages/message-records';
+import { MESSAGES_CACHE, MessageThread, Suggestion } from '../../services/messages/message-records';
 import { MessageService } from '../../services/messages/message-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
 import { spinner } from '../../services/core/spinner';

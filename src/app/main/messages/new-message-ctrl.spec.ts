@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
@@ -11,7 +12,7 @@ import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
-import type { MessageThread, TeamMember } from '../../services/messages/message-records';
+import type { MessageThread } from '../../services/messages/message-records';
 import { spinner } from '../../services/core/spinner';
 import { StateService } from '../../services/core/state-service';
 import { withThread } from './conversation';

@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -11,7 +12,7 @@ import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
-import type { MessageThread, NewThreadBody, TeamMember } from '../../services/messages/message-records';
+import type { MessageThread, NewThreadBody } from '../../services/messages/message-records';
 import { MessageService } from '../../services/messages/message-service';
 import { StateService } from '../../services/core/state-service';
 import { chipName } from '../preshift/preshift-notes';

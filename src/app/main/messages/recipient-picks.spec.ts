@@ -1,4 +1,4 @@
-import type { TeamMember } from '../../services/messages/message-records';
+import { TeamMember } from '../../services/team/team-records';
 import { NO_PICKS, PendingPicks, applyPicks, isPicked, tapMember, withPreset } from './recipient-picks';
 
 const ana: TeamMember = { _id: 'a', firstName: 'Ana' };

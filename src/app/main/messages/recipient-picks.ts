@@ -1,4 +1,4 @@
-import type { TeamMember } from '../../services/messages/message-records';
+import { TeamMember } from '../../services/team/team-records';
 
 /** The picker's taps not yet applied: members to add, in tap order, and members to take out. */
 export interface PendingPicks {

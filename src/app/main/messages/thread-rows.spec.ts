@@ -1,4 +1,5 @@
-import { TeamMember, MessageThread } from '../../services/messages/message-records';
+import { TeamMember } from '../../services/team/team-records';
+import { MessageThread } from '../../services/messages/message-records';
 import { addressBox, newestFirst, threadRows } from './thread-rows';
 
 const ME: TeamMember = { _id: 'u-me', firstName: 'Marcus', pictureURI: 'me.jpg', role: 'manager' };

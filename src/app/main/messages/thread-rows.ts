@@ -1,5 +1,6 @@
+import { TeamMember } from '../../services/team/team-records';
 import { truncate } from '../../filters/truncate';
-import { TeamMember, MessageThread, Suggestion } from '../../services/messages/message-records';
+import { MessageThread, Suggestion } from '../../services/messages/message-records';
 
 /** What one inbox row shows. */
 export interface ThreadRow {

@@ -1,6 +1,6 @@
+import { TeamMember } from '../../services/team/team-records';
 import { capitalize } from '../../filters/capitalize';
 import type { PermissionTable } from '../../services/core/session-user';
-import type { TeamMember } from './team-records';
 
 /** The address form a member's profile accepts (an apostrophe before the at sign is allowed). */
 const PROFILE_EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9-]+\.[A-Za-z0-9-]+$/;

@@ -1,9 +1,10 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 import type { PermissionTable } from '../../services/core/session-user';
 import { PhoneContact, sortContacts } from './contact-list';
 import type { MemberDraft } from './member-rules';
-import type { PermissionCatalogue, TeamData, TeamMember } from './team-records';
+import type { PermissionCatalogue, TeamData } from './team-records';
 
 /**
  * The team area around its screens. It is created each time the area is entered from outside

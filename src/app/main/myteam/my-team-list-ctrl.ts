@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,7 +12,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { byFirstName, highlightedRole } from './member-rules';
 import { MyTeamCtrl } from './my-team-ctrl';
-import type { TeamData, TeamMember } from './team-records';
+import type { TeamData } from './team-records';
 
 type Decision = 'approve' | 'deny';
 

@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { maySetPermissions } from '../../services/access';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,7 +16,6 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
 import { DraftField, MemberDraft, deactivateQuestion, draftOf, fieldValid, saveBody, saveProblem } from './member-rules';
 import { MyTeamCtrl } from './my-team-ctrl';
-import type { TeamMember } from './team-records';
 import { ownEntryUpdate } from './own-entry';
 
 export const DEACTIVATE_FAILED = 'Something has gone wrong deactivating this user - please try again later.';
@@ -49,7 +49,9 @@ export class MyTeamProfileCtrl {
   protected readonly permissionsOffered = !this.ownEntry && maySetPermissions(this.auth);
   protected readonly deactivateOffered = !!this.member && !this.member.locked && !this.ownEntry;
   protected readonly sharedCount = Array.isArray(this.member?.shared) ? this.member.shared.length : 0;
-  protected readonly badges = (Array.isArray(this.member?.badges) ? this.member.badges : []).filter((b) => typeof b?.imageKey === 'string');
+  protected readonly badges = (Array.isArray(this.member?.badges) ? this.member.badges : []).filter(
+    (b): b is { imageKey: string } => typeof b === 'object' && b !== null && typeof b.imageKey === 'string',
+  );
 
   constructor() {
     (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;

@@ -1,6 +1,6 @@
+import { TeamMember } from '../../services/team/team-records';
 import type { SessionUser } from '../../services/core/session-user';
 import type { MemberSaveBody } from './member-rules';
-import type { TeamMember } from './team-records';
 
 /**
  * The signed-in user's record after they saved their own entry: the names and the address as

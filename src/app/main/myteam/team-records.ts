@@ -1,17 +1,6 @@
-import { Shape, hasId, isRecord, listOf } from '../../services/core/api/answer-shape';
-import type { TeamMember as MemberRecord } from '../../services/messages/message-records';
+import type { TeamMember } from '../../services/team/team-records';
+import { Shape, isRecord } from '../../services/core/api/answer-shape';
 import type { PermissionTable } from '../../services/core/session-user';
-
-/** A member as the team screens see them; fields the screens do not read are kept as sent. */
-export interface TeamMember extends MemberRecord {
-  email?: string;
-  badges?: { imageKey?: string }[];
-  /** The promotions the member shared; only their number is shown. */
-  shared?: unknown[];
-  /** A member the profile does not offer to deactivate. */
-  locked?: boolean;
-  permissions?: PermissionTable;
-}
 
 /** feature -> permission -> what it lets a member do. */
 export type PermissionCatalogue = Record<string, Record<string, { description?: string }>>;
@@ -24,8 +13,6 @@ export interface TeamData {
   roleNames: string[];
   catalogue: PermissionCatalogue;
 }
-
-export const memberList: Shape<TeamMember[]> = listOf(hasId) as Shape<TeamMember[]>;
 
 /** The positions: an object whose keys are offered, or an empty text when none is. */
 export const roleCatalogueShape: Shape<Record<string, unknown> | ''> = (data): data is Record<string, unknown> | '' =>

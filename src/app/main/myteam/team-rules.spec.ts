@@ -1,8 +1,8 @@
+import { TeamMember } from '../../services/team/team-records';
 import { CONTACT_PAGE, PhoneContact, contactMatches, nextPage, sortContacts } from './contact-list';
 import { inviteBody, inviteEntryValid } from './invite-rules';
 import { byFirstName, draftOf, preparedRole, profileEmailValid, saveBody, saveProblem } from './member-rules';
 import { copyTable, flipPermission, permissionGroups } from './permission-table';
-import type { TeamMember } from './team-records';
 
 describe('the position shown for a role', () => {
   it.each([

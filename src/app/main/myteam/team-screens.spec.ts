@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { ElementRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
@@ -20,7 +21,7 @@ import { MyTeamCtrl } from './my-team-ctrl';
 import { MyTeamInviteCtrl } from './my-team-invite-ctrl';
 import { MyTeamPermissionsCtrl } from './my-team-permissions-ctrl';
 import { MyTeamProfileCtrl } from './my-team-profile-ctrl';
-import type { TeamData, TeamMember } from './team-records';
+import type { TeamData } from './team-records';
 import { fakeStates } from '../../../testing/fake-states';
 import { fakeDevice } from '../../../testing/fake-device';
 

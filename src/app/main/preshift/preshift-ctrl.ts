@@ -1,8 +1,8 @@
+import { TeamMember } from '../../services/team/team-records';
 import { maySendPreshift } from '../../services/access';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
 import { AuthService } from '../../services/core/auth-service';
-import type { TeamMember } from '../../services/messages/message-records';
 import { PreshiftNote, PreshiftTab, splitNotes } from './preshift-notes';
 
 function bodyOf(answer: unknown): unknown {

@@ -1,3 +1,4 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +14,6 @@ import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
-import type { TeamMember } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { PreshiftCtrl } from './preshift-ctrl';

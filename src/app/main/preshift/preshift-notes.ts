@@ -1,4 +1,4 @@
-import type { TeamMember } from '../../services/messages/message-records';
+import { TeamMember } from '../../services/team/team-records';
 
 /** A pre-shift note as the server lists it. */
 export interface PreshiftNote {

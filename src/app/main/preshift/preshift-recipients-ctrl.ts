@@ -1,9 +1,9 @@
+import { TeamMember } from '../../services/team/team-records';
 import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserAvatar } from '../../directives/user-avatar';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
-import type { TeamMember } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 import { toggleMember } from './preshift-notes';

@@ -1,3 +1,4 @@
+import { Bar } from '../../services/bar/bar-records';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
@@ -13,7 +14,7 @@ import { StateService } from '../../services/core/state-service';
 import { api } from '../../services/core/api/api';
 import { SocialService } from '../../services/social/social-service';
 import { TooltipService } from '../../services/tours/tooltip-service';
-import { Bar, MainCtrl } from '../main-ctrl';
+import { MainCtrl } from '../main-ctrl';
 import { GenerateBarCode } from './generate-bar-code';
 import { PROFILE_TEXTS } from './profile-form';
 import { ProfileCtrl } from './profile-ctrl';

@@ -1,3 +1,4 @@
+import { Bar } from '../../services/bar/bar-records';
 import { mayEditBar } from '../../services/access';
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -21,7 +22,7 @@ import { DialogService } from '../../services/core/dialog-service';
 import { ProfileService, SaveOutcome } from '../../services/profile/profile-service';
 import { SessionUser } from '../../services/core/session-user';
 import { StateService } from '../../services/core/state-service';
-import { Bar, MainCtrl } from '../main-ctrl';
+import { MainCtrl } from '../main-ctrl';
 import { GenerateBarCode } from './generate-bar-code';
 import { ProfileSocialLinks } from './profile-social-links';
 import {

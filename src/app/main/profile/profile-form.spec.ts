@@ -1,4 +1,4 @@
-import type { Bar } from '../main-ctrl';
+import { Bar } from '../../services/bar/bar-records';
 import { PROFILE_TEXTS, ProfileDraft, changeMark, draftOf, saveProblem, sharedCount, userBody } from './profile-form';
 
 const DRAFT: ProfileDraft = { firstName: 'Olivia', lastName: 'Reyes', email: 'owner@coppertap.test', password: '', passwordConfirm: '', preferredLanguage: 'en' };

@@ -1,7 +1,7 @@
+import { Bar } from '../../services/bar/bar-records';
 import { isEmailAddress } from '../../login/email-rule';
 import { isConfirmationValid, isNewPasswordValid } from '../../login/reset-password-errors';
 import type { SessionUser } from '../../services/core/session-user';
-import type { Bar } from '../main-ctrl';
 
 /** The texts of the save checks, in the order the checks run. */
 export const PROFILE_TEXTS = {

@@ -1,8 +1,8 @@
+import { TeamMember } from '../team/team-records';
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
 import { ApiAnswer } from '../core/api/api-answer';
 import { hasId, isRecord, listOf } from '../core/api/answer-shape';
-import type { TeamMember } from '../messages/message-records';
 import { ResponseCache } from '../core/response-cache';
 
 /** One question of a course's quiz. */

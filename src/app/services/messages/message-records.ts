@@ -1,15 +1,6 @@
+import type { TeamMember } from '../team/team-records';
 import { ApiAnswer } from '../core/api/api-answer';
 import { isWrongShape } from '../core/api/answer-shape';
-
-/** A member as threads and recipient lists carry them. */
-export interface TeamMember {
-  _id: string;
-  firstName?: string;
-  lastName?: string;
-  pictureURI?: string;
-  role?: string;
-  [field: string]: unknown;
-}
 
 export interface ThreadMessage {
   _id: string;

@@ -1,19 +1,11 @@
+import { TeamMember } from '../team/team-records';
 import { Injectable, inject } from '@angular/core';
 import { Shape, hasId, isList } from '../core/api/answer-shape';
 import { api, segment } from '../core/api/api';
 import { AuthService } from '../core/auth-service';
 import { EventBus } from '../core/event-bus';
 import { LocalStore } from '../core/local-store';
-import {
-  MESSAGES_CACHE,
-  MESSAGE_RECIPIENTS_CACHE,
-  MESSAGE_RECIPIENTS_LIFETIME,
-  NewThreadBody,
-  ReplyBody,
-  TeamMember,
-  bodyOf,
-  MessageThread,
-} from './message-records';
+import { MESSAGES_CACHE, MESSAGE_RECIPIENTS_CACHE, MESSAGE_RECIPIENTS_LIFETIME, NewThreadBody, ReplyBody, bodyOf, MessageThread } from './message-records';
 import { ResponseCache } from '../core/response-cache';
 
 /**

@@ -1,7 +1,7 @@
+import { Bar } from '../bar/bar-records';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { Bar } from '../../main/main-ctrl';
 import { APIConfig } from '../core/api/api-config';
 import { AuthService } from '../core/auth-service';
 import { KeenIO } from '../analytics/keen-io';

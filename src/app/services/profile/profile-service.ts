@@ -1,15 +1,15 @@
+import { isBarRecord } from '../bar/bar-records';
+import { Bar } from '../bar/bar-records';
 import { mayEditBar } from '../access';
 import { Injectable, inject } from '@angular/core';
-import type { Bar } from '../../main/main-ctrl';
 import { api, segment } from '../core/api/api';
 import { ApiAnswer } from '../core/api/api-answer';
-import { Shape, hasId, isRecord } from '../core/api/answer-shape';
+import { hasId } from '../core/api/answer-shape';
 import { AuthService } from '../core/auth-service';
 import { KeenIO } from '../analytics/keen-io';
 import { SessionUser } from '../core/session-user';
 
 /** A bar record with its Bar ID. */
-export const isBarRecord: Shape<Bar> = (data): data is Bar => hasId(data) && isRecord(data) && typeof data['code'] === 'string';
 
 /** Where the saved records go: the frame keeps the session user and the bar. */
 export interface ProfileFrame {

@@ -1,6 +1,8 @@
-import type { Shift, TeamMember } from './shift-service';
+import { TeamMember } from '../team/team-records';
+import type { Shift } from './shift-service';
 
-export type { Shift, TeamMember } from './shift-service';
+export type { Shift } from './shift-service';
+export type { TeamMember } from '../team/team-records';
 
 export type ApprovalStatus = 'pending' | 'approved' | 'declined';
 

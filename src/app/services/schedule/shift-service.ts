@@ -1,18 +1,9 @@
+import type { TeamMember } from '../team/team-records';
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
 import { ApiAnswer } from '../core/api/api-answer';
 import { ResponseCache } from '../core/response-cache';
 import type { ShiftBody } from './schedule-records';
-
-/** A member as embedded in a record. */
-export interface TeamMember {
-  _id: string;
-  id?: string;
-  firstName?: string;
-  lastName?: string;
-  pictureURI?: string;
-  role?: string;
-}
 
 /** A shift as the server sends it; instants are epoch milliseconds. */
 export interface Shift {
