@@ -5,13 +5,13 @@ import { ApiAnswer } from '../services/core/api/api-answer';
 import { isRecord, isWrongShape } from '../services/core/api/answer-shape';
 import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
 import { DialogService } from '../services/core/dialog-service';
-import { SocialLinks, socialLinksOf } from '../main/promotions/social-links';
+import { SocialLinks, socialLinksOf } from '../services/promotions/social-links';
 import {
   PromotionTemplate,
   ScheduledPromotion,
   isScheduledList,
   isTemplateList,
-} from '../main/promotions/promotion-records';
+} from '../services/promotions/promotion-records';
 
 /**
  * A fetch before a screen of the area. When it fails the user stays where they were and is

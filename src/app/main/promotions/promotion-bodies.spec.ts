@@ -1,5 +1,5 @@
 import { NO_END, NO_START, NO_TITLE, createProblem, editorCreateBody, editorUpdateBody } from './promotion-bodies';
-import type { WorkingPromotion } from './promotion-records';
+import type { WorkingPromotion } from '../../services/promotions/promotion-records';
 
 const NOW = new Date(2015, 2, 6, 14, 37, 12, 345);
 const iso = (y: number, m: number, d: number, h: number) => new Date(y, m, d, h).toISOString();

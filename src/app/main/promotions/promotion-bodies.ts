@@ -1,5 +1,5 @@
 import { isoText } from './promotion-dates';
-import type { Instant, PostEntry, ShareableSent, WorkingPromotion } from './promotion-records';
+import type { CreateBody, PostEntry, PromotionFields, ShareableSent, UpdateBody, WorkingPromotion } from '../../services/promotions/promotion-records';
 
 export const NO_TITLE = 'You must enter title for the promotion.';
 export const NO_START = 'You must enter start date.';
@@ -18,22 +18,6 @@ export function todayAtMidnight(now: Date): Date {
   const at = new Date(now.getTime());
   at.setHours(0, 0, now.getSeconds(), now.getMilliseconds());
   return at;
-}
-
-export interface PromotionFields {
-  promotionId?: string;
-  startDate: string | null;
-  endDate: string | null;
-  title?: string;
-  description?: string;
-  occurences?: Instant[];
-  socialImages?: string[];
-}
-
-export interface CreateBody {
-  promotion: PromotionFields;
-  shareables: ShareableSent[];
-  image?: string;
 }
 
 /** The promotion's own fields as the create request sends them. */
@@ -69,17 +53,6 @@ export function editorCreateBody(promo: WorkingPromotion, chosen: string, photo:
     shareables,
     ...(photo ? { image: photo } : {}),
   };
-}
-
-export interface UpdateBody {
-  barId?: string;
-  description?: string;
-  title?: string;
-  startDate: string | null;
-  endDate: string | null;
-  occurences?: Instant[];
-  update: string;
-  shareables?: string[];
 }
 
 /**

@@ -10,7 +10,7 @@ import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { readInstant } from './promotion-dates';
-import { UPLOAD_MARK, WorkingPromotion } from './promotion-records';
+import { UPLOAD_MARK, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
 
 /** How the form shows a date, in English in every language. */

@@ -17,7 +17,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { NO_PERMISSION } from './promotion-access';
 import { catalogueSections } from './promotion-lists';
-import { PromotionTemplate, isTemplateAnswer } from './promotion-records';
+import { PromotionTemplate, isTemplateAnswer } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
 
 addIcons({ 'add-circle': addCircle, 'chevron-forward': chevronForward });

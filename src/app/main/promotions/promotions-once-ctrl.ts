@@ -7,7 +7,7 @@ import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { deviceService } from '../../services/platform/device-service';
 import { readInstant } from './promotion-dates';
-import type { NetworkName, PostEntry, WorkingPromotion } from './promotion-records';
+import type { NetworkName, PostEntry, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { NetworkChoice, chosenNetworks, entryTime, noNetworks, onceMoment, postProblem } from './social-posts';
 
 /** A posting planned once: its networks and its moment. */

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { deviceService } from '../../services/platform/device-service';
-import type { NetworkName, PostEntry, WorkingPromotion } from './promotion-records';
+import type { NetworkName, PostEntry, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { BOXES, BoxName, WeekdayBoxes, noBoxes } from './promotion-window';
 import { PromotionLinks } from './social-linking';
 import { NetworkChoice, boxesOf, chosenNetworks, entryTime, noNetworks, postProblem, recurringEntries } from './social-posts';

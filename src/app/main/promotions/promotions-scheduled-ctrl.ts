@@ -17,7 +17,7 @@ import { StateService } from '../../services/core/state-service';
 import { NO_PERMISSION } from './promotion-access';
 import { weekdayList } from './promotion-dates';
 import { isScheduled } from './promotion-lists';
-import type { ScheduledPromotion } from './promotion-records';
+import type { ScheduledPromotion } from '../../services/promotions/promotion-records';
 import { PromotionRow } from './promotion-row';
 import { PromotionsCtrl } from './promotions-ctrl';
 

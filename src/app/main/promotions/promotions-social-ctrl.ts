@@ -17,7 +17,7 @@ import { MainCtrl } from '../main-ctrl';
 import { NO_PERMISSION } from './promotion-access';
 import { readInstant } from './promotion-dates';
 import { promotionPicture } from './promotion-picture';
-import { PostEntry, ShareableSent, UPLOAD_MARK } from './promotion-records';
+import { PostEntry, ShareableSent, UPLOAD_MARK } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
 import { refusal } from './promotions-form';
 import { OncePosting, PromotionsOnceCtrl } from './promotions-once-ctrl';

@@ -14,12 +14,12 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { intParam } from '../../states/state-params';
-import type { NetworkName, ScheduledPromotion } from './promotion-records';
+import type { NetworkName, ScheduledPromotion } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
 import { OncePosting, PromotionsOnceCtrl } from './promotions-once-ctrl';
 import { refusal } from './promotions-form';
 import { LinkTarget, PromotionLinks } from './social-linking';
-import { SocialLinks } from './social-links';
+import { SocialLinks } from '../../services/promotions/social-links';
 import { NetworkChoice, noNetworks } from './social-posts';
 import { SHARE_TARGETS, scheduleBody, shareProblem, shareResult, shareTargets } from './social-share';
 

@@ -1,6 +1,6 @@
 import { utcMinute } from '../../../testing/local-time';
 import { utcText } from './promotion-dates';
-import type { ShareableSent } from './promotion-records';
+import type { ShareableSent } from '../../services/promotions/promotion-records';
 import { noBoxes } from './promotion-window';
 import {
   FACEBOOK_WITHOUT_TEXT,

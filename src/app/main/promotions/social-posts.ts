@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { parseDay } from '../../directives/ob-calendar/calendar-grid';
-import { findDayOccurBetween } from '../../services/schedule/day-occurrences';
-import { promotionFields, todayAtMidnight, CreateBody } from './promotion-bodies';
+import { weeklyOccurrences } from '../../services/promotions/weekly-occurrences';
+import { promotionFields, todayAtMidnight } from './promotion-bodies';
 import { readInstant } from './promotion-dates';
-import type { NetworkName, PostEntry, ShareableSent, WorkingPromotion } from './promotion-records';
+import type { CreateBody, NetworkName, PostEntry, ShareableSent, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { BOXES, WeekdayBoxes } from './promotion-window';
 
 export const NO_NETWORK = 'Please select a network';
@@ -53,8 +53,8 @@ export function recurringEntries(promo: WorkingPromotion, boxes: WeekdayBoxes, t
   const entries: PostEntry[] = [];
   for (const box of BOXES) {
     if (!boxes[box.name]) continue;
-    for (const date of findDayOccurBetween(start, end, box.weekday)) {
-      entries.push({ network: [...network], postTime: dayjs(date).hour(hour).minute(minute).second(0).millisecond(0).toDate() });
+    for (const date of weeklyOccurrences(start, end, box.weekday, { hour, minute })) {
+      entries.push({ network: [...network], postTime: date });
     }
   }
   return entries;

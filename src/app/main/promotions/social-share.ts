@@ -1,5 +1,5 @@
 import { utcText } from './promotion-dates';
-import type { NetworkName } from './promotion-records';
+import type { NetworkName } from '../../services/promotions/promotion-records';
 import { NetworkChoice, chosenNetworks } from './social-posts';
 
 export const ENTER_TEXT = 'Please enter text message';
