@@ -25,7 +25,7 @@ describe('the editor create request', () => {
     const body = editorCreateBody(promo, chosen, photo, NOW);
     expect(body.shareables.map((s) => s.selectedImage)).toEqual(pictures);
     expect(body.promotion.socialImages).toEqual(pictures);
-    expect('image' in body).toBe(photo !== null);
+    expect('image' in body).toBe(photo !== null && chosen === 'UPLOAD');
   });
 
   it('sends the dates as ISO text, no template identity, and a default posting at midnight on both networks', () => {

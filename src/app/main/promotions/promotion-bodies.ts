@@ -1,4 +1,5 @@
 import { isoText } from './promotion-dates';
+import { UPLOAD_MARK } from '../../services/promotions/promotion-records';
 import type { CreateBody, PostEntry, PromotionFields, ShareableSent, UpdateBody, WorkingPromotion } from '../../services/promotions/promotion-records';
 
 export const NO_TITLE = 'You must enter title for the promotion.';
@@ -35,7 +36,7 @@ export function promotionFields(promo: WorkingPromotion): PromotionFields {
 /**
  * The editor's create request: a post for the chosen picture first, then one for each other
  * picture of the template, each with empty texts and a default posting on both networks;
- * `socialImages` in the same order. The taken photo travels whenever there is one.
+ * `socialImages` in the same order. The taken photo travels only when it is the chosen picture.
  */
 export function editorCreateBody(promo: WorkingPromotion, chosen: string, photo: string | null, now: Date): CreateBody {
   const postOn: PostEntry = { network: ['facebook', 'twitter'], postTime: todayAtMidnight(now) };
@@ -51,7 +52,7 @@ export function editorCreateBody(promo: WorkingPromotion, chosen: string, photo:
   return {
     promotion: { ...promotionFields(promo), socialImages },
     shareables,
-    ...(photo ? { image: photo } : {}),
+    ...(photo && chosen === UPLOAD_MARK ? { image: photo } : {}),
   };
 }
 

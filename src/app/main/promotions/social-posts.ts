@@ -3,6 +3,7 @@ import { parseDay } from '../../directives/ob-calendar/calendar-grid';
 import { weeklyOccurrences } from '../../services/promotions/weekly-occurrences';
 import { promotionFields, todayAtMidnight } from './promotion-bodies';
 import { readInstant } from './promotion-dates';
+import { UPLOAD_MARK } from '../../services/promotions/promotion-records';
 import type { CreateBody, NetworkName, PostEntry, ShareableSent, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { BOXES, WeekdayBoxes } from './promotion-window';
 
@@ -96,5 +97,7 @@ export function planCreateBody(
     if (current.twitterMessage) network.push('twitter');
     shareables.push({ ...current, postOn: { network, postTime: todayAtMidnight(now) } });
   }
-  return { promotion: promotionFields(promo), shareables, ...(photo ? { image: photo } : {}) };
+  // The photo goes only with a post that shows it; one taken and then passed over stays here.
+  const photoUsed = photo && shareables.some((post) => post.selectedImage === UPLOAD_MARK);
+  return { promotion: promotionFields(promo), shareables, ...(photoUsed ? { image: photo } : {}) };
 }
