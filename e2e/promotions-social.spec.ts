@@ -1,6 +1,6 @@
 import { Dialog, Page, expect, test } from '@playwright/test';
-import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { dayOfNextMonth, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { dayOfNextMonth, goInside, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
 
 test.use({ timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -168,3 +168,96 @@ test('a staff member shares without the Page choice and without scheduling', asy
   await closeFeedback(page, 'Please enter text message');
   await snap(page, 'promotions-share-es');
 });
+
+// A share that fails is told as a failure, keeps the message and keeps the network chosen for another try.
+const SHARE_FAILURES = [
+  { how: 'answered 500', fail: { status: 500, body: 'The networks are resting.' }, told: 'Not sent on Twitter: The networks are resting.' },
+  { how: 'dropped', fail: { drop: true }, told: "Not sent on Twitter: I'm sorry, but there's an issue with your network." },
+];
+
+async function twitterWithMessage(page: Page, message: string): Promise<void> {
+  await signInHome(page, USERS.manager);
+  await openPromotions(page);
+  await openShare(page, 0);
+  const declined = answerNext(page, false);
+  await network(page, 'twitter').click();
+  await declined;
+  await page.locator('#share-message').fill(message);
+}
+
+for (const { how, fail, told } of SHARE_FAILURES) {
+  test(`a share ${how} says it failed and keeps the message`, async ({ page, request }) => {
+    await twitterWithMessage(page, 'Trivia tonight!');
+    // The browser sends a POST again on each of its kept connections that drops, so a drop is planned for every one.
+    for (let plan = 0; plan < ('drop' in fail ? 8 : 1); plan += 1) await failNext(request, 'twitter/user/share', { method: 'POST', ...fail });
+    await page.getByRole('button', { name: 'POST' }).click();
+    await closeFeedback(page, told);
+    await expect(page).toHaveURL(/\/promotions\/socialShare\?index=0$/);
+    await expect(page.locator('#share-message')).toHaveValue('Trivia tonight!');
+    await expect(network(page, 'twitter')).toHaveAttribute('aria-pressed', 'true');
+
+    // The next try reaches the server, which says the account is not linked.
+    if ('drop' in fail) return; // a drop the browser did not retry would be waiting for it
+    await page.getByRole('button', { name: 'POST' }).click();
+    await closeFeedback(page, 'Account not linked on Twitter');
+    await expect(page).toHaveURL(/\/promotions\/scheduled$/);
+  });
+}
+
+test('a share whose session has ended leads to the sign-in screen, as everywhere else', async ({ page, request }) => {
+  await twitterWithMessage(page, 'Trivia tonight!');
+  await failNext(request, 'twitter/user/share', { method: 'POST', status: 401 });
+  await page.getByRole('button', { name: 'POST' }).click();
+  await expect(page.locator('ion-modal error-message', { hasText: 'Your session has ended - please sign in again.' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Account not linked on Twitter')).toHaveCount(0);
+});
+
+test('SCHEDULE tapped twice in the share dialog plans the post once', async ({ page }) => {
+  await twitterWithMessage(page, 'Brunch is on!');
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/v0.1/promotions/scheduled/')) puts.push(r.url());
+  });
+  await page.getByRole('button', { name: 'SCHEDULE' }).click();
+  await expect(page.locator('promotions-once-ctrl')).toBeVisible();
+  const planned = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().includes('/v0.1/promotions/scheduled/'));
+  await page.locator('.once-action').dblclick();
+  await planned;
+  await expect(page).toHaveURL(/\/promotions\/scheduled$/);
+  await expect(rows(page)).toHaveCount(2);
+  expect(puts).toHaveLength(1);
+});
+
+// The post plan's dialogs add one row for one post, however fast the button is tapped.
+const PLAN_DIALOGS = [
+  { button: 'ADD POST', dialog: 'promotions-recur-ctrl', action: '.recur-action', recurring: true },
+  { button: 'SCHEDULE', dialog: 'promotions-once-ctrl', action: '.once-action', recurring: false },
+];
+
+for (const { button, dialog, action, recurring } of PLAN_DIALOGS) {
+  test(`${button} tapped twice in the post plan adds one post`, async ({ page }) => {
+    await signInHome(page, USERS.manager);
+    await openPromotions(page);
+    await page.getByRole('button', { name: 'CUSTOM PROMOTION' }).click();
+    await page.locator('#promotion-title').fill('Wing Wednesdays');
+    if (recurring) {
+      await page.getByRole('button', { name: 'Selected date and time' }).click();
+      await pickWindow(page, 4, 17, ['WED']);
+      await header(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('.days-text')).toHaveText('Wednesdays');
+    }
+    await goInside(page, '/main/promotions/social');
+    await page.locator('#facebook-message').fill('50-cent wings!');
+    await page.getByRole('button', { name: /Schedule Post\(s\)/ }).click();
+    await expect(page.locator(dialog)).toBeVisible();
+    if (recurring) await page.locator(`${dialog} .weekday-box`, { hasText: 'WED' }).click();
+    const prompt = recurring ? answerNext(page, false) : null;
+    await page.locator(`${dialog} .facebook-switch`).click();
+    await prompt;
+    await expect(page.locator(action)).toHaveText(button);
+    await page.locator(action).dblclick();
+    await expect(page.locator(dialog)).toHaveCount(0);
+    await expect(page.locator('.plan-row')).toHaveCount(1);
+  });
+}

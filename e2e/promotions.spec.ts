@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { dayOfNextMonth, header, openPromotions, pickWindow, rowDay, rows } from './helpers/promotions';
+import { dayOfNextMonth, goInside, header, openPromotions, pickWindow, rowDay, rows, takePhoto } from './helpers/promotions';
 
 test.use({ timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -159,14 +159,101 @@ test('a staff member can only look and share; the addresses send them to the das
   }
 });
 
-test('a failed load of the promotions says so and keeps the dashboard', async ({ page, request }) => {
-  await signInHome(page, USERS.manager);
-  await failNext(request, 'promotions/scheduled', { method: 'GET', status: 500, body: 'The promotions are resting.' });
+// Each screen's data comes before it opens: a failed fetch says why, offers another try and a way out.
+const LOADS = [
+  { screen: 'the home', path: 'promotions/scheduled', open: async (page: Page) => page.locator('.promotions-tile').click(), at: /\/promotions\/scheduled$/ },
+  { screen: 'the catalogue', path: 'promotions', open: async (page: Page) => openHomeThen(page, () => page.getByRole('button', { name: 'PROMOTIONS LIST' }).click()), at: /\/promotions\/list$/ },
+  { screen: 'the share screen', path: 'users', open: async (page: Page) => openHomeThen(page, () => rows(page).nth(0).locator('.row-share').click()), at: /\/promotions\/socialShare\?index=0$/ },
+];
+
+async function openHomeThen(page: Page, then: () => Promise<void>): Promise<void> {
   await page.locator('.promotions-tile').click();
-  await expect(page.locator('.dialog-message')).toHaveText('The promotions are resting.');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/main\/home$/);
-});
+  await expect(rows(page)).toHaveCount(2);
+  await then();
+}
+
+for (const load of LOADS) {
+  test(`a failed load of ${load.screen} says so, and another try opens it`, async ({ page, request }) => {
+    await signInHome(page, USERS.manager);
+    await failNext(request, load.path, { method: 'GET', status: 500, body: 'The promotions are resting.' });
+    await load.open(page);
+    await expect(page.locator('.load-failure')).toContainText('The promotions are resting.');
+    await expect(page.locator('.load-failure-exit')).toHaveText('Go to the dashboard');
+    await page.locator('.load-failure-retry').click();
+    await expect(page).toHaveURL(load.at);
+    await expect(page.locator('.load-failure')).toHaveCount(0);
+  });
+}
+
+// A photo taken and then passed over for a template picture: the marks follow the choice and the photo stays on the phone.
+const PHOTO_FORMS = [
+  { form: 'the new promotion', address: null },
+  { form: 'the post plan', address: '/main/promotions/social' },
+];
+
+for (const { form, address } of PHOTO_FORMS) {
+  test(`on ${form}, the chosen picture is marked and only it is sent`, async ({ page }) => {
+    await signInHome(page, USERS.manager);
+    await openPromotions(page);
+    await page.getByRole('button', { name: 'PROMOTIONS LIST' }).click();
+    await page.locator('.template', { hasText: 'Happy Hour' }).locator('.template-add').click();
+    await expect(page).toHaveURL(/\/promotions\/new$/);
+    await page.getByRole('button', { name: 'Selected date and time' }).click();
+    await pickWindow(page, 5, 18, ['MON']);
+    await header(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.days-text')).toHaveText('Mondays');
+    if (address) {
+      await goInside(page, address);
+      await page.locator('#facebook-message').fill('Half-price drafts!');
+    }
+
+    await takePhoto(page);
+    await expect(page.locator('.photo-tile')).toHaveClass(/marked/);
+    await page.locator('.picture-tile').nth(0).click();
+    await expect(page.locator('.picture-tile').nth(0)).toHaveClass(/marked/);
+    await expect(page.locator('.photo-tile')).not.toHaveClass(/marked/);
+    await page.locator('.photo-tile').click();
+    await expect(page.locator('.photo-tile')).toHaveClass(/marked/);
+    await expect(page.locator('.picture-tile.marked')).toHaveCount(0);
+    await page.locator('.picture-tile').nth(1).click();
+    await expect(page.locator('.tile.marked')).toHaveCount(1);
+
+    const created = page.waitForRequest((r) => r.url().endsWith('/v0.1/promotions') && r.method() === 'POST');
+    await page.locator('.action-button').click();
+    const body = (await created).postDataJSON();
+    expect(body.shareables[0].selectedImage).toBe('promotions/happy-hour-2.svg');
+    expect('image' in body).toBe(false);
+  });
+}
+
+// The home in zones on both sides of the stand-in's: each row's days are the days of its own instants where the phone is.
+for (const zone of ['America/Los_Angeles', 'Europe/Berlin', 'Pacific/Auckland']) {
+  test.describe(`the home's tabs and dates in ${zone}`, () => {
+    test.use({ timezoneId: zone });
+    test('every promotion is under ACTIVE, the planned ones under SCHEDULED, each row on its own days', async ({ page }) => {
+      await signInHome(page, USERS.manager);
+      const listed = page.waitForResponse((r) => r.url().endsWith('/v0.1/promotions/scheduled') && r.request().method() === 'GET');
+      await page.locator('.promotions-tile').click();
+      const promotions = (await (await listed).json()) as { title: string; startDate: string; endDate: string; occurences: string[] }[];
+      const expected = await page.evaluate((list) => {
+        const day = (at: string) => new Date(at).toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: '2-digit' });
+        const time = (at: string) => new Date(at).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
+        const names = ['Suns', 'Mons', 'Tues', 'Weds', 'Thus', 'Fris', 'Sats'];
+        return list.map((p) => ({
+          dates: `${day(p.startDate)} ${time(p.startDate)} - ${time(p.endDate)}`,
+          promo: `Promo: ${day(p.startDate)} - ${day(p.endDate)}`,
+          recurs: [...new Set(p.occurences.map((at) => new Date(at).getDay()))].map((d) => names[d]).join(', '),
+        }));
+      }, promotions);
+      await expect(rows(page).locator('.row-title')).toHaveText(['Trivia Night', 'Weekend Brunch']);
+      await expect(rows(page).locator('.row-dates')).toHaveText(expected.map((e) => e.dates));
+      await expect(rows(page).locator('.row-promo')).toHaveText(expected.map((e) => e.promo));
+      await expect(rows(page).locator('.row-recurs')).toHaveText(expected.map((e) => e.recurs));
+      await page.getByRole('tab', { name: 'SCHEDULED' }).click();
+      await expect(rows(page).locator('.row-title')).toHaveText(['Trivia Night']);
+    });
+  });
+}
 
 test('the screens read in Spanish at phone size', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);

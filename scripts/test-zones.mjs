@@ -25,6 +25,7 @@ const SUITES = [
   'src/app/main/promotions/promotion-window.spec.ts',
   'src/app/main/promotions/promotion-bodies.spec.ts',
   'src/app/main/promotions/social-posts.spec.ts',
+  'src/app/services/promotions/weekly-occurrences.spec.ts',
 ];
 
 const args = ['ng', 'test', '--watch=false', ...SUITES.flatMap((suite) => ['--include', suite]), ...process.argv.slice(2)];

@@ -2,11 +2,49 @@ import { Locator, Page, expect } from '@playwright/test';
 
 /** Opens the promotions home from the side menu. */
 export async function openPromotions(page: Page): Promise<void> {
+  const menu = page.locator('nav.side-menu');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.waitForTimeout(450); // the menu slides in
+  await expect.poll(() => menuLeft(page)).toBe(0); // the menu has slid in
   await page.locator('.side-menu-entry', { hasText: 'Promotions' }).click();
   await expect(page).toHaveURL(/\/main\/promotions\/scheduled$/);
-  await page.waitForTimeout(450); // the menu slides away
+  await expect(menu).not.toHaveClass(/\bopen\b/);
+  await expect.poll(() => menuLeft(page)).toBeLessThan(-100); // and slid away again
+}
+
+/** Where the side menu's left edge stands, in pixels from the screen's. */
+function menuLeft(page: Page): Promise<number> {
+  return page.locator('nav.side-menu').evaluate((menu) => Math.round(menu.getBoundingClientRect().left));
+}
+
+/** A small JPEG, as the camera would give one. */
+export async function jpeg(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 80;
+    canvas.height = 60;
+    const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
+    pen.fillStyle = '#2e86c1';
+    pen.fillRect(0, 0, 80, 60);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  });
+  return Buffer.from(data, 'base64');
+}
+
+/** Takes a photo from the library through the camera tile of a promotion form. */
+export async function takePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.camera-tile').click();
+  await page.locator('.choice.gallery').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await expect(page.locator('.photo-tile')).toBeVisible();
+}
+
+/** Goes to an address of the app without reloading it, as a link inside the app would. */
+export async function goInside(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
 }
 
 /** "YYYY-MM-DD" of a day of the month after the browser's current one. */

@@ -1,51 +1,13 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { isRecord, isWrongShape } from '../services/core/api/answer-shape';
-import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
-import { DialogService } from '../services/core/dialog-service';
-import { SocialLinks, socialLinksOf } from '../main/promotions/social-links';
-import {
-  PromotionTemplate,
-  ScheduledPromotion,
-  isScheduledList,
-  isTemplateList,
-} from '../main/promotions/promotion-records';
+import { PromotionsData } from '../services/promotions/promotions-data';
+import type { PromotionTemplate, ScheduledPromotion } from '../services/promotions/promotion-records';
+import type { SocialLinks } from '../services/promotions/social-links';
 
-/**
- * A fetch before a screen of the area. When it fails the user stays where they were and is
- * told so, rather than finding that a tap did nothing.
- */
-function fetchOrSay<T>(path: string, shape: (data: unknown) => data is T): ResolveFn<ApiAnswer<T>> {
-  return () => {
-    const dialogs = inject(DialogService);
-    return inject(api)
-      .get<T>(path, { shape })
-      .catch((failure: unknown) => {
-        void dialogs.showError(isWrongShape(failure) ? SOMETHING_WENT_WRONG : answerText(failure as ApiAnswer));
-        throw failure;
-      });
-  };
-}
-
-/**
- * What the share screen needs of the user's full record: whether each account is linked and
- * its shown name. The access tokens themselves are never kept on the phone.
- */
-export const socialLinksResolver: ResolveFn<SocialLinks> = () => {
-  const dialogs = inject(DialogService);
-  return inject(api)
-    .get<Record<string, unknown>>('users', { shape: isRecord })
-    .then(({ data }) => socialLinksOf(data))
-    .catch((failure: unknown) => {
-      void dialogs.showError(isWrongShape(failure) ? SOMETHING_WENT_WRONG : answerText(failure as ApiAnswer));
-      throw failure;
-    });
-};
-
-export const scheduledResolver = fetchOrSay<ScheduledPromotion[]>('promotions/scheduled', isScheduledList);
-export const templatesResolver = fetchOrSay<PromotionTemplate[]>('promotions', isTemplateList);
+// A failed fetch rejects, and the failure page says so with a retry and a way out.
+export const scheduledResolver: ResolveFn<ScheduledPromotion[]> = () => inject(PromotionsData).scheduled();
+export const templatesResolver: ResolveFn<PromotionTemplate[]> = () => inject(PromotionsData).templates();
+export const socialLinksResolver: ResolveFn<SocialLinks> = () => inject(PromotionsData).socialLinks();
 
 /** The promotions area under the frame: the home, the catalogue, the form and the date screens. */
 export const PROMOTIONS_STATES: Routes = [

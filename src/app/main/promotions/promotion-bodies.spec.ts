@@ -1,5 +1,5 @@
 import { NO_END, NO_START, NO_TITLE, createProblem, editorCreateBody, editorUpdateBody } from './promotion-bodies';
-import type { WorkingPromotion } from './promotion-records';
+import type { WorkingPromotion } from '../../services/promotions/promotion-records';
 
 const NOW = new Date(2015, 2, 6, 14, 37, 12, 345);
 const iso = (y: number, m: number, d: number, h: number) => new Date(y, m, d, h).toISOString();
@@ -25,7 +25,7 @@ describe('the editor create request', () => {
     const body = editorCreateBody(promo, chosen, photo, NOW);
     expect(body.shareables.map((s) => s.selectedImage)).toEqual(pictures);
     expect(body.promotion.socialImages).toEqual(pictures);
-    expect('image' in body).toBe(photo !== null);
+    expect('image' in body).toBe(photo !== null && chosen === 'UPLOAD');
   });
 
   it('sends the dates as ISO text, no template identity, and a default posting at midnight on both networks', () => {

@@ -1,5 +1,6 @@
 import { isoText } from './promotion-dates';
-import type { Instant, PostEntry, ShareableSent, WorkingPromotion } from './promotion-records';
+import { UPLOAD_MARK } from '../../services/promotions/promotion-records';
+import type { CreateBody, PostEntry, PromotionFields, ShareableSent, UpdateBody, WorkingPromotion } from '../../services/promotions/promotion-records';
 
 export const NO_TITLE = 'You must enter title for the promotion.';
 export const NO_START = 'You must enter start date.';
@@ -20,22 +21,6 @@ export function todayAtMidnight(now: Date): Date {
   return at;
 }
 
-export interface PromotionFields {
-  promotionId?: string;
-  startDate: string | null;
-  endDate: string | null;
-  title?: string;
-  description?: string;
-  occurences?: Instant[];
-  socialImages?: string[];
-}
-
-export interface CreateBody {
-  promotion: PromotionFields;
-  shareables: ShareableSent[];
-  image?: string;
-}
-
 /** The promotion's own fields as the create request sends them. */
 export function promotionFields(promo: WorkingPromotion): PromotionFields {
   return {
@@ -51,7 +36,7 @@ export function promotionFields(promo: WorkingPromotion): PromotionFields {
 /**
  * The editor's create request: a post for the chosen picture first, then one for each other
  * picture of the template, each with empty texts and a default posting on both networks;
- * `socialImages` in the same order. The taken photo travels whenever there is one.
+ * `socialImages` in the same order. The taken photo travels only when it is the chosen picture.
  */
 export function editorCreateBody(promo: WorkingPromotion, chosen: string, photo: string | null, now: Date): CreateBody {
   const postOn: PostEntry = { network: ['facebook', 'twitter'], postTime: todayAtMidnight(now) };
@@ -67,19 +52,8 @@ export function editorCreateBody(promo: WorkingPromotion, chosen: string, photo:
   return {
     promotion: { ...promotionFields(promo), socialImages },
     shareables,
-    ...(photo ? { image: photo } : {}),
+    ...(photo && chosen === UPLOAD_MARK ? { image: photo } : {}),
   };
-}
-
-export interface UpdateBody {
-  barId?: string;
-  description?: string;
-  title?: string;
-  startDate: string | null;
-  endDate: string | null;
-  occurences?: Instant[];
-  update: string;
-  shareables?: string[];
 }
 
 /**

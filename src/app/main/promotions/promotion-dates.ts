@@ -1,6 +1,6 @@
 import dayjs, { Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
-import type { Instant } from './promotion-records';
+import type { Instant } from '../../services/promotions/promotion-records';
 
 const UTC_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const pad = (n: number) => String(n).padStart(2, '0');

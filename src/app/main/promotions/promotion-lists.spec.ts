@@ -1,5 +1,5 @@
 import { catalogueSections, isScheduled } from './promotion-lists';
-import type { ScheduledPromotion } from './promotion-records';
+import type { ScheduledPromotion } from '../../services/promotions/promotion-records';
 
 describe('promotion lists', () => {
   it('puts each template in its sections, in the server order', () => {

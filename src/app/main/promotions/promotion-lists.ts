@@ -1,4 +1,4 @@
-import type { PromotionTemplate, ScheduledPromotion } from './promotion-records';
+import type { PromotionTemplate, ScheduledPromotion } from '../../services/promotions/promotion-records';
 
 /** The catalogue in its three sections, each in the server's order; a template flagged both ways stands in two. */
 export function catalogueSections(templates: readonly PromotionTemplate[]): {

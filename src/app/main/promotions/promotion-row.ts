@@ -7,7 +7,7 @@ import { UPLOADS } from '../../services/core/api/api-config';
 import { Dates } from '../../services/core/dates';
 import { readInstant } from './promotion-dates';
 import { PROMOTION_PICTURE_FOLDERS, promotionPicture } from './promotion-picture';
-import type { ScheduledPromotion } from './promotion-records';
+import type { ScheduledPromotion } from '../../services/promotions/promotion-records';
 
 addIcons({
   'create-outline': createOutline,

@@ -1,8 +1,8 @@
 import dayjs, { Dayjs } from 'dayjs';
 import { parseDay } from '../../directives/ob-calendar/calendar-grid';
-import { findDayOccurBetween } from '../../services/schedule/day-occurrences';
+import { ClockTime, weeklyOccurrences } from '../../services/promotions/weekly-occurrences';
 import { readInstant, utcText } from './promotion-dates';
-import type { Instant, WorkingPromotion } from './promotion-records';
+import type { Instant, WorkingPromotion } from '../../services/promotions/promotion-records';
 
 export const REFUSED_WINDOW = 'Please select a range of dates for the promotional window.';
 
@@ -60,6 +60,11 @@ export interface WindowSet {
 
 export type WindowOutcome = { ok: true; window: WindowSet } | { ok: false; error: string };
 
+function clockOf(time: string): ClockTime | null {
+  const parts = /^(\d{1,2}):(\d{2})$/.exec(time);
+  return parts ? { hour: Number(parts[1]), minute: Number(parts[2]) } : null;
+}
+
 function atTime(day: Dayjs, time: string): Dayjs | null {
   const parts = /^(\d{1,2}):(\d{2})$/.exec(time);
   if (!parts) return null;
@@ -95,7 +100,7 @@ export function saveDateWindow(choice: WindowStart): WindowOutcome {
   const ends = chosenEnds(days, choice.startTime, choice.endTime);
   if (!ends || ends.end.isBefore(ends.start)) return { ok: false, error: REFUSED_WINDOW };
   const occurences: Instant[] = days.length === 1 ? [utcText(ends.start.toDate())] : [];
-  for (const weekday of weekdays) occurences.push(...findDayOccurBetween(ends.start, ends.end, weekday));
+  for (const weekday of weekdays) occurences.push(...weeklyOccurrences(ends.start, ends.end, weekday, clockOf(choice.startTime) ?? undefined));
   return { ok: true, window: { startDate: ends.start.toDate(), endDate: ends.end.toDate(), occurences } };
 }
 
@@ -110,6 +115,6 @@ export function saveWindowForm(choice: WindowStart): WindowOutcome {
   const ends = chosenEnds(choice.days, choice.startTime, choice.endTime);
   if (!ends || ends.end.isBefore(ends.start)) return { ok: false, error: REFUSED_WINDOW };
   const occurences: Instant[] = [];
-  for (const weekday of weekdays) occurences.push(...findDayOccurBetween(ends.start, ends.end, weekday));
+  for (const weekday of weekdays) occurences.push(...weeklyOccurrences(ends.start, ends.end, weekday, clockOf(choice.startTime) ?? undefined));
   return { ok: true, window: { startDate: ends.start.toDate(), endDate: ends.end.toDate(), occurences } };
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PromotionsCtrl } from './promotions-ctrl';
-import type { WorkingPromotion } from './promotion-records';
+import type { WorkingPromotion } from '../../services/promotions/promotion-records';
 
 describe('the promotions area', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] }));

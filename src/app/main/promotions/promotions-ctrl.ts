@@ -3,7 +3,7 @@ import { RouterOutlet } from '@angular/router';
 import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
 import { weekdayList } from './promotion-dates';
-import type { WorkingPromotion } from './promotion-records';
+import type { WorkingPromotion } from '../../services/promotions/promotion-records';
 
 /**
  * The promotions area around its screens. It is created each time the area is entered from

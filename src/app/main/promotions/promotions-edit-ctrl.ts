@@ -5,12 +5,11 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, repeatOutline } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
-import { segment } from '../../services/core/api/api';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { PROMOTION_PICTURE_FOLDERS, promotionPicture } from './promotion-picture';
 import { editorUpdateBody } from './promotion-bodies';
-import { PromotionsForm, refusal } from './promotions-form';
+import { PromotionsForm } from './promotions-form';
 
 addIcons({ 'checkmark-circle': checkmarkCircle, 'repeat-outline': repeatOutline });
 
@@ -70,11 +69,10 @@ export class PromotionsEditCtrl extends PromotionsForm {
     if (this.busy() || !id) return;
     this.busy.set(true);
     try {
-      const answer = await this.api.put(`promotions/scheduled/${segment(id)}`, editorUpdateBody(this.promo, this.indexSelected(), new Date()));
-      if (answer.status !== 200) throw answer;
+      await this.data.update(id, editorUpdateBody(this.promo, this.indexSelected(), new Date()));
     } catch (failure) {
       console.error('the promotion was not updated', failure);
-      void this.dialogs.showError(refusal(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.busy.set(false);

@@ -1,27 +1,19 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
 import { UPLOADS } from '../../services/core/api/api-config';
-import { api } from '../../services/core/api/api';
-import { isWrongShape } from '../../services/core/api/answer-shape';
-import { SOMETHING_WENT_WRONG, answerText } from '../../services/core/api/answer-text';
-import { ApiAnswer } from '../../services/core/api/api-answer';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { readInstant } from './promotion-dates';
-import { UPLOAD_MARK, WorkingPromotion } from './promotion-records';
+import { UPLOAD_MARK, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
+import { PromotionsData } from '../../services/promotions/promotions-data';
 
 /** How the form shows a date, in English in every language. */
 export function formDate(value: WorkingPromotion['startDate']): string {
   const at = readInstant(value);
   return at ? dayjs(at).locale('en').format('ddd, MMM DD, h:mm A') : '';
-}
-
-/** The text of a refused request for the error dialog. */
-export function refusal(failure: unknown): string {
-  return isWrongShape(failure) ? SOMETHING_WENT_WRONG : answerText(failure as ApiAnswer);
 }
 
 /**
@@ -33,7 +25,7 @@ export function refusal(failure: unknown): string {
 export abstract class PromotionsForm {
   protected readonly area = inject(PromotionsCtrl);
   protected readonly auth = inject(AuthService);
-  protected readonly api = inject(api);
+  protected readonly data = inject(PromotionsData);
   protected readonly dialogs = inject(DialogService);
   protected readonly states = inject(StateService);
   protected readonly analytics = inject(WebAnalytics);

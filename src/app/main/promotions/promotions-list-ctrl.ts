@@ -1,15 +1,10 @@
 import { mayCreate } from '../../services/access';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircle, chevronForward } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { api, segment } from '../../services/core/api/api';
-import { isWrongShape } from '../../services/core/api/answer-shape';
-import { SOMETHING_WENT_WRONG, answerText } from '../../services/core/api/answer-text';
-import { ApiAnswer } from '../../services/core/api/api-answer';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -17,7 +12,8 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { NO_PERMISSION } from './promotion-access';
 import { catalogueSections } from './promotion-lists';
-import { PromotionTemplate, isTemplateAnswer } from './promotion-records';
+import type { PromotionTemplate } from '../../services/promotions/promotion-records';
+import { PromotionsData } from '../../services/promotions/promotions-data';
 import { PromotionsCtrl } from './promotions-ctrl';
 
 addIcons({ 'add-circle': addCircle, 'chevron-forward': chevronForward });
@@ -33,18 +29,18 @@ addIcons({ 'add-circle': addCircle, 'chevron-forward': chevronForward });
 export class PromotionsListCtrl {
   private readonly area = inject(PromotionsCtrl);
   private readonly auth = inject(AuthService);
-  private readonly api = inject(api);
+  private readonly data = inject(PromotionsData);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
 
-  protected readonly sections: ReturnType<typeof catalogueSections>;
+  /** The catalogue, fetched before entry. */
+  readonly PROMOTIONS = input.required<PromotionTemplate[]>();
+  protected readonly sections = computed(() => catalogueSections(this.PROMOTIONS()));
   /** The one template whose description shows; one for the whole screen, so a template listed twice opens in both places. */
   readonly expanded = signal<string | null>(null);
   private fetching = false;
 
   constructor() {
-    const answer = inject(ActivatedRoute).snapshot.data['PROMOTIONS'] as ApiAnswer<PromotionTemplate[]>;
-    this.sections = catalogueSections(answer?.data ?? []);
     inject(HeaderService).enableParent('back');
     inject(EventBus).listen('parent-back', () => void this.states.go('Main.Promotions.Scheduled'));
   }
@@ -65,13 +61,11 @@ export class PromotionsListCtrl {
     if (this.fetching) return;
     this.fetching = true;
     try {
-      const answer = await this.api.get(`promotions/${segment(template._id)}`, { shape: isTemplateAnswer });
-      if (answer.status !== 200) throw answer;
-      this.area.updateParentPromotion(answer.data.promotion, true);
+      this.area.updateParentPromotion(await this.data.template(template._id), true);
       await this.states.go('Main.Promotions.New');
     } catch (failure) {
       console.error('the template could not be fetched', failure);
-      void this.dialogs.showError(isWrongShape(failure) ? SOMETHING_WENT_WRONG : answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
     } finally {
       this.fetching = false;
     }

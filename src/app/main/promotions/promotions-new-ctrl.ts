@@ -11,8 +11,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { NO_PERMISSION } from './promotion-access';
 import { createProblem, editorCreateBody } from './promotion-bodies';
 import { promotionPicture } from './promotion-picture';
-import { isRecord } from '../../services/core/api/answer-shape';
-import { PromotionsForm, refusal } from './promotions-form';
+import { PromotionsForm } from './promotions-form';
 
 addIcons({ camera, 'checkmark-circle': checkmarkCircle, 'repeat-outline': repeatOutline });
 
@@ -72,12 +71,11 @@ export class PromotionsNewCtrl extends PromotionsForm {
     const body = editorCreateBody(this.promo, this.selectedImage(), this.tempimage(), new Date());
     this.busy.set(true);
     try {
-      const answer = await this.api.post('promotions', body, { shape: isRecord });
-      if (answer.status !== 200) throw answer;
+      await this.data.create(body);
     } catch (failure) {
       console.error('the promotion was not created', failure);
       this.busy.set(false);
-      void this.dialogs.showError(refusal(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.analytics.event('Promotion', 'Promotion Social Media', 'Saved promotion without social media');

@@ -7,7 +7,7 @@ import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { deviceService } from '../../services/platform/device-service';
 import { readInstant } from './promotion-dates';
-import type { NetworkName, PostEntry, WorkingPromotion } from './promotion-records';
+import type { NetworkName, PostEntry, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { NetworkChoice, chosenNetworks, entryTime, noNetworks, onceMoment, postProblem } from './social-posts';
 
 /** A posting planned once: its networks and its moment. */
@@ -40,6 +40,8 @@ export class PromotionsOnceCtrl implements OnInit {
   /** The post being changed, when one is. */
   readonly editing = input<PostEntry | null>(null);
   readonly planned = input<(posting: OncePosting) => void>(() => undefined);
+  /** From a tap on the action until the dialog has closed. */
+  readonly acting = signal(false);
 
   readonly day = signal('');
   readonly time = signal<string | null | undefined>(undefined);
@@ -71,13 +73,20 @@ export class PromotionsOnceCtrl implements OnInit {
 
   /** Checks the post, hands it to the opener and closes; a refused post keeps the dialog open. */
   async act(): Promise<void> {
+    // One tap, one post: the button is inert from the tap until the dialog has closed.
+    if (this.acting()) return;
+    this.acting.set(true);
     const problem = postProblem(this.choice(), { facebook: this.facebookText(), twitter: this.twitterText() });
     if (problem) {
       await this.device.alert('', problem);
+      this.acting.set(false);
       return;
     }
     const at = onceMoment(this.day(), this.time());
-    if (!at) return;
+    if (!at) {
+      this.acting.set(false);
+      return;
+    }
     this.planned()({ network: chosenNetworks(this.choice()), postOn: at });
     await this.layer.dismiss(undefined, 'planned');
   }

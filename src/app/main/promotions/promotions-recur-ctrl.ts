@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { deviceService } from '../../services/platform/device-service';
-import type { NetworkName, PostEntry, WorkingPromotion } from './promotion-records';
+import type { NetworkName, PostEntry, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { BOXES, BoxName, WeekdayBoxes, noBoxes } from './promotion-window';
 import { PromotionLinks } from './social-linking';
 import { NetworkChoice, boxesOf, chosenNetworks, entryTime, noNetworks, postProblem, recurringEntries } from './social-posts';
@@ -32,6 +32,8 @@ export class PromotionsRecurCtrl implements OnInit {
   /** The postings of the post being changed, when one is. */
   readonly editing = input<PostEntry[] | null>(null);
   readonly planned = input<(entries: PostEntry[]) => void>(() => undefined);
+  /** From a tap on the action until the dialog has closed. */
+  readonly acting = signal(false);
 
   protected readonly boxList = BOXES;
   readonly boxes = signal<WeekdayBoxes>(noBoxes());
@@ -70,9 +72,13 @@ export class PromotionsRecurCtrl implements OnInit {
 
   /** Checks the post, hands its postings to the plan and closes; a refused post keeps the dialog open. */
   async act(): Promise<void> {
+    // One tap, one post: the button is inert from the tap until the dialog has closed.
+    if (this.acting()) return;
+    this.acting.set(true);
     const problem = postProblem(this.choice(), { facebook: this.facebookText(), twitter: this.twitterText() });
     if (problem) {
       await this.device.alert('', problem);
+      this.acting.set(false);
       return;
     }
     const network = chosenNetworks(this.choice()).filter((n): n is NetworkName => n !== 'facebookPage');

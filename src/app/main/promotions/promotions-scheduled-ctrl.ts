@@ -1,15 +1,11 @@
 import { mayCreate, mayDelete, mayEdit } from '../../services/access';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { Tab } from '../../directives/tabs/tab';
 import { Tabs } from '../../directives/tabs/tabs';
-import { api, segment } from '../../services/core/api/api';
-import { answerText } from '../../services/core/api/answer-text';
-import { ApiAnswer } from '../../services/core/api/api-answer';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { HeaderService } from '../../services/core/header-service';
@@ -17,7 +13,8 @@ import { StateService } from '../../services/core/state-service';
 import { NO_PERMISSION } from './promotion-access';
 import { weekdayList } from './promotion-dates';
 import { isScheduled } from './promotion-lists';
-import type { ScheduledPromotion } from './promotion-records';
+import type { ScheduledPromotion } from '../../services/promotions/promotion-records';
+import { PromotionsData } from '../../services/promotions/promotions-data';
 import { PromotionRow } from './promotion-row';
 import { PromotionsCtrl } from './promotions-ctrl';
 
@@ -37,12 +34,16 @@ export const DELETE_PROMOTION = 'PROMOTIONS.PROMOTIONS_SCHEDULED.DELETE_PROMOTIO
   styleUrl: './promotions.scss',
   host: { class: 'ion-page' },
 })
-export class PromotionsScheduledCtrl {
+export class PromotionsScheduledCtrl implements OnInit {
   private readonly area = inject(PromotionsCtrl);
   private readonly auth = inject(AuthService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
-  private readonly api = inject(api);
+  private readonly data = inject(PromotionsData);
+  private readonly catalogue = inject(Catalogue);
+
+  /** The bar's promotions, fetched before entry. */
+  readonly SCHEDULED = input.required<ScheduledPromotion[]>();
 
   protected readonly mayCreate = mayCreate(this.auth);
   protected readonly mayEdit = mayEdit(this.auth);
@@ -56,9 +57,11 @@ export class PromotionsScheduledCtrl {
   constructor() {
     inject(HeaderService).enableParent('home');
     this.area.updateParentPromotion({});
-    const answer = inject(ActivatedRoute).snapshot.data['SCHEDULED'] as ApiAnswer<ScheduledPromotion[]>;
-    const language = inject(Catalogue).current();
-    this.rows.set((answer?.data ?? []).map((promo) => ({ promo, recurringDays: weekdayList(promo.occurences, 'short', language) })));
+  }
+
+  ngOnInit(): void {
+    const language = this.catalogue.current();
+    this.rows.set(this.SCHEDULED().map((promo) => ({ promo, recurringDays: weekdayList(promo.occurences, 'short', language) })));
   }
 
   /** The catalogue or a custom promotion, for those who may create one. */
@@ -97,12 +100,11 @@ export class PromotionsScheduledCtrl {
   private async remove(id: string): Promise<void> {
     void this.dialogs.close('delete-confirmation');
     try {
-      const answer = await this.api.delete(`promotions/scheduled/${segment(id)}`);
-      if (answer.status !== 200) throw answer;
+      await this.data.remove(id);
     } catch (failure) {
       console.error('the promotion was not deleted', failure);
       // The question has closed already: without a word the user would take the promotion for gone.
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.rows.update((rows) => rows.filter((row) => row.promo._id !== id));

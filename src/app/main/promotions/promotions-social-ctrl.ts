@@ -5,9 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, createOutline, logoFacebook, logoTwitter, trashOutline } from 'ionicons/icons';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
-import { api } from '../../services/core/api/api';
 import { UPLOADS } from '../../services/core/api/api-config';
-import { isRecord } from '../../services/core/api/answer-shape';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { HeaderService } from '../../services/core/header-service';
@@ -17,9 +15,9 @@ import { MainCtrl } from '../main-ctrl';
 import { NO_PERMISSION } from './promotion-access';
 import { readInstant } from './promotion-dates';
 import { promotionPicture } from './promotion-picture';
-import { PostEntry, ShareableSent, UPLOAD_MARK } from './promotion-records';
+import { PostEntry, ShareableSent, UPLOAD_MARK } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
-import { refusal } from './promotions-form';
+import { PromotionsData } from '../../services/promotions/promotions-data';
 import { OncePosting, PromotionsOnceCtrl } from './promotions-once-ctrl';
 import { PromotionsRecurCtrl } from './promotions-recur-ctrl';
 import { NO_TEXT_AT_ALL, entryTime, planCreateBody } from './social-posts';
@@ -49,7 +47,7 @@ export interface PlanRow {
 export class PromotionsSocialCtrl {
   private readonly area = inject(PromotionsCtrl);
   private readonly auth = inject(AuthService);
-  private readonly api = inject(api);
+  private readonly data = inject(PromotionsData);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
   private readonly analytics = inject(WebAnalytics);
@@ -60,6 +58,7 @@ export class PromotionsSocialCtrl {
   readonly selectedImage = signal('');
   readonly tempimage = signal<string | null>(null);
   readonly busy = signal(false);
+  protected readonly photoChosen = computed(() => this.selectedImage() === UPLOAD_MARK);
   /** The planned posts, as a signal over the working promotion's own list. */
   readonly posts = signal<ShareableSent[]>([]);
   readonly rows = computed(() => this.posts().map((post) => this.rowOf(post)));
@@ -106,6 +105,11 @@ export class PromotionsSocialCtrl {
     this.selectedImage.set(UPLOAD_MARK);
   }
 
+  /** A tap on the taken photo chooses it again, or, when it is chosen, leaves nothing chosen. */
+  protected choosePhoto(): void {
+    this.selectedImage.set(this.photoChosen() ? '' : UPLOAD_MARK);
+  }
+
   protected typedFacebook(event: Event): void {
     this.facebookText.set((event.target as HTMLTextAreaElement).value);
   }
@@ -148,12 +152,11 @@ export class PromotionsSocialCtrl {
     );
     this.busy.set(true);
     try {
-      const answer = await this.api.post('promotions', body, { shape: isRecord });
-      if (answer.status !== 200) throw answer;
+      await this.data.create(body);
     } catch (failure) {
       console.error('the promotion was not saved', failure);
       this.busy.set(false);
-      void this.dialogs.showError(refusal(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.analytics.event('Promotion', 'Promotion Social Media', 'Promotion has been scheduled for social Media');

@@ -1,12 +1,10 @@
 import { mayEdit } from '../../services/access';
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline, flag, linkOutline, logoFacebook, logoTwitter } from 'ionicons/icons';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
+import { failureOf } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -14,14 +12,14 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { intParam } from '../../states/state-params';
-import type { NetworkName, ScheduledPromotion } from './promotion-records';
+import type { NetworkName, ScheduledPromotion } from '../../services/promotions/promotion-records';
+import { PromotionsData } from '../../services/promotions/promotions-data';
 import { PromotionsCtrl } from './promotions-ctrl';
 import { OncePosting, PromotionsOnceCtrl } from './promotions-once-ctrl';
-import { refusal } from './promotions-form';
 import { LinkTarget, PromotionLinks } from './social-linking';
-import { SocialLinks } from './social-links';
+import { SocialLinks } from '../../services/promotions/social-links';
 import { NetworkChoice, noNetworks } from './social-posts';
-import { SHARE_TARGETS, scheduleBody, shareProblem, shareResult, shareTargets } from './social-share';
+import { SHARE_TARGETS, ShareOutcome, scheduleBody, shareProblem, shareResult, shareTargets } from './social-share';
 
 addIcons({
   'checkmark-circle': checkmarkCircle,
@@ -42,16 +40,25 @@ const LINK_OF: Record<NetworkName, LinkTarget> = { facebook: 'facebookUser', fac
   styleUrl: './promotions.scss',
   host: { class: 'ion-page' },
 })
-export class PromotionsSocialShareCtrl {
-  private readonly api = inject(api);
+export class PromotionsSocialShareCtrl implements OnInit {
+  private readonly data = inject(PromotionsData);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
   private readonly analytics = inject(WebAnalytics);
   private readonly links = inject(PromotionLinks);
   private readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
+  /** The bar's promotions and the user's links, fetched before entry; the promotion's place in the list. */
+  readonly SCHEDULED = input.required<ScheduledPromotion[]>();
+  readonly USER = input.required<SocialLinks>();
+  readonly index = input<string | null | undefined>(undefined);
+
   /** The promotion at the given place of the list fetched on entry, or null. */
-  readonly promotion: ScheduledPromotion | null;
+  readonly promotion = computed<ScheduledPromotion | null>(() => {
+    const list = this.SCHEDULED();
+    const at = intParam(this.index() ?? null);
+    return at !== null && at >= 0 && at < list.length ? list[at] : null;
+  });
   readonly linked = signal<SocialLinks>({ facebook: false, facebookPage: false, twitter: false });
   readonly profileName: string;
   /** The bar's page is for those who manage the bar's social accounts, planning a post for those who edit promotions. */
@@ -62,11 +69,6 @@ export class PromotionsSocialShareCtrl {
   readonly busy = signal(false);
 
   constructor() {
-    const route = inject(ActivatedRoute).snapshot;
-    const list = (route.data['SCHEDULED'] as ApiAnswer<ScheduledPromotion[]> | undefined)?.data ?? [];
-    const index = intParam(route.queryParamMap.get('index'));
-    this.promotion = index !== null && index >= 0 && index < list.length ? list[index] : null;
-    this.linked.set((route.data['USER'] as SocialLinks | undefined) ?? { facebook: false, facebookPage: false, twitter: false });
     const auth = inject(AuthService);
     const user = auth.getUser();
     this.profileName = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
@@ -76,8 +78,12 @@ export class PromotionsSocialShareCtrl {
 
     inject(HeaderService).enableParent('back');
     inject(EventBus).listen('parent-back', () => void this.home());
+  }
+
+  ngOnInit(): void {
+    this.linked.set(this.USER());
     // Opened by an address that names no promotion of the list: back to the list.
-    if (!this.promotion) void this.home();
+    if (!this.promotion()) void this.home();
   }
 
   /** The networks offered: those linked, and the others with a way to link them first. */
@@ -109,10 +115,15 @@ export class PromotionsSocialShareCtrl {
     this.message.set((event.target as HTMLTextAreaElement).value);
   }
 
-  /** Posts to every chosen network at once and reports each one's own result. */
+  /**
+   * Posts to every chosen network at once and reports each one's own result. When every
+   * network has taken the post (or is simply not linked) the screen returns to the home; when
+   * one failed, the message stays and only the networks that did not take it stay chosen, so
+   * a second tap posts nothing twice. An ended session leads to the sign-in screen alone.
+   */
   async post(): Promise<void> {
     this.toTop();
-    const promo = this.promotion;
+    const promo = this.promotion();
     if (!promo || this.busy()) return;
     const problem = shareProblem(this.choice(), this.message());
     if (problem) {
@@ -122,27 +133,37 @@ export class PromotionsSocialShareCtrl {
     const imageUrl = promo.shareables?.[0]?.selectedPicture ?? '';
     const body = { message: this.message(), imageUrl };
     this.busy.set(true);
+    let sessionEnded = false;
     const sent = await Promise.all(
       shareTargets(this.choice()).map((name) =>
-        this.api.post(SHARE_TARGETS[name].path, body).then(
-          (answer) => [name, answer.status === 200] as const,
-          (failure: unknown) => {
-            console.error(`the post to ${name} failed`, failure);
-            return [name, false] as const;
+        this.data.share(name, body).then(
+          (): [NetworkName, ShareOutcome] => [name, { kind: 'sent' }],
+          (err: unknown): [NetworkName, ShareOutcome] => {
+            console.error(`the post to ${name} failed`, err);
+            const failure = failureOf(err);
+            if (failure.sessionEnded) sessionEnded = true;
+            const refusedUnlinked = !this.linked()[name] && failure.status >= 400 && failure.status < 500;
+            return [name, refusedUnlinked ? { kind: 'unlinked' } : { kind: 'failed', reason: this.dialogs.failureText(failure) }];
           },
         ),
       ),
     );
     this.busy.set(false);
-    void this.dialogs.showFeedback(shareResult(Object.fromEntries(sent)));
+    if (sessionEnded) return;
+    const outcomes = Object.fromEntries(sent) as Partial<Record<NetworkName, ShareOutcome>>;
+    void this.dialogs.showFeedback(shareResult(outcomes));
+    if (sent.some(([, outcome]) => outcome.kind === 'failed')) {
+      this.choice.update((choice) => ({ ...choice, ...Object.fromEntries(sent.map(([name, outcome]) => [name, outcome.kind === 'failed'])) }));
+      return;
+    }
     await this.home();
   }
 
   /** Opens the dialog that plans one post; the plan is saved as soon as it is made. */
   schedule(): void {
     this.toTop();
-    const promo = this.promotion;
-    if (!promo || !this.maySchedule) return;
+    const promo = this.promotion();
+    if (!promo || !this.maySchedule || this.busy()) return;
     void this.dialogs.open(
       PromotionsOnceCtrl,
       {
@@ -158,19 +179,23 @@ export class PromotionsSocialShareCtrl {
 
   /** Saves a planned post on the promotion's first post; a promotion without posts has nothing to plan on. */
   async updatePostsOnce(posting: OncePosting): Promise<void> {
-    const promo = this.promotion;
+    const promo = this.promotion();
     const first = promo?.shareables?.[0];
     if (!promo || !first) {
       await this.home();
       return;
     }
+    // One plan, one request, however often the dialog's button was tapped.
+    if (this.busy()) return;
+    this.busy.set(true);
     try {
-      const answer = await this.api.put(`promotions/scheduled/${segment(promo._id)}/${segment(first._id)}`, scheduleBody(this.message(), posting.network, posting.postOn));
-      if (answer.status !== 200) throw answer;
+      await this.data.planPost(promo._id, first._id, scheduleBody(this.message(), posting.network, posting.postOn));
     } catch (failure) {
       console.error('the post was not planned', failure);
-      void this.dialogs.showError(refusal(failure));
+      void this.dialogs.reportFailure(failure);
       return;
+    } finally {
+      this.busy.set(false);
     }
     this.analytics.event('Promotion Shareable', 'Promotion Shareable Edit', 'Promotion Shareable Edited Successfully');
     await this.home();

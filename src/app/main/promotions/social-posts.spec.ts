@@ -1,6 +1,6 @@
 import { utcMinute } from '../../../testing/local-time';
 import { utcText } from './promotion-dates';
-import type { ShareableSent } from './promotion-records';
+import type { ShareableSent } from '../../services/promotions/promotion-records';
 import { noBoxes } from './promotion-window';
 import {
   FACEBOOK_WITHOUT_TEXT,
@@ -64,7 +64,10 @@ describe('planning a post', () => {
     const body = planCreateBody(promo, planned, current, 'data:image/jpeg;base64,xx', now);
     expect(body.shareables).toEqual(planned);
     expect(body.shareables[0]).not.toBe(planned[0]);
-    expect(body.image).toBe('data:image/jpeg;base64,xx');
+    // A photo taken and then passed over for a template picture stays on the phone.
+    expect('image' in body).toBe(false);
+    const withPhoto = planCreateBody(promo, [{ ...planned[0], selectedImage: 'UPLOAD' }], current, 'data:image/jpeg;base64,xx', now);
+    expect(withPhoto.image).toBe('data:image/jpeg;base64,xx');
     expect('socialImages' in body.promotion).toBe(false);
   });
 });
@@ -80,11 +83,14 @@ describe('sharing now and later', () => {
     expect(shareProblem(choice, message)).toBe(problem);
   });
 
+  const sent = { kind: 'sent' } as const;
+  const unlinked = { kind: 'unlinked' } as const;
   it.each([
-    [{ facebook: true, twitter: false }, 'Message sent successfully on Facebook and Account not linked on Twitter'],
-    [{ facebookPage: true, twitter: true, facebook: true }, 'Message sent successfully on Facebook and Message sent successfully on Twitter and Message sent successfully on Facebook Page'],
-    [{ facebookPage: false }, 'Account not linked on Facebook Page'],
-  ])('reports each network on its own: %o', (outcomes, text) => {
+    [{ facebook: sent, twitter: unlinked }, 'Message sent successfully on Facebook and Account not linked on Twitter'],
+    [{ facebookPage: sent, twitter: sent, facebook: sent }, 'Message sent successfully on Facebook and Message sent successfully on Twitter and Message sent successfully on Facebook Page'],
+    [{ facebookPage: unlinked }, 'Account not linked on Facebook Page'],
+    [{ twitter: { kind: 'failed', reason: 'Server down' }, facebook: sent }, 'Message sent successfully on Facebook and Not sent on Twitter: Server down'],
+  ] as const)('reports each network on its own: %o', (outcomes, text) => {
     expect(shareResult(outcomes)).toBe(text);
   });
 

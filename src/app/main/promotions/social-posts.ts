@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { parseDay } from '../../directives/ob-calendar/calendar-grid';
-import { findDayOccurBetween } from '../../services/schedule/day-occurrences';
-import { promotionFields, todayAtMidnight, CreateBody } from './promotion-bodies';
+import { weeklyOccurrences } from '../../services/promotions/weekly-occurrences';
+import { promotionFields, todayAtMidnight } from './promotion-bodies';
 import { readInstant } from './promotion-dates';
-import type { NetworkName, PostEntry, ShareableSent, WorkingPromotion } from './promotion-records';
+import { UPLOAD_MARK } from '../../services/promotions/promotion-records';
+import type { CreateBody, NetworkName, PostEntry, ShareableSent, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { BOXES, WeekdayBoxes } from './promotion-window';
 
 export const NO_NETWORK = 'Please select a network';
@@ -53,8 +54,8 @@ export function recurringEntries(promo: WorkingPromotion, boxes: WeekdayBoxes, t
   const entries: PostEntry[] = [];
   for (const box of BOXES) {
     if (!boxes[box.name]) continue;
-    for (const date of findDayOccurBetween(start, end, box.weekday)) {
-      entries.push({ network: [...network], postTime: dayjs(date).hour(hour).minute(minute).second(0).millisecond(0).toDate() });
+    for (const date of weeklyOccurrences(start, end, box.weekday, { hour, minute })) {
+      entries.push({ network: [...network], postTime: date });
     }
   }
   return entries;
@@ -96,5 +97,7 @@ export function planCreateBody(
     if (current.twitterMessage) network.push('twitter');
     shareables.push({ ...current, postOn: { network, postTime: todayAtMidnight(now) } });
   }
-  return { promotion: promotionFields(promo), shareables, ...(photo ? { image: photo } : {}) };
+  // The photo goes only with a post that shows it; one taken and then passed over stays here.
+  const photoUsed = photo && shareables.some((post) => post.selectedImage === UPLOAD_MARK);
+  return { promotion: promotionFields(promo), shareables, ...(photoUsed ? { image: photo } : {}) };
 }

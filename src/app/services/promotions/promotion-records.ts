@@ -1,4 +1,4 @@
-import { Shape, hasId, isRecord, listOf } from '../../services/core/api/answer-shape';
+import { Shape, hasId, isRecord, listOf } from '../core/api/answer-shape';
 
 /** The networks a post can go to: the user's own timeline, the bar's page, Twitter. */
 export type NetworkName = 'facebook' | 'facebookPage' | 'twitter';
@@ -88,6 +88,36 @@ export interface WorkingPromotion {
   socialImages?: string[];
   shareables?: ShareableRead[];
   sharables?: ShareableSent[];
+}
+
+/** The promotion's own fields as the create request sends them. */
+export interface PromotionFields {
+  promotionId?: string;
+  startDate: string | null;
+  endDate: string | null;
+  title?: string;
+  description?: string;
+  occurences?: Instant[];
+  socialImages?: string[];
+}
+
+/** The create request: the promotion, its posts, and the taken photo when it is the chosen picture. */
+export interface CreateBody {
+  promotion: PromotionFields;
+  shareables: ShareableSent[];
+  image?: string;
+}
+
+/** The edit screen's update request. */
+export interface UpdateBody {
+  barId?: string;
+  description?: string;
+  title?: string;
+  startDate: string | null;
+  endDate: string | null;
+  occurences?: Instant[];
+  update: string;
+  shareables?: string[];
 }
 
 /** A catalogue entry: a record with an id whose flags, when present, are flags. */
