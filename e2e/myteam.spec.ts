@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
 import { failNext, resetStandIn, signIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -15,14 +16,16 @@ const memberRow = (page: Page, name: string) => page.locator('.team-row:not(.pen
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.waitForTimeout(450); // the menu slides in
+  await expect(page.locator('.side-menu')).toHaveClass(/open/);
+  await settled(page);
 }
 
 async function openMyTeam(page: Page): Promise<void> {
   await openMenu(page);
   await page.locator('.side-menu-list li', { hasText: /^\s*(My Team|Mi equipo)\s*$/ }).click();
   await expect(page).toHaveURL(/\/main\/myteam\/myteamlist$/);
-  await page.waitForTimeout(450); // the menu slides away
+  await expect(page.locator('.side-menu')).not.toHaveClass(/open/);
+  await settled(page);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -58,8 +61,25 @@ test('a manager approves one waiting member, who then reaches the dashboard, and
   await expect(pendingRows(page).locator('.row-name')).toHaveText(['LEO WARD']);
   await expect(memberRow(page, 'PRIYA PATEL')).toBeVisible();
 
+  // A denial cannot be undone: it asks first in the app's own dialog, and Cancel changes nothing.
+  refuseBrowserDialogs(page);
+  let denials = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/v0.1/users/u-pending2/deactivate')) denials += 1;
+  });
   await pendingRows(page).first().getByRole('button', { name: 'DENY' }).click();
+  await expect(question(page).locator('.dialog-title')).toHaveText('Deny member?');
+  await expect(question(page).locator('.dialog-message')).toHaveText('Deny Leo Ward? This cannot be undone.');
+  await snap(page, 'myteam-deny-question');
+  await answerQuestion(page, 'Cancel');
+  await expect(pendingRows(page).locator('.row-name')).toHaveText(['LEO WARD']);
+  await expect(pendingRows(page).first().getByRole('button', { name: 'DENY' })).toBeEnabled();
+  expect(denials).toBe(0);
+
+  await pendingRows(page).first().getByRole('button', { name: 'DENY' }).click();
+  await answerQuestion(page, 'OK');
   await expect(dialogText(page)).toHaveText('Leo Ward has been disapproved.');
+  expect(denials).toBe(1);
   await closeDialog(page);
   await expect(pendingRows(page)).toHaveCount(0);
   await expect(memberRow(page, 'LEO')).toHaveCount(0);
@@ -155,11 +175,18 @@ test('a manager deactivates a member, who then cannot reach the dashboard', asyn
   await expect(page.locator('.shared-count')).toHaveText('2');
   await expect(page.locator('.badge')).toHaveCount(1);
   await snap(page, 'myteam-profile-badges');
-  page.once('dialog', (question) => {
-    expect(question.message()).toBe('Deactivate Jamal Brooks?');
-    void question.accept();
-  });
+  // The app asks in its own dialog, never the browser's; Cancel keeps the member.
+  refuseBrowserDialogs(page);
   await page.getByRole('button', { name: 'DEACTIVATE TEAM MEMBER' }).click();
+  await expect(question(page).locator('.dialog-title')).toHaveText('Deactivate user?');
+  await expect(question(page).locator('.dialog-message')).toHaveText('Deactivate Jamal Brooks?');
+  await snap(page, 'myteam-deactivate-question');
+  await answerQuestion(page, 'Cancel');
+  await expect(page).toHaveURL(/\/myteamprofile$/);
+  await page.getByRole('button', { name: 'DEACTIVATE TEAM MEMBER' }).click();
+  const deactivated = page.waitForResponse((r) => r.url().endsWith('/v0.1/users/u-staff2/deactivate'));
+  await answerQuestion(page, 'OK');
+  expect((await deactivated).status()).toBe(200);
   await expect(page).toHaveURL(/\/myteamlist$/);
   await expect(memberRow(page, 'JAMAL')).toHaveCount(0);
 
@@ -241,14 +268,79 @@ test('a member who does not manage the team is sent from its address to the dash
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 
-test('a team that cannot be fetched keeps the dashboard and says so', async ({ page }) => {
-  await signInHome(page, USERS.manager);
-  await failNext(page.request, 'users/approvals', { method: 'GET', status: 503, body: 'The server is busy.' });
-  await openMenu(page);
-  await page.locator('.side-menu-list li', { hasText: 'My Team' }).click();
-  await expect(dialogText(page)).toHaveText('The server is busy.');
-  await closeDialog(page);
-  await expect(page).toHaveURL(/\/main\/home$/);
+test.describe('a team that cannot be fetched shows the failure page, with a retry and a way out', () => {
+  for (const [name, path, byReload] of [
+    ['the members, from the menu', 'users/all', false],
+    ['the waiting members, from the menu', 'users/approvals', false],
+    ['the positions, on a reload', 'roles', true],
+    ['the permission catalogue, on a reload', 'permissions', true],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signInHome(page, USERS.manager);
+      await failNext(page.request, path, { method: 'GET', status: 503, body: 'The server is busy.' });
+      if (byReload) {
+        await page.goto('/main/myteam/myteamlist');
+      } else {
+        await openMenu(page);
+        await page.locator('.side-menu-list li', { hasText: 'My Team' }).click();
+      }
+      await expect(page.locator('.load-failure')).toContainText('This screen could not be opened');
+      await expect(page.locator('.load-failure')).toContainText('The server is busy.');
+      await expect(page.locator('.load-failure-exit')).toHaveText('Go to the dashboard');
+      await page.locator('.load-failure-retry').click();
+      await expect(page.getByText('MY TEAM OVERVIEW')).toBeVisible();
+      await expect(pendingRows(page)).toHaveCount(2);
+    });
+  }
+
+  test('the way out leads to the dashboard', async ({ page }) => {
+    await signInHome(page, USERS.manager);
+    await failNext(page.request, 'users/all', { method: 'GET', status: 500 });
+    await page.goto('/main/myteam/myteamlist');
+    await page.locator('.load-failure-exit').click();
+    await expect(page).toHaveURL(/\/main\/home$/);
+  });
+});
+
+test.describe('the sign-in e-mail and the names of a member', () => {
+  // editor, member's row, [names editable, e-mail editable]
+  const cases: [string, string, string, [boolean, boolean]][] = [
+    ['a manager, who may not change permissions, on the owner', USERS.manager, 'OLIVIA', [false, false]],
+    ['a manager, who may not change permissions, on a member', USERS.manager, 'SOFIA', [true, false]],
+    ['an admin on the owner, who is locked', USERS.admin, 'OLIVIA', [false, false]],
+    ['the owner on the admin, who is locked', USERS.owner, 'AVERY', [false, false]],
+    ['an admin on a member', USERS.admin, 'SOFIA', [true, true]],
+  ];
+  for (const [name, editor, row, [names, email]] of cases) {
+    test(`${name}: read-only where the editor may not change them, and the save sends only the rest`, async ({ page }) => {
+      await signInHome(page, editor);
+      await openMyTeam(page);
+      await memberRow(page, row).click();
+      const first = page.locator('#member-first-name');
+      const address = page.locator('#member-email');
+      await expect(first).not.toHaveValue('');
+      await expect(first).toHaveJSProperty('readOnly', !names);
+      await expect(page.locator('#member-last-name')).toHaveJSProperty('readOnly', !names);
+      await expect(address).toHaveJSProperty('readOnly', !email);
+      // Typing into a read-only field changes nothing.
+      const before = await address.inputValue();
+      await address.pressSequentially('x', { timeout: 2_000 }).catch(() => undefined);
+      if (!email) await expect(address).toHaveValue(before);
+      else await address.fill(before.replace('@', '.new@'));
+      if (names) await first.fill('Renamed');
+      await snap(page, `myteam-profile-rights-${row.toLowerCase()}-${names}-${email}`);
+      const saved = page.waitForRequest((r) => /\/v0\.1\/users\/u-[a-z0-9]+$/.test(r.url()) && r.method() === 'PUT');
+      const answered = page.waitForResponse((r) => /\/v0\.1\/users\/u-[a-z0-9]+$/.test(r.url()) && r.request().method() === 'PUT');
+      await blade(page).getByRole('button', { name: 'SAVE' }).click();
+      const body = (await saved).postDataJSON() as Record<string, unknown>;
+      expect(['firstName', 'lastName', 'email'].filter((field) => field in body)).toEqual([
+        ...(names ? ['firstName', 'lastName'] : []),
+        ...(email ? ['email'] : []),
+      ]);
+      expect((await answered).status()).toBe(200);
+      await expect(page).toHaveURL(/\/myteamlist$/);
+    });
+  }
 });
 
 test('a member’s profile opened straight from its address shows the list instead', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
 import { failNext, openApp, PASSWORD, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -18,14 +19,13 @@ async function closeWith(page: Page, button: string): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
-/** Answers the next native question (the browser's confirm) and hands back its text. */
-function answerNextQuestion(page: Page, agree: boolean): Promise<string> {
-  return new Promise((done) =>
-    page.once('dialog', (question) => {
-      done(question.message());
-      void (agree ? question.accept() : question.dismiss());
-    }),
-  );
+/** Opens the side menu and signs out from it. */
+async function signOutFromMenu(page: Page, entry: 'Sign Out' | 'Cerrar sesión'): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.locator('.side-menu')).toHaveClass(/open/);
+  await settled(page);
+  await page.locator('.side-menu-entry', { hasText: entry }).click();
+  await expect(page).toHaveURL(/\/$/);
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -36,7 +36,7 @@ async function openProfile(page: Page): Promise<void> {
 
 /** Screenshots of the whole screen, top to bottom, for a person to look at. */
 async function snapAll(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  if (!process.env['E2E_SCREENSHOTS']) return;
   const screen = page.locator('profile-ctrl');
   const height = await screen.evaluate((el) => el.scrollHeight - el.clientHeight);
   for (const [at, part] of [[0, 'top'], [Math.round(height / 2), 'middle'], [height, 'bottom']] as const) {
@@ -77,10 +77,7 @@ test('a member changes the name and the language; Spanish stays after a reload a
 
   await page.reload();
   await expect(page.locator('.profile-name')).toHaveText('Sofía Nguyen');
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.waitForTimeout(450);
-  await page.locator('.side-menu-entry', { hasText: 'Cerrar sesión' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await signOutFromMenu(page, 'Cerrar sesión');
   await expect(page.getByText('Olvidé mi contraseña')).toBeVisible();
 });
 
@@ -152,10 +149,7 @@ test('a new member joins with the new Bar ID, while the old one is refused', asy
   const code = ((await (await renewed).json()) as { code: string }).code;
   await expect(page.locator('.bar-code')).toHaveText(code);
   await blade(page).getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.waitForTimeout(450);
-  await page.locator('.side-menu-entry', { hasText: 'Sign Out' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await signOutFromMenu(page, 'Sign Out');
 
   await page.locator('input[name="loginEmail"]').fill('lena.ford@mail.example.com');
   await page.locator('input[name="loginPassword"]').fill(PASSWORD);
@@ -222,13 +216,65 @@ test('a chosen picture goes with the next save, once, and shows on the dashboard
   expect(puts[1]).not.toHaveProperty('image');
 });
 
-test('a profile that cannot be loaded keeps the dashboard and says why', async ({ page, request }) => {
-  await signInHome(page, USERS.owner);
-  await failNext(request, 'users', { method: 'GET', status: 500, body: 'The server is busy.' });
-  await page.locator('.profile-strip').click();
-  await expect(message(page)).toHaveText('The server is busy.');
-  await closeWith(page, 'OK');
-  await expect(page).toHaveURL(/\/main\/home$/);
+test.describe('a profile screen that cannot be fetched shows the failure page, with a retry and a way out', () => {
+  const failurePage = (page: Page) => page.locator('.load-failure');
+
+  const cases: { name: string; path: string; reach: (page: Page) => Promise<void>; opened: (page: Page) => ReturnType<Page['locator']> }[] = [
+    {
+      name: 'a reload into the profile while its record fails',
+      path: 'users',
+      reach: async (page) => {
+        await page.goto('/main/profile');
+      },
+      opened: (page) => field(page, 'firstName'),
+    },
+    {
+      name: 'the profile from the dashboard while its record fails',
+      path: 'users',
+      reach: (page) => page.locator('.profile-strip').click(),
+      opened: (page) => field(page, 'firstName'),
+    },
+    {
+      name: 'the profile while the bar types fail',
+      path: 'bar/types',
+      reach: (page) => page.locator('.profile-strip').click(),
+      opened: (page) => field(page, 'firstName'),
+    },
+    {
+      name: 'the questionnaire while its questions fail',
+      path: 'surveys',
+      reach: async (page) => {
+        await openProfile(page);
+        await page.getByRole('button', { name: 'COMPLETE SURVEY' }).click();
+      },
+      opened: (page) => page.locator('.survey-progress'),
+    },
+  ];
+
+  for (const { name, path, reach, opened } of cases) {
+    test(name, async ({ page, request }) => {
+      await signInHome(page, USERS.owner);
+      await failNext(request, path, { method: 'GET', status: 500, body: 'The server is busy.' });
+      await reach(page);
+      await expect(failurePage(page)).toContainText('This screen could not be opened');
+      await expect(failurePage(page)).toContainText('The server is busy.');
+      await expect(page.locator('.load-failure-exit')).toHaveText('Go to the dashboard');
+      await snap(page, `profile-failure-${path.replace('/', '-')}`);
+      // The server answers again: the retry opens the screen.
+      await page.locator('.load-failure-retry').click();
+      await expect(opened(page)).toBeVisible();
+      await expect(failurePage(page)).toHaveCount(0);
+    });
+  }
+
+  test('the way out leads to the dashboard', async ({ page, request }) => {
+    await signInHome(page, USERS.owner);
+    await failNext(request, 'users', { method: 'GET', status: 503, body: 'The server is busy.' });
+    await page.goto('/main/profile');
+    await page.locator('.load-failure-exit').click();
+    await expect(page).toHaveURL(/\/main\/home$/);
+    await expect(page.locator('.profile-strip')).toBeVisible();
+  });
 });
 
 test('staff see the bar read-only and cannot change it through the server either', async ({ page }) => {
@@ -318,15 +364,17 @@ test('a member links Twitter through its page and unlinks it', async ({ page }) 
   await expect(page.locator('.social-row.twitter .social-name')).toHaveText('@marcushale');
   await snapAll(page, 'profile-linked-en');
 
-  // Declining the question sends nothing; agreeing unlinks.
-  const declined = answerNextQuestion(page, false);
+  // The app asks in its own dialog, never the browser's: Cancel sends nothing; OK unlinks.
+  refuseBrowserDialogs(page);
   await page.getByRole('button', { name: 'Unlink Twitter account' }).click();
-  await declined;
+  await expect(question(page).locator('.dialog-title')).toHaveText('Unlink Twitter account?');
+  await expect(question(page).locator('.dialog-message')).toHaveText('Are you sure that you want to unlink your Twitter account?');
+  await snap(page, 'profile-unlink-question');
+  await answerQuestion(page, 'Cancel');
   await expect(page.locator('.social-row.twitter')).toHaveCount(1);
-  const asked = answerNextQuestion(page, true);
   const unlinked = page.waitForResponse((r) => r.url().endsWith('/v0.1/twitter/deactivate'));
   await page.getByRole('button', { name: 'Unlink Twitter account' }).click();
-  expect(await asked).toContain('Are you sure that you want to unlink your Twitter account?');
+  await answerQuestion(page, 'OK');
   expect((await unlinked).status()).toBe(200);
   await expect(page.locator('.social-row.twitter')).toHaveCount(0);
   const record = await (await page.request.get('/v0.1/users')).json();
@@ -379,10 +427,7 @@ test('the profile in Spanish, for an owner and for staff', async ({ page }) => {
   await closeWith(page, 'CANCELAR');
 
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.waitForTimeout(450);
-  await page.locator('.side-menu-entry', { hasText: 'Cerrar sesión' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await signOutFromMenu(page, 'Cerrar sesión');
   await signInHome(page, USERS.staff);
   await openProfile(page);
   await snapAll(page, 'profile-staff-es');

@@ -637,6 +637,18 @@ export const en = {
   'TEMPLATES.BLADE.SAVE': 'Save',
   'TEMPLATES.BLADE.DONE': 'Done',
   'TEMPLATES.BLADE.SUBMIT': 'Submit',
+
+  // profile and my team
+  'PROFILE.UNLINK.FACEBOOK_TITLE': 'Unlink Facebook account?',
+  'PROFILE.UNLINK.FACEBOOK_TEXT': 'Are you sure that you want to unlink your Facebook account?',
+  'PROFILE.UNLINK.PAGE_TITLE': 'Unlink Facebook page?',
+  'PROFILE.UNLINK.PAGE_TEXT': 'Are you sure that you want to unlink your Facebook page?',
+  'PROFILE.UNLINK.TWITTER_TITLE': 'Unlink Twitter account?',
+  'PROFILE.UNLINK.TWITTER_TEXT': 'Are you sure that you want to unlink your Twitter account?',
+  'MY_TEAM.PROFILE.DEACTIVATE_TITLE': 'Deactivate user?',
+  'MY_TEAM.PROFILE.DEACTIVATE_QUESTION': 'Deactivate {name}?',
+  'MY_TEAM.LIST.DENY_TITLE': 'Deny member?',
+  'MY_TEAM.LIST.DENY_QUESTION': 'Deny {name}? This cannot be undone.',
 };
 
 export type TextKey = keyof typeof en;

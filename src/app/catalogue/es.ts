@@ -639,4 +639,16 @@ export const es: Record<TextKey, string> = {
   'TEMPLATES.BLADE.SAVE': 'Guardar',
   'TEMPLATES.BLADE.DONE': 'Listo',
   'TEMPLATES.BLADE.SUBMIT': 'Enviar',
+
+  // profile and my team
+  'PROFILE.UNLINK.FACEBOOK_TITLE': '¿Desvincular la cuenta de Facebook?',
+  'PROFILE.UNLINK.FACEBOOK_TEXT': '¿Seguro que quieres desvincular tu cuenta de Facebook?',
+  'PROFILE.UNLINK.PAGE_TITLE': '¿Desvincular la página de Facebook?',
+  'PROFILE.UNLINK.PAGE_TEXT': '¿Seguro que quieres desvincular tu página de Facebook?',
+  'PROFILE.UNLINK.TWITTER_TITLE': '¿Desvincular la cuenta de Twitter?',
+  'PROFILE.UNLINK.TWITTER_TEXT': '¿Seguro que quieres desvincular tu cuenta de Twitter?',
+  'MY_TEAM.PROFILE.DEACTIVATE_TITLE': '¿Desactivar usuario?',
+  'MY_TEAM.PROFILE.DEACTIVATE_QUESTION': '¿Desactivar a {name}?',
+  'MY_TEAM.LIST.DENY_TITLE': '¿Rechazar al miembro?',
+  'MY_TEAM.LIST.DENY_QUESTION': '¿Rechazar a {name}? No se puede deshacer.',
 };

@@ -1,38 +1,11 @@
-import { memberList } from '../services/team/team-records';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { isWrongShape } from '../services/core/api/answer-shape';
-import { SOMETHING_WENT_WRONG, answerText } from '../services/core/api/answer-text';
-import { DialogService } from '../services/core/dialog-service';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
-import { TeamData, permissionCatalogueShape, roleCatalogueShape, roleNamesOf } from '../main/myteam/team-records';
+import { TeamData } from '../services/team/team-answers';
+import { TeamService } from '../services/team/team-service';
 
-/**
- * The members, the waiting members, the positions and the permission catalogue, fetched
- * together. When any of them fails (or comes in the wrong shape) the user stays where they
- * were and is told so, rather than seeing nothing happen; an ended session says nothing here,
- * since it sends the user to sign in.
- */
-export const teamResolver: ResolveFn<TeamData> = async () => {
-  const rest = inject(api);
-  const dialogs = inject(DialogService);
-  try {
-    const [members, roles, catalogue, approvals] = await Promise.all([
-      rest.get('users/all', { shape: memberList }),
-      rest.get('roles', { shape: roleCatalogueShape }),
-      rest.get('permissions', { shape: permissionCatalogueShape }),
-      rest.get('users/approvals', { shape: memberList }),
-    ]);
-    return { members: members.data, approvals: approvals.data, roleNames: roleNamesOf(roles.data), catalogue: catalogue.data };
-  } catch (failure) {
-    const answer = failure as ApiAnswer;
-    console.error('the team could not be fetched', answer?.status);
-    if (answer?.status !== 401) void dialogs.showError(isWrongShape(answer) ? SOMETHING_WENT_WRONG : answerText(answer));
-    throw failure;
-  }
-};
+/** The members, the waiting members, the positions and the permission catalogue; a failure opens the failure page. */
+export const teamResolver: ResolveFn<TeamData> = () => inject(TeamService).getTeam();
 
 /** The team area under the frame: the list, a member's profile and permissions, and invitations. */
 export const MYTEAM_STATES: Routes = [

@@ -64,27 +64,48 @@ export function fieldValid(draft: MemberDraft, field: DraftField): boolean {
   return draft[field].trim() !== '';
 }
 
-/** The first rule the draft breaks, as the message to show, or null. */
-export function saveProblem(draft: MemberDraft): string | null {
-  for (const field of Object.keys(SAVE_PROBLEMS) as DraftField[]) {
-    if (!fieldValid(draft, field)) return SAVE_PROBLEMS[field];
-  }
-  return null;
-}
-
 /** What a save may change, given who is saving. */
 export interface SaveRights {
   /** The member is the signed-in user: their own position and permissions stay as they are. */
   ownEntry: boolean;
   /** The signed-in user may change permissions. */
   mayChangePermissions: boolean;
+  /** The names may be changed: one's own, or those of a member who is not locked. */
+  names: boolean;
+  /** The sign-in e-mail may be changed: one's own, or an unlocked member's by someone who may change permissions. */
+  email: boolean;
 }
 
-/** The body of a save: only the fields the profile edits. */
+/**
+ * Who may change what: a locked member (the bar's owner and creator) alone changes their own
+ * names and sign-in e-mail; another member's e-mail is changed only by someone who may change
+ * permissions.
+ */
+export function saveRights(member: TeamMember, ownEntry: boolean, mayChangePermissions: boolean): SaveRights {
+  if (ownEntry) return { ownEntry, mayChangePermissions, names: true, email: true };
+  const locked = member.locked === true;
+  return { ownEntry, mayChangePermissions, names: !locked, email: !locked && mayChangePermissions };
+}
+
+/** Whether the editor may change this field of the draft. */
+export function fieldEditable(rights: SaveRights, field: DraftField): boolean {
+  return field === 'email' ? rights.email : rights.names;
+}
+
+/** The first rule the draft breaks in a field the editor may change, as the message to show, or null. */
+export function saveProblem(draft: MemberDraft, rights?: SaveRights): string | null {
+  for (const field of Object.keys(SAVE_PROBLEMS) as DraftField[]) {
+    if (rights && !fieldEditable(rights, field)) continue;
+    if (!fieldValid(draft, field)) return SAVE_PROBLEMS[field];
+  }
+  return null;
+}
+
+/** The body of a save: only the fields the profile edits and the editor may change. */
 export interface MemberSaveBody {
-  firstName: string;
-  lastName: string;
-  email: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
   role?: string;
   permissions?: PermissionTable | null;
 }
@@ -92,10 +113,13 @@ export interface MemberSaveBody {
 /**
  * The save body. The position travels as chosen, or as the member's own role when the choice
  * was not changed; the permissions are the table edited on the permissions screen, or null to
- * leave them as they are. One's own entry sends neither.
+ * leave them as they are. One's own entry sends neither. Names and e-mail travel only where the
+ * editor may change them.
  */
 export function saveBody(member: TeamMember, draft: MemberDraft, pending: PermissionTable | null, rights: SaveRights): MemberSaveBody {
-  const body: MemberSaveBody = { firstName: draft.firstName, lastName: draft.lastName, email: draft.email };
+  const body: MemberSaveBody = {};
+  if (rights.names) Object.assign(body, { firstName: draft.firstName, lastName: draft.lastName });
+  if (rights.email) body.email = draft.email;
   if (rights.ownEntry) return body;
   const untouched = draft.position === preparedRole(member.role);
   body.role = untouched && member.role !== undefined ? member.role : draft.position;
@@ -103,7 +127,7 @@ export function saveBody(member: TeamMember, draft: MemberDraft, pending: Permis
   return body;
 }
 
-/** The deactivation question: the title and the text. */
-export function deactivateQuestion(member: TeamMember): { title: string; message: string } {
-  return { title: 'Deactivate user?', message: `Deactivate ${member.firstName ?? ''} ${member.lastName ?? ''}?` };
+/** The member's full name, as the questions about them say it. */
+export function fullName(member: TeamMember): string {
+  return `${member.firstName ?? ''} ${member.lastName ?? ''}`.trim();
 }

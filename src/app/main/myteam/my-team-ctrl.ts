@@ -1,10 +1,10 @@
 import { TeamMember } from '../../services/team/team-records';
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
 import type { PermissionTable } from '../../services/core/session-user';
 import { PhoneContact, sortContacts } from './contact-list';
 import type { MemberDraft } from './member-rules';
-import type { PermissionCatalogue, TeamData } from './team-records';
+import type { PermissionCatalogue, TeamData } from '../../services/team/team-answers';
 
 /**
  * The team area around its screens. It is created each time the area is entered from outside
@@ -19,9 +19,11 @@ import type { PermissionCatalogue, TeamData } from './team-records';
   host: { class: 'ion-page blade-page' },
 })
 export class MyTeamCtrl {
+  /** What the area opens with, fetched before entry. */
+  readonly TEAM = input.required<TeamData>();
   /** The positions offered, in the server's order. */
-  readonly roleNames: string[];
-  readonly catalogue: PermissionCatalogue;
+  readonly roleNames = computed(() => this.TEAM().roleNames);
+  readonly catalogue = computed<PermissionCatalogue>(() => this.TEAM().catalogue);
 
   /** The member chosen in the list. */
   readonly selectedMember = signal<TeamMember | null>(null);
@@ -41,9 +43,6 @@ export class MyTeamCtrl {
   readonly selectedContacts = signal<ReadonlyMap<string, boolean>>(new Map());
 
   constructor() {
-    const team = inject(ActivatedRoute).snapshot.data['TEAM'] as TeamData;
-    this.roleNames = team.roleNames;
-    this.catalogue = team.catalogue;
     (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;
   }
 

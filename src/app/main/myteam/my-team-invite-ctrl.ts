@@ -4,9 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { Catalogue } from '../../catalogue/catalogue';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
+import { failureOf } from '../../services/core/api/api-failure';
+import { TeamService } from '../../services/team/team-service';
 import { AuthService } from '../../services/core/auth-service';
 import { CONTACTS_PROBLEM_TEXT, ContactsFailure, ContactsService } from '../../services/platform/contacts-service';
 import { DialogService } from '../../services/core/dialog-service';
@@ -31,7 +30,7 @@ addIcons({ 'close-circle': closeCircle, 'search-outline': searchOutline });
 })
 export class MyTeamInviteCtrl {
   private readonly area = inject(MyTeamCtrl);
-  private readonly rest = inject(api);
+  private readonly team = inject(TeamService);
   private readonly auth = inject(AuthService);
   private readonly contacts = inject(ContactsService);
   private readonly dialogs = inject(DialogService);
@@ -112,11 +111,11 @@ export class MyTeamInviteCtrl {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      await this.rest.post('invite', body);
-    } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the invitations were not sent', answer?.status, answer?.data);
-      void this.dialogs.showError(answerText(answer));
+      await this.team.invite(body);
+    } catch (err) {
+      const failure = failureOf(err);
+      console.error('the invitations were not sent', failure.status, failure.data);
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.busy.set(false);

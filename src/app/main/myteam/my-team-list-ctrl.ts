@@ -1,18 +1,18 @@
 import { TeamMember } from '../../services/team/team-records';
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { UserAvatar } from '../../directives/user-avatar';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
+import { failureOf } from '../../services/core/api/api-failure';
+import { TeamService } from '../../services/team/team-service';
+import { askInApp } from '../../templates/modals/confirm-question';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { byFirstName, highlightedRole } from './member-rules';
 import { MyTeamCtrl } from './my-team-ctrl';
-import type { TeamData } from './team-records';
+import type { TeamData } from '../../services/team/team-answers';
 
 type Decision = 'approve' | 'deny';
 
@@ -26,20 +26,20 @@ type Decision = 'approve' | 'deny';
 })
 export class MyTeamListCtrl {
   private readonly area = inject(MyTeamCtrl);
-  private readonly rest = inject(api);
+  private readonly team = inject(TeamService);
+  private readonly catalogue = inject(Catalogue);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
 
-  protected readonly approvals: TeamMember[];
-  protected readonly members: TeamMember[];
+  /** What the list shows, fetched before each entry. */
+  readonly TEAM = input.required<TeamData>();
+  protected readonly approvals = computed(() => this.TEAM().approvals);
+  protected readonly members = computed(() => byFirstName(this.TEAM().members));
   protected readonly highlighted = highlightedRole;
   /** The waiting member whose decision is on its way; their buttons wait for the answer. */
   protected readonly deciding = signal<string | null>(null);
 
   constructor() {
-    const team = inject(ActivatedRoute).snapshot.data['TEAM'] as TeamData;
-    this.approvals = team.approvals;
-    this.members = byFirstName(team.members);
     (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;
     const headers = inject(HeaderService);
     headers.enableParent('home');
@@ -60,8 +60,18 @@ export class MyTeamListCtrl {
     return this.decide(member, 'approve');
   }
 
-  deny(member: TeamMember): Promise<void> {
-    return this.decide(member, 'deny');
+  /** A denial cannot be undone: it asks first, and Cancel leaves the row as it was. */
+  async deny(member: TeamMember): Promise<void> {
+    if (this.deciding()) return;
+    this.deciding.set(member._id);
+    const name = `${member.firstName ?? ''} ${member.lastName ?? ''}`.trim();
+    const question = this.catalogue.instant('MY_TEAM.LIST.DENY_QUESTION').replace('{name}', name);
+    const agreed = await askInApp(this.dialogs, 'MY_TEAM.LIST.DENY_TITLE', question).catch((err: unknown) => {
+      console.error('the denial question could not be shown', err);
+      return false;
+    });
+    this.deciding.set(null);
+    if (agreed) await this.decide(member, 'deny');
   }
 
   /** Builds the chain anew; when the lists cannot be fetched, this list stays and takes decisions again. */
@@ -76,14 +86,13 @@ export class MyTeamListCtrl {
   private async decide(member: TeamMember, decision: Decision): Promise<void> {
     if (this.deciding()) return;
     this.deciding.set(member._id);
-    const path = `users/${segment(member._id)}/${decision === 'approve' ? 'approve' : 'deactivate'}`;
     try {
-      await (decision === 'approve' ? this.rest.put(path) : this.rest.delete(path));
-    } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error(`the ${decision} was refused`, answer?.status, answer?.data);
+      await (decision === 'approve' ? this.team.approve(member._id) : this.team.deactivate(member._id));
+    } catch (err) {
+      const failure = failureOf(err);
+      console.error(`the ${decision} was refused`, failure.status, failure.data);
       this.deciding.set(null);
-      void this.dialogs.showError(answerText(answer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     const ending = decision === 'approve' ? ' has been approved.' : ' has been disapproved.';

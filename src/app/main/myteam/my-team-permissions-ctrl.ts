@@ -2,15 +2,13 @@ import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { UserAvatar } from '../../directives/user-avatar';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
+import { failureOf } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
 import type { PermissionTable } from '../../services/core/session-user';
 import { StateService } from '../../services/core/state-service';
 import { MyTeamCtrl } from './my-team-ctrl';
 import { copyTable, flipPermission, permissionGroups } from './permission-table';
-import { permissionTableOf, permissionTableShape } from './team-records';
+import { TeamService } from '../../services/team/team-service';
 
 type TableState = 'loading' | 'ready' | 'failed';
 
@@ -24,7 +22,7 @@ type TableState = 'loading' | 'ready' | 'failed';
 })
 export class MyTeamPermissionsCtrl {
   protected readonly area = inject(MyTeamCtrl);
-  private readonly rest = inject(api);
+  private readonly team = inject(TeamService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   protected readonly member = this.area.selectedMember();
@@ -35,7 +33,7 @@ export class MyTeamPermissionsCtrl {
   protected readonly state = signal<TableState>('ready');
   protected readonly groups = computed(() => {
     this.version();
-    return permissionGroups(this.area.catalogue, this.table());
+    return permissionGroups(this.area.catalogue(), this.table());
   });
 
   constructor() {
@@ -58,14 +56,13 @@ export class MyTeamPermissionsCtrl {
     if (!this.member) return;
     this.state.set('loading');
     try {
-      const answer = await this.rest.get(`users/${segment(this.member._id)}/permissions`, { shape: permissionTableShape });
-      this.table.set(copyTable(permissionTableOf(answer.data)));
+      this.table.set(copyTable(await this.team.getPermissions(this.member._id)));
       this.state.set('ready');
-    } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the permissions could not be fetched', answer?.status, answer?.data);
+    } catch (err) {
+      const failure = failureOf(err);
+      console.error('the permissions could not be fetched', failure.status, failure.data);
       this.state.set('failed');
-      void this.dialogs.showError(answerText(answer), { onClose: () => this.back() });
+      void this.dialogs.reportFailure(failure, { onClose: () => this.back() });
     }
   }
 

@@ -4,17 +4,16 @@ import { Component, ElementRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { UserAvatar } from '../../directives/user-avatar';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { hasId } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
+import { Catalogue } from '../../catalogue/catalogue';
+import { failureOf } from '../../services/core/api/api-failure';
+import { TeamService } from '../../services/team/team-service';
 import { UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
-import { DraftField, MemberDraft, deactivateQuestion, draftOf, fieldValid, saveBody, saveProblem } from './member-rules';
+import { DraftField, MemberDraft, draftOf, fieldEditable, fieldValid, fullName, saveBody, saveProblem, saveRights } from './member-rules';
 import { MyTeamCtrl } from './my-team-ctrl';
 import { ownEntryUpdate } from './own-entry';
 
@@ -30,7 +29,8 @@ export const DEACTIVATE_FAILED = 'Something has gone wrong deactivating this use
 })
 export class MyTeamProfileCtrl {
   protected readonly area = inject(MyTeamCtrl);
-  private readonly rest = inject(api);
+  private readonly team = inject(TeamService);
+  private readonly catalogue = inject(Catalogue);
   private readonly auth = inject(AuthService);
   private readonly device = inject(deviceService);
   private readonly dialogs = inject(DialogService);
@@ -48,6 +48,10 @@ export class MyTeamProfileCtrl {
   protected readonly ownEntry = !!this.member && this.member._id === this.auth.getUser()?._id;
   protected readonly permissionsOffered = !this.ownEntry && maySetPermissions(this.auth);
   protected readonly deactivateOffered = !!this.member && !this.member.locked && !this.ownEntry;
+  /** What this editor may change of this member. */
+  private readonly rights = saveRights(this.member ?? { _id: '' }, this.ownEntry, this.permissionsOffered);
+  protected readonly namesReadOnly = !this.rights.names;
+  protected readonly emailReadOnly = !this.rights.email;
   protected readonly sharedCount = Array.isArray(this.member?.shared) ? this.member.shared.length : 0;
   protected readonly badges = (Array.isArray(this.member?.badges) ? this.member.badges : []).filter(
     (b): b is { imageKey: string } => typeof b === 'object' && b !== null && typeof b.imageKey === 'string',
@@ -60,6 +64,7 @@ export class MyTeamProfileCtrl {
   }
 
   protected typed(field: keyof MemberDraft, event: Event): void {
+    if (field !== 'position' && !fieldEditable(this.rights, field)) return;
     const value = (event.target as HTMLInputElement | HTMLSelectElement).value;
     this.draft.update((draft) => ({ ...draft, [field]: value }));
     if (field !== 'position') this.changed.update((set) => new Set(set).add(field));
@@ -84,21 +89,20 @@ export class MyTeamProfileCtrl {
     const member = this.member;
     if (!member || this.sending()) return;
     const draft = this.draft();
-    const problem = saveProblem(draft);
+    const problem = saveProblem(draft, this.rights);
     if (problem) {
       void this.dialogs.showError(problem);
       return;
     }
-    const rights = { ownEntry: this.ownEntry, mayChangePermissions: this.permissionsOffered };
-    const body = saveBody(member, draft, this.area.newPermissions(), rights);
+    const body = saveBody(member, draft, this.area.newPermissions(), this.rights);
     this.sending.set(true);
     let saved: TeamMember;
     try {
-      saved = (await this.rest.put(`users/${segment(member._id)}`, body, { shape: hasId })).data as TeamMember;
-    } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the member was not saved', answer?.status, answer?.data);
-      void this.dialogs.showError(answerText(answer));
+      saved = await this.team.saveMember(member._id, body);
+    } catch (err) {
+      const failure = failureOf(err);
+      console.error('the member was not saved', failure.status, failure.data);
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.sending.set(false);
@@ -125,16 +129,16 @@ export class MyTeamProfileCtrl {
   deactivate(): void {
     const member = this.member;
     if (!member || !this.deactivateOffered) return;
-    const { title, message } = deactivateQuestion(member);
-    void this.device.confirm(title, message, () => void this.deactivateNow(member));
+    const question = this.catalogue.instant('MY_TEAM.PROFILE.DEACTIVATE_QUESTION').replace('{name}', fullName(member));
+    void this.device.confirm('MY_TEAM.PROFILE.DEACTIVATE_TITLE', question, () => void this.deactivateNow(member));
   }
 
   private async deactivateNow(member: TeamMember): Promise<void> {
     try {
-      await this.rest.delete(`users/${segment(member._id)}/deactivate`);
-    } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the member was not deactivated', answer?.status, answer?.data);
+      await this.team.deactivate(member._id);
+    } catch (err) {
+      const failure = failureOf(err);
+      console.error('the member was not deactivated', failure.status, failure.data);
       void this.dialogs.showError(DEACTIVATE_FAILED);
       return;
     }

@@ -9,6 +9,6 @@ import type { MemberSaveBody } from './member-rules';
  */
 export function ownEntryUpdate(user: SessionUser, saved: TeamMember, sent: MemberSaveBody): SessionUser {
   const pick = (field: 'firstName' | 'lastName' | 'email'): string =>
-    typeof saved[field] === 'string' ? (saved[field] as string) : sent[field];
+    typeof saved[field] === 'string' ? (saved[field] as string) : (sent[field] ?? user[field] ?? '');
   return { ...user, firstName: pick('firstName'), lastName: pick('lastName'), email: pick('email') };
 }

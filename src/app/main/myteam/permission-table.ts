@@ -1,6 +1,6 @@
 import { capitalize } from '../../filters/capitalize';
 import type { PermissionTable } from '../../services/core/session-user';
-import type { PermissionCatalogue } from './team-records';
+import type { PermissionCatalogue } from '../../services/team/team-answers';
 
 export interface PermissionRow {
   feature: string;

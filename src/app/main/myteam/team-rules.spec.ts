@@ -1,7 +1,7 @@
 import { TeamMember } from '../../services/team/team-records';
 import { CONTACT_PAGE, PhoneContact, contactMatches, nextPage, sortContacts } from './contact-list';
 import { inviteBody, inviteEntryValid } from './invite-rules';
-import { byFirstName, draftOf, preparedRole, profileEmailValid, saveBody, saveProblem } from './member-rules';
+import { byFirstName, draftOf, preparedRole, profileEmailValid, saveBody, saveProblem, saveRights } from './member-rules';
 import { copyTable, flipPermission, permissionGroups } from './permission-table';
 
 describe('the position shown for a role', () => {
@@ -37,7 +37,7 @@ describe('the address and number checks', () => {
 
 describe('saving a member', () => {
   const member: TeamMember = { _id: 'u-1', firstName: 'Ana', lastName: 'Lopez', email: 'ana@bar.com', role: 'BARBACK', status: 'active', badges: [] };
-  const others = { ownEntry: false, mayChangePermissions: true };
+  const others = saveRights(member, false, true);
   const table = { logbooks: { read: true } };
 
   it.each<[string, Partial<ReturnType<typeof draftOf>>, string | null]>([
@@ -52,15 +52,28 @@ describe('saving a member', () => {
   it.each<[string, string, typeof table | null, typeof others, Record<string, unknown>]>([
     ['untouched: the role as it was, permissions left alone', 'BarBack', null, others, { role: 'BARBACK', permissions: null }],
     ['a new position and the edited table', 'Cook', table, others, { role: 'Cook', permissions: table }],
-    ['without the right to change permissions', 'BarBack', table, { ownEntry: false, mayChangePermissions: false }, { role: 'BARBACK', permissions: null }],
+    ['without the right to change permissions', 'BarBack', table, saveRights(member, false, false), { role: 'BARBACK', permissions: null, email: undefined }],
   ])('sends only what the profile edits: %s', (_case, position, pending, rights, expected) => {
     const body = saveBody(member, { ...draftOf(member), position }, pending, rights);
-    expect(body).toEqual({ firstName: 'Ana', lastName: 'Lopez', email: 'ana@bar.com', ...expected });
+    expect(body).toStrictEqual(JSON.parse(JSON.stringify({ firstName: 'Ana', lastName: 'Lopez', email: 'ana@bar.com', ...expected })));
   });
 
   it('never sends a position or permissions for one’s own entry', () => {
-    const body = saveBody(member, { ...draftOf(member), position: 'Owner' }, table, { ownEntry: true, mayChangePermissions: true });
+    const body = saveBody(member, { ...draftOf(member), position: 'Owner' }, table, saveRights(member, true, true));
     expect(body).toEqual({ firstName: 'Ana', lastName: 'Lopez', email: 'ana@bar.com' });
+  });
+
+  it.each<[string, TeamMember, boolean, boolean, string[]]>([
+    ['an unlocked member, by someone who may change permissions', member, false, true, ['firstName', 'lastName', 'email']],
+    ['an unlocked member, by someone who may not change permissions', member, false, false, ['firstName', 'lastName']],
+    ['a locked member, by someone who may change permissions', { ...member, locked: true }, false, true, []],
+    ['one’s own locked entry', { ...member, locked: true }, true, false, ['firstName', 'lastName', 'email']],
+  ])('sends names and e-mail only where the editor may change them: %s', (_case, who, own, mayChangePermissions, fields) => {
+    const rights = saveRights(who, own, mayChangePermissions);
+    const body = saveBody(who, { ...draftOf(who), firstName: 'Changed', email: 'x' }, null, rights);
+    expect(['firstName', 'lastName', 'email'].filter((field) => field in body)).toEqual(fields);
+    // A field the editor cannot change never stops the save.
+    expect(saveProblem({ ...draftOf(who), email: 'x' }, rights)).toBe(fields.includes('email') ? 'You must enter a valid email.' : null);
   });
 
   it('lists members by first name in any case', () => {

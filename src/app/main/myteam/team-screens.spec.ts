@@ -1,11 +1,12 @@
 import { TeamMember } from '../../services/team/team-records';
 import { ElementRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { Catalogue } from '../../catalogue/catalogue';
 import { api } from '../../services/core/api/api';
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
 import { CONTACTS_PROBLEM_TEXT, ContactsFailure, ContactsService } from '../../services/platform/contacts-service';
 import { deviceService } from '../../services/platform/device-service';
@@ -21,7 +22,7 @@ import { MyTeamCtrl } from './my-team-ctrl';
 import { MyTeamInviteCtrl } from './my-team-invite-ctrl';
 import { MyTeamPermissionsCtrl } from './my-team-permissions-ctrl';
 import { MyTeamProfileCtrl } from './my-team-profile-ctrl';
-import type { TeamData } from './team-records';
+import type { TeamData } from '../../services/team/team-answers';
 import { fakeStates } from '../../../testing/fake-states';
 import { fakeDevice } from '../../../testing/fake-device';
 
@@ -52,16 +53,18 @@ function setUp(options: { mayChangePermissions?: boolean; contacts?: () => Promi
     hasPermission: (feature: string, action: string) => feature === 'users' && (action === 'read' || options.mayChangePermissions !== false),
   };
   const rest = { get: vi.fn(), put: vi.fn(), post: vi.fn(), delete: vi.fn() };
+  const held: { area?: MyTeamCtrl } = {};
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs = { showError: vi.fn(() => Promise.resolve()), showFeedback: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve()) };
+  const dialogs = { showError: vi.fn(() => Promise.resolve()), reportFailure: vi.fn(() => Promise.resolve(null)), showFeedback: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve()) };
   const readAll = vi.fn(options.contacts ?? (() => Promise.resolve([])));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { TEAM } } } },
+      provideRouter([]),
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      MyTeamCtrl,
+      // The area the screens sit in, with the team it was entered with.
+      { provide: MyTeamCtrl, useFactory: () => held.area },
       { provide: api, useValue: rest },
       { provide: AuthService, useValue: auth },
       { provide: StateService, useValue: fakeStates({ go, current: () => null }) },
@@ -73,7 +76,10 @@ function setUp(options: { mayChangePermissions?: boolean; contacts?: () => Promi
       { provide: ContactsService, useValue: { readAll } },
     ],
   });
-  const area = TestBed.inject(MyTeamCtrl);
+  const frame = TestBed.createComponent(MyTeamCtrl);
+  frame.componentRef.setInput('TEAM', TEAM);
+  const area = frame.componentInstance;
+  held.area = area;
   const make = <T>(type: Type<T>) => TestBed.createComponent(type).componentInstance;
   return { area, auth, rest, go, dialogs, readAll, make, counter: TestBed.inject(spinner) };
 }
@@ -116,9 +122,9 @@ describe('a member profile', () => {
     area.updateMember(ANA);
     const screen = make(MyTeamProfileCtrl);
     (screen as unknown as Seen).typed('lastName', input('López'));
-    rest.put.mockReturnValue(Promise.reject({ status: 409, data: 'That email is already in use.', url: '' }));
+    rest.put.mockReturnValue(Promise.reject(new ApiFailure(409, 'That email is already in use.', '')));
     await screen.save();
-    expect(dialogs.showError).toHaveBeenCalledWith('That email is already in use.');
+    expect(dialogs.reportFailure).toHaveBeenCalledWith(expect.objectContaining({ status: 409, data: 'That email is already in use.' }));
     expect(go).not.toHaveBeenCalled();
     expect(auth.setUser).not.toHaveBeenCalled();
     expect(area.memberDraft()).toMatchObject({ lastName: 'López' });
@@ -169,9 +175,9 @@ describe('a member’s permissions', () => {
     const screen = make(MyTeamPermissionsCtrl);
     await settle();
     screen.flip('sales', 'read');
-    expect(dialogs.showError).toHaveBeenCalled();
+    expect(dialogs.reportFailure).toHaveBeenCalled();
     // The dialog leads back once closed.
-    (dialogs.showError.mock.calls[0] as unknown as [string, { onClose: () => void }])[1].onClose();
+    (dialogs.reportFailure.mock.calls[0] as unknown as [unknown, { onClose: () => void }])[1].onClose();
     expect(area.newPermissions()).toBeNull();
     expect(go).toHaveBeenCalledWith('Main.MyTeam.Profile');
     expect(logged.mock.calls.map(([what]) => what)).toContain('the permissions could not be fetched');

@@ -1,11 +1,10 @@
 import { Bar } from '../../services/bar/bar-records';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { PREFERENCES } from '../../catalogue/language-store';
-import { ApiAnswer } from '../../services/core/api/api-answer';
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { ProfileService, SaveOutcome } from '../../services/profile/profile-service';
@@ -33,7 +32,7 @@ const OWNER: SessionUser = {
   facebookAccessToken: 'secret-access',
 };
 const STAFF: SessionUser = { ...OWNER, _id: 'u-staff', firstName: 'Sofia', role: 'staff', permissions: { bars: { edit: false } }, badges: [] };
-const refused = (status: number, data: unknown): ApiAnswer => ({ status, data, url: '' });
+const refused = (status: number, data: unknown): ApiFailure => new ApiFailure(status, data, '');
 
 function setUp(full: SessionUser = OWNER, bar: Bar = BAR) {
   const user = signal<SessionUser | null>({ _id: full._id, firstName: 'Old' });
@@ -49,13 +48,12 @@ function setUp(full: SessionUser = OWNER, bar: Bar = BAR) {
     updateBarInfo: vi.fn((next: Bar) => frameBar.set(next)),
   };
   const profiles = { save: vi.fn<ProfileService['save']>(), newBarCode: vi.fn<ProfileService['newBarCode']>() };
-  const dialogs = { showError: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve()) };
+  const dialogs = { showError: vi.fn(() => Promise.resolve()), reportFailure: vi.fn(() => Promise.resolve(null)), open: vi.fn(() => Promise.resolve()) };
   const go = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { USER: { status: 200, data: full }, BARTYPES: { status: 200, data: ['Pub', 'Wine Bar'] } } } } },
       { provide: AuthService, useValue: auth },
       { provide: MainCtrl, useValue: frame },
       { provide: ProfileService, useValue: profiles },
@@ -68,6 +66,8 @@ function setUp(full: SessionUser = OWNER, bar: Bar = BAR) {
   });
   void TestBed.inject(Catalogue).init();
   const fixture: ComponentFixture<ProfileCtrl> = TestBed.createComponent(ProfileCtrl);
+  fixture.componentRef.setInput('USER', full);
+  fixture.componentRef.setInput('BARTYPES', ['Pub', 'Wine Bar']);
   fixture.detectChanges();
   // The screen's own operations, as its template reaches them.
   const screen = fixture.componentInstance as unknown as {
@@ -178,16 +178,16 @@ describe('saving', () => {
     expect(dialogs.showError).not.toHaveBeenCalled();
   });
 
-  it.each<[string, SaveOutcome, string, { password: string; file: string | null }]>([
-    ['the profile refused: everything typed stays', saved({ user: null, failures: [refused(400, 'That e-mail address is already in use.')] }), 'That e-mail address is already in use.', { password: 'Newpass12', file: 'data:image/jpeg;base64,AAAA' }],
-    ['the bar refused after the profile was taken: the password and picture are not sent again', saved({ bar: null, failures: [refused(500, '')] }), 'Something has gone wrong - please try again later.', { password: '', file: null }],
-    ['no answer at all', saved({ user: null, bar: null, failures: [refused(0, '')] }), "I'm sorry, but there's an issue with your network.", { password: 'Newpass12', file: 'data:image/jpeg;base64,AAAA' }],
-  ])('on %s, says so and stays', async (_case, outcome, shown, kept) => {
+  it.each<[string, SaveOutcome, { password: string; file: string | null }]>([
+    ['the profile refused: everything typed stays', saved({ user: null, failures: [refused(400, 'That e-mail address is already in use.')] }), { password: 'Newpass12', file: 'data:image/jpeg;base64,AAAA' }],
+    ['the bar refused after the profile was taken: the password and picture are not sent again', saved({ bar: null, failures: [refused(500, '')] }), { password: '', file: null }],
+    ['no answer at all', saved({ user: null, bar: null, failures: [refused(0, '')] }), { password: 'Newpass12', file: 'data:image/jpeg;base64,AAAA' }],
+  ])('on %s, reports the first failure and stays', async (_case, outcome, kept) => {
     const { screen, profiles, dialogs, go } = setUp();
     profiles.save.mockResolvedValue(outcome);
     typeEverything(screen);
     await screen.save();
-    expect(dialogs.showError).toHaveBeenCalledWith(shown);
+    expect(dialogs.reportFailure).toHaveBeenCalledWith(outcome.failures[0]);
     expect(go).not.toHaveBeenCalled();
     expect(screen.tempUser()).toMatchObject({ firstName: 'Liv', password: kept.password });
     expect(screen.file()).toBe(kept.file);
@@ -209,9 +209,10 @@ describe('a new Bar ID', () => {
   it('keeps the code shown and says so when none was issued', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, profiles, dialogs } = setUp();
-    profiles.newBarCode.mockRejectedValue(refused(403, 'You may not change the bar.'));
+    const failure = refused(403, 'You may not change the bar.');
+    profiles.newBarCode.mockRejectedValue(failure);
     await screen.confirmNewBarCode();
-    expect(dialogs.showError).toHaveBeenCalledWith('You may not change the bar.');
+    expect(dialogs.reportFailure).toHaveBeenCalledWith(failure);
     expect(screen.tempBar().code).toBe('CT4821');
     expect(logged).toHaveBeenCalledWith('no new Bar ID was issued', 403);
   });

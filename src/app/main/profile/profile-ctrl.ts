@@ -1,8 +1,7 @@
 import { Bar } from '../../services/bar/bar-records';
 import { mayEditBar } from '../../services/access';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,8 +14,7 @@ import { UserAvatar } from '../../directives/user-avatar';
 import { CapitalizePipe } from '../../filters/capitalize';
 import { STATES, StatenamePipe } from '../../filters/statename';
 import { APIConfig } from '../../services/core/api/api-config';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
+import { failureOf } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { ProfileService, SaveOutcome } from '../../services/profile/profile-service';
@@ -60,7 +58,12 @@ addIcons({
   host: { class: 'ion-page blade-page' },
   providers: [ProfileSocialLinks],
 })
-export class ProfileCtrl {
+export class ProfileCtrl implements OnInit {
+  /** The user's own full record, fetched before entry. */
+  readonly USER = input.required<SessionUser>();
+  /** The kinds of bar, fetched before entry. */
+  readonly BARTYPES = input.required<string[]>();
+
   protected readonly frame = inject(MainCtrl);
   private readonly auth = inject(AuthService);
   private readonly catalogue = inject(Catalogue);
@@ -98,17 +101,15 @@ export class ProfileCtrl {
     return typeof stored === 'string' && stored !== '' && !list.includes(stored) ? [stored, ...list] : list;
   });
 
-  constructor() {
-    const data = inject(ActivatedRoute).snapshot.data;
-    const full = (data['USER'] as ApiAnswer<SessionUser> | undefined)?.data;
-    if (full) this.frame.updateUserInfo(full);
+  ngOnInit(): void {
+    const full = this.USER();
+    this.frame.updateUserInfo(full);
     this.links.start(full, this.auth.getUser());
     this.tempUser.set(draftOf(this.auth.getUser(), this.catalogue.current()));
     const bar = this.frame.bar();
     this.tempBar.set(bar ? { ...bar } : null);
-    this.badges.set(Array.isArray(full?.badges) ? full.badges.filter((key): key is string => typeof key === 'string' && key !== '') : []);
-    const types = (data['BARTYPES'] as ApiAnswer<string[]> | undefined)?.data;
-    this.categories.set(Array.isArray(types) ? types : []);
+    this.badges.set(Array.isArray(full.badges) ? full.badges.filter((key): key is string => typeof key === 'string' && key !== '') : []);
+    this.categories.set(this.BARTYPES());
   }
 
   protected badgePicture(key: string): string {
@@ -201,7 +202,7 @@ export class ProfileCtrl {
       this.file.set(null);
       this.emptyPasswords();
     }
-    void this.dialogs.showError(answerText(outcome.failures[0]));
+    void this.dialogs.reportFailure(outcome.failures[0]);
   }
 
   generateNewBarCode(): void {
@@ -214,8 +215,8 @@ export class ProfileCtrl {
     try {
       bar = await this.profiles.newBarCode(this.frame);
     } catch (failure) {
-      console.error('no new Bar ID was issued', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      console.error('no new Bar ID was issued', failureOf(failure).status);
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.tempBar.set({ ...bar });

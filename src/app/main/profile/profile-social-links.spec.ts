@@ -31,6 +31,7 @@ function setUp(full: Partial<SessionUser> = {}) {
     getFacebookUser: vi.fn(keep('getFacebookUser')),
     getFacebookPage: vi.fn(keep('getFacebookPage')),
     getTwitterUser: vi.fn(keep('getTwitterUser')),
+    unlink: vi.fn((_account: string) => rest.delete()),
   };
   const rest = { put: vi.fn(() => Promise.resolve({ status: 200, data: { _id: 'u-owner' }, url: '' })), delete: vi.fn(() => Promise.resolve({ status: 200, data: {}, url: '' })) };
   const order: string[] = [];
@@ -38,6 +39,7 @@ function setUp(full: Partial<SessionUser> = {}) {
     open: vi.fn(() => Promise.resolve()),
     showError: vi.fn((text: string) => (order.push(`error: ${text}`), Promise.resolve())),
     showFeedback: vi.fn((text: string) => (order.push(`feedback: ${text}`), Promise.resolve())),
+    reportFailure: vi.fn((failure: { status: number }) => (order.push(`failure: ${failure.status}`), Promise.resolve(null))),
   };
   let agree = true;
   const device = { confirm: vi.fn(async (_t: string, _m: string, yes: () => void, no?: () => void) => (agree ? yes() : no?.())) };
@@ -142,7 +144,7 @@ describe('linking an account', () => {
     calls['linkFacebookUser'].success('https://auth');
     calls['getFacebookUser'].success({ name: 'Olivia Reyes' });
     await settle();
-    expect(order).toEqual([`feedback: ${SOCIAL_TEXTS.facebookLinked}`, 'error: Busy']);
+    expect(order).toEqual([`feedback: ${SOCIAL_TEXTS.facebookLinked}`, 'failure: 503']);
     expect(logged).toHaveBeenCalledWith('the linked name was not kept', 503);
   });
 
@@ -158,16 +160,16 @@ describe('linking an account', () => {
 describe('unlinking an account', () => {
   const EVERYTHING = { ...PAGE_LINKED, facebookAccessToken: 'x', ProfileNameFacebook: 'Olivia Reyes', twitterAccessToken: 'y', ProfileNameTwitter: '@oliviareyes' };
 
-  it.each<['facebook' | 'page' | 'twitter', string, string, { facebook: boolean; page: boolean; twitter: boolean }, Partial<SessionUser>]>([
-    ['facebook', 'Unlink Facebook account?', 'facebook/deactivate', { facebook: false, page: true, twitter: true }, { facebook: false, twitter: true }],
-    ['page', 'Unlink Facebook page?', 'facebook/deactivate/page', { facebook: true, page: false, twitter: true }, { facebook: true, twitter: true }],
-    ['twitter', 'Unlink Twitter account?', 'twitter/deactivate', { facebook: true, page: true, twitter: false }, { facebook: true, twitter: false }],
-  ])('unlinks %s after asking, and clears the session flag it stands for', async (row, title, path, rows, flags) => {
-    const { links, rest, device, keen, user } = setUp(EVERYTHING);
+  it.each<['facebook' | 'page' | 'twitter', string, { facebook: boolean; page: boolean; twitter: boolean }, Partial<SessionUser>]>([
+    ['facebook', 'PROFILE.UNLINK.FACEBOOK_TITLE', { facebook: false, page: true, twitter: true }, { facebook: false, twitter: true }],
+    ['page', 'PROFILE.UNLINK.PAGE_TITLE', { facebook: true, page: false, twitter: true }, { facebook: true, twitter: true }],
+    ['twitter', 'PROFILE.UNLINK.TWITTER_TITLE', { facebook: true, page: true, twitter: false }, { facebook: true, twitter: false }],
+  ])('unlinks %s after asking, and clears the session flag it stands for', async (row, title, rows, flags) => {
+    const { links, social, device, keen, user } = setUp(EVERYTHING);
     links.unlink(row);
     await settle();
-    expect(device.confirm).toHaveBeenCalledWith(title, expect.stringContaining('Are you sure'), expect.any(Function));
-    expect(rest.delete).toHaveBeenCalledWith(path);
+    expect(device.confirm).toHaveBeenCalledWith(title, expect.stringMatching(/^PROFILE\.UNLINK\./), expect.any(Function));
+    expect(social.unlink).toHaveBeenCalledWith(row);
     expect({ facebook: links.facebookShown(), page: links.pageShown(), twitter: links.twitterShown() }).toEqual(rows);
     expect(user()).toMatchObject(flags);
     expect(keen.addEvent).toHaveBeenCalledWith(row === 'twitter' ? 'twitterUnLink' : 'facebookUnLink', { user: 'u-owner', bar: 'bar-1', result: 'success' });

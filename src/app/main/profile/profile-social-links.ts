@@ -1,14 +1,12 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { hasId } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
+import { failureOf } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { SessionUser } from '../../services/core/session-user';
-import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../../services/social/social-service';
+import { LinkedAccount, PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../../services/social/social-service';
+import { ProfileService } from '../../services/profile/profile-service';
 import { LinkProfile } from './link-profile';
 import {
   ProfileKind,
@@ -23,35 +21,32 @@ import {
   twitterShown,
 } from './profile-social';
 
-export type SocialRow = 'facebook' | 'page' | 'twitter';
+export type SocialRow = LinkedAccount;
 
 interface Unlinking {
+  /** Text keys of the question. */
   title: string;
   text: string;
-  path: string;
   event: 'facebookUnLink' | 'twitterUnLink';
   gone: Partial<SocialState>;
 }
 
 const UNLINKING: Readonly<Record<SocialRow, Unlinking>> = {
   facebook: {
-    title: 'Unlink Facebook account?',
-    text: 'Are you sure that you want to unlink your Facebook account?',
-    path: 'facebook/deactivate',
+    title: 'PROFILE.UNLINK.FACEBOOK_TITLE',
+    text: 'PROFILE.UNLINK.FACEBOOK_TEXT',
     event: 'facebookUnLink',
     gone: { fbSuccess: false, ProfileNameFacebook: '', facebookAccessToken: false },
   },
   page: {
-    title: 'Unlink Facebook page?',
-    text: 'Are you sure that you want to unlink your Facebook page?',
-    path: 'facebook/deactivate/page',
+    title: 'PROFILE.UNLINK.PAGE_TITLE',
+    text: 'PROFILE.UNLINK.PAGE_TEXT',
     event: 'facebookUnLink',
     gone: { facebookPage: false, ProfileNameFacebookPage: '', facebookPageAccessToken: false },
   },
   twitter: {
-    title: 'Unlink Twitter account?',
-    text: 'Are you sure that you want to unlink your Twitter account?',
-    path: 'twitter/deactivate',
+    title: 'PROFILE.UNLINK.TWITTER_TITLE',
+    text: 'PROFILE.UNLINK.TWITTER_TEXT',
     event: 'twitterUnLink',
     gone: { twitterAccessToken: false, twitterSuccess: false, twitterHide: false },
   },
@@ -67,7 +62,7 @@ const NAME_FIELDS = { facebook: 'ProfileNameFacebook', facebookPage: 'ProfileNam
 @Injectable()
 export class ProfileSocialLinks {
   private readonly social = inject(SocialService);
-  private readonly rest = inject(api);
+  private readonly profiles = inject(ProfileService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly device = inject(deviceService);
@@ -208,11 +203,11 @@ export class ProfileSocialLinks {
     }
     const me = this.auth.getUser();
     if (!me) return;
-    this.rest.put(`users/${segment(me._id)}`, { [field]: this.state()[field] }, { shape: hasId }).then(
+    this.profiles.saveFields(me._id, { [field]: this.state()[field] }).then(
       () => this.keen.addEvent('profileNameEditUser', { user: me._id, bar: me.barId }),
-      (failure: ApiAnswer) => {
-        console.error('the linked name was not kept', failure?.status);
-        void this.dialogs.showError(answerText(failure));
+      (failure: unknown) => {
+        console.error('the linked name was not kept', failureOf(failure).status);
+        void this.dialogs.reportFailure(failure);
       },
     );
   }
@@ -222,9 +217,9 @@ export class ProfileSocialLinks {
     const me = this.auth.getUser();
     const who = { user: me?._id, bar: me?.barId };
     try {
-      await this.rest.delete(unlinking.path);
+      await this.social.unlink(row);
     } catch (failure) {
-      this.keen.addEvent(unlinking.event, { ...who, result: 'error', error: (failure as ApiAnswer)?.data });
+      this.keen.addEvent(unlinking.event, { ...who, result: 'error', error: failureOf(failure).data });
       void this.dialogs.showError(SOCIAL_TEXTS.unlinkFailed);
       return;
     }

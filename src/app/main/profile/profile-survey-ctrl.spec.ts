@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { SURVEY_TEXTS, SurveyQuestion } from '../../register/admin/survey-run';
 import { api } from '../../services/core/api/api';
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
 import { TooltipService } from '../../services/tours/tooltip-service';
@@ -20,25 +20,26 @@ function setUp(questions: SurveyQuestion[] = QUESTIONS) {
   const post = vi.fn(() => Promise.resolve({ status: 200, data: { ok: true }, url: '' }));
   const go = vi.fn(() => Promise.resolve(true));
   const showError = vi.fn(() => Promise.resolve());
+  const reportFailure = vi.fn(() => Promise.resolve(null));
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { questions: { status: 200, data: questions } } } } },
       { provide: api, useValue: { post } },
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: { showError } },
+      { provide: DialogService, useValue: { showError, reportFailure } },
       { provide: TooltipService, useValue: { buildHeaderTour: () => Promise.resolve(null), helpShown: () => false } },
     ],
   });
   const fixture = TestBed.createComponent(ProfileSurveyCtrl);
+  fixture.componentRef.setInput('questions', questions);
   fixture.detectChanges();
   const screen = fixture.componentInstance as unknown as ProfileSurveyCtrl & { run: import('../../register/admin/survey-run').SurveyRun };
   const moves = () => {
     fixture.detectChanges();
     return [...fixture.nativeElement.querySelectorAll('.survey-move')].map((b) => (b as HTMLElement).className.replace('survey-move ', ''));
   };
-  return { fixture, screen, post, go, showError, moves };
+  return { fixture, screen, post, go, showError, reportFailure, moves };
 }
 
 describe('the questionnaire from the profile', () => {
@@ -78,11 +79,12 @@ describe('the questionnaire from the profile', () => {
 
   it('stays with every answer when the server refuses them, and says so', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { screen, post, go, showError } = setUp();
-    post.mockRejectedValueOnce({ status: 503, data: 'The server is busy.', url: '' } as never);
+    const { screen, post, go, reportFailure } = setUp();
+    const failure = new ApiFailure(503, 'The server is busy.', '');
+    post.mockRejectedValueOnce(failure as never);
     screen.run.set('answer', '1');
     await screen.save();
-    expect(showError).toHaveBeenCalledWith('The server is busy.');
+    expect(reportFailure).toHaveBeenCalledWith(failure);
     expect(go).not.toHaveBeenCalled();
     expect(screen.run.answers()['q1']).toEqual({ answer: '1' });
     expect(logged).toHaveBeenCalledWith('the answers were not kept', 503);

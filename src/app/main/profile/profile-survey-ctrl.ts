@@ -1,13 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { BarQuestionnaire } from '../../register/admin/bar-questionnaire';
 import { SurveyQuestion, SurveyRun } from '../../register/admin/survey-run';
-import { ApiAnswer } from '../../services/core/api/api-answer';
+import { failureOf } from '../../services/core/api/api-failure';
+import { QuestionnaireService } from '../../services/bar/questionnaire-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
-import { SurveySender } from '../../register/admin/survey-sender';
 
 /**
  * The bar questionnaire from the profile: one question at a time with its own Back and Next,
@@ -20,17 +19,18 @@ import { SurveySender } from '../../register/admin/survey-sender';
   styleUrl: './profile-survey-ctrl.scss',
   host: { class: 'ion-page blade-page' },
 })
-export class ProfileSurveyCtrl {
-  private readonly sender = inject(SurveySender);
+export class ProfileSurveyCtrl implements OnInit {
+  /** The questions, fetched before entry. */
+  readonly questions = input.required<SurveyQuestion[]>();
+  private readonly questionnaire = inject(QuestionnaireService);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
 
-  protected readonly run: SurveyRun;
+  protected run = new SurveyRun([], 'profile');
   protected readonly sending = signal(false);
 
-  constructor() {
-    const questions = (inject(ActivatedRoute).snapshot.data['questions'] as ApiAnswer<SurveyQuestion[]> | undefined)?.data;
-    this.run = new SurveyRun(Array.isArray(questions) ? questions : [], 'profile');
+  ngOnInit(): void {
+    this.run = new SurveyRun(this.questions(), 'profile');
   }
 
   /** The next question, once the one shown passes its check. */
@@ -55,7 +55,15 @@ export class ProfileSurveyCtrl {
   async save(): Promise<void> {
     if (this.sending()) return;
     this.sending.set(true);
-    const kept = await this.sender.send(this.run).finally(() => this.sending.set(false));
-    if (kept) await this.states.go('Main.Profile');
+    try {
+      await this.questionnaire.send(this.run.body());
+    } catch (failure) {
+      console.error('the answers were not kept', failureOf(failure).status);
+      void this.dialogs.reportFailure(failure);
+      return;
+    } finally {
+      this.sending.set(false);
+    }
+    await this.states.go('Main.Profile');
   }
 }

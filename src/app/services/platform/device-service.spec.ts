@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BROWSER_DEFAULTS, deviceService, isIOSPlatform } from './device-service';
 import { InAppBrowserEvent, InAppBrowserRef } from './in-app-browser';
+import { DialogService } from '../core/dialog-service';
+import { ConfirmQuestion } from '../../templates/modals/confirm-question';
 
 function bridge() {
   TestBed.configureTestingModule({});
@@ -127,22 +129,32 @@ describe('in-app browser inside the phone shell', () => {
   });
 });
 
-describe('confirm', () => {
+describe('confirm on the web', () => {
+  /** The app's own dialog, closed with `role` once it shows. */
+  function bridgeWithDialog(role: string | undefined) {
+    const open = vi.fn(() => Promise.resolve({ onDidDismiss: () => Promise.resolve({ role }) } as unknown as HTMLIonModalElement));
+    TestBed.configureTestingModule({ providers: [{ provide: DialogService, useValue: { open } }] });
+    return { device: TestBed.inject(deviceService), open };
+  }
+
   it.each([
-    ['the first button', true, 'yes'],
-    ['any other answer', false, 'no'],
-  ])('%s (%s) runs the %s action', async (_case, answer, expected) => {
-    vi.spyOn(window, 'confirm').mockReturnValue(answer);
+    ['OK', 'ok', 'yes'],
+    ['Cancel', 'cancel', 'no'],
+    ['the back button', undefined, 'no'],
+  ])('asks in the app’s own dialog, never the browser’s; %s runs the %s action', async (_case, role, expected) => {
+    const browser = vi.spyOn(window, 'confirm');
+    const { device, open } = bridgeWithDialog(role);
     const ran: string[] = [];
-    await bridge().confirm('Unlink', 'Unlink your account?', () => ran.push('yes'), () => ran.push('no'));
-    expect(window.confirm).toHaveBeenCalledWith('Unlink your account?');
+    await device.confirm('PROFILE.UNLINK.TWITTER_TITLE', 'Unlink your account?', () => ran.push('yes'), () => ran.push('no'));
+    expect(open).toHaveBeenCalledWith(ConfirmQuestion, { title: 'PROFILE.UNLINK.TWITTER_TITLE', message: 'Unlink your account?' }, { id: 'confirm-question' });
+    expect(browser).not.toHaveBeenCalled();
     expect(ran).toEqual([expected]);
   });
 
   it('a refusal without a no action runs nothing', async () => {
-    vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const { device } = bridgeWithDialog('cancel');
     const yes = vi.fn();
-    await bridge().confirm('t', 'm', yes);
+    await device.confirm('t', 'm', yes);
     expect(yes).not.toHaveBeenCalled();
   });
 });

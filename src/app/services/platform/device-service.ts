@@ -1,9 +1,12 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Network } from '@capacitor/network';
+import { Catalogue } from '../../catalogue/catalogue';
+import { askInApp } from '../../templates/modals/confirm-question';
+import { DialogService } from '../core/dialog-service';
 import {
   DetachedWindow,
   InAppBrowserEventType,
@@ -70,6 +73,8 @@ export const PICTURE_DEFAULTS: PictureOptions = {
 @Injectable({ providedIn: 'root' })
 export class deviceService {
   private readonly zone = inject(NgZone);
+  /** The dialogs and the texts are reached only when a question is asked. */
+  private readonly injector = inject(Injector);
   private current: InAppBrowserRef | null = null;
   /** The listeners this bridge put on each window, so that a caller can take them off again. */
   private readonly added = new WeakMap<InAppBrowserRef, Array<[InAppBrowserEventType, InAppBrowserListener]>>();
@@ -174,18 +179,29 @@ export class deviceService {
   }
 
   /**
-   * Asks a yes-or-no question in the shell's own dialog (the browser's confirm on the web).
-   * The first button runs `yesFunction`; any other answer runs `noFunction` when given.
+   * Asks a yes-or-no question: in the shell's own dialog on the phone, in the app's own dialog
+   * on the web. The title and the message are text keys or plain texts, shown in the chosen
+   * language. OK runs `yesFunction`; any other answer (Cancel, the back button) runs
+   * `noFunction` when given.
    */
   async confirm(title: string, message: string, yesFunction: () => void, noFunction?: () => void): Promise<void> {
     let agreed: boolean;
     try {
-      agreed = (await Dialog.confirm({ title, message })).value === true;
+      agreed = this.isNative() ? await this.confirmInShell(title, message) : await this.confirmInApp(title, message);
     } catch (err) {
       console.error('the confirm dialog could not be shown', err);
       return;
     }
     this.zone.run(() => (agreed ? yesFunction() : noFunction?.()));
+  }
+
+  private async confirmInShell(title: string, message: string): Promise<boolean> {
+    const texts = this.injector.get(Catalogue);
+    return (await Dialog.confirm({ title: texts.instant(title), message: texts.instant(message) })).value === true;
+  }
+
+  private async confirmInApp(title: string, message: string): Promise<boolean> {
+    return askInApp(this.injector.get(DialogService), title, message);
   }
 
   /** Shows a message in the shell's own alert (the browser's alert, message only, on the web). */

@@ -1,15 +1,13 @@
-import { isBarRecord } from '../bar/bar-records';
 import { Bar } from '../bar/bar-records';
+import { BarService } from '../bar/bar-service';
 import { mayEditBar } from '../access';
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
-import { ApiAnswer } from '../core/api/api-answer';
+import { ApiFailure, failureOf } from '../core/api/api-failure';
 import { hasId } from '../core/api/answer-shape';
 import { AuthService } from '../core/auth-service';
 import { KeenIO } from '../analytics/keen-io';
 import { SessionUser } from '../core/session-user';
-
-/** A bar record with its Bar ID. */
 
 /** Where the saved records go: the frame keeps the session user and the bar. */
 export interface ProfileFrame {
@@ -22,15 +20,26 @@ export interface ProfileFrame {
 export interface SaveOutcome {
   user: SessionUser | null;
   bar: Bar | null;
-  failures: ApiAnswer[];
+  failures: ApiFailure[];
 }
 
-/** Saving the own profile and the bar's details, and renewing the Bar ID. */
+/** The own full record: fetching it, saving the profile and the bar's details, and renewing the Bar ID. */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
   private readonly rest = inject(api);
+  private readonly bars = inject(BarService);
   private readonly auth = inject(AuthService);
   private readonly keen = inject(KeenIO);
+
+  /** The signed-in user's own full record, badges and linked names included. */
+  async getUser(): Promise<SessionUser> {
+    return (await this.rest.get<SessionUser>('users', { shape: hasId })).data;
+  }
+
+  /** Changes some fields of the own record; resolves with the record as the server now has it. */
+  async saveFields(userId: string, fields: Record<string, unknown>): Promise<SessionUser> {
+    return (await this.rest.put<SessionUser>(`users/${segment(userId)}`, fields, { shape: hasId })).data;
+  }
 
   /**
    * Sends the own record, then, when the user (as the server now has it) may edit the bar,
@@ -43,35 +52,37 @@ export class ProfileService {
     const barId = frame.bar()?._id;
     if (me) {
       try {
-        const answer = await this.rest.put<SessionUser>(`users/${segment(me._id)}`, userBody, { shape: hasId });
+        const saved = await this.saveFields(me._id, userBody);
         this.keen.addEvent('profileEditUser', { user: me._id, bar: barId, image: userBody['image'] !== undefined });
-        frame.updateUserInfo(answer.data);
-        outcome.user = answer.data;
-      } catch (failure) {
-        console.error('the profile was not saved', (failure as ApiAnswer)?.status);
-        outcome.failures.push(failure as ApiAnswer);
+        frame.updateUserInfo(saved);
+        outcome.user = saved;
+      } catch (err) {
+        const failure = failureOf(err);
+        console.error('the profile was not saved', failure.status);
+        outcome.failures.push(failure);
       }
     }
     if (bar && barId && mayEditBar(this.auth)) {
       try {
-        const answer = await this.rest.put<Bar>(`bar/${segment(barId)}`, bar, { shape: isBarRecord });
+        const saved = await this.bars.save(barId, bar);
         this.keen.addEvent('profileEditBar', { user: me?._id, bar: barId });
-        frame.updateBarInfo(answer.data);
-        outcome.bar = answer.data;
-      } catch (failure) {
-        console.error("the bar's details were not saved", (failure as ApiAnswer)?.status);
-        outcome.failures.push(failure as ApiAnswer);
+        frame.updateBarInfo(saved);
+        outcome.bar = saved;
+      } catch (err) {
+        const failure = failureOf(err);
+        console.error("the bar's details were not saved", failure.status);
+        outcome.failures.push(failure);
       }
     }
     return outcome;
   }
 
-  /** Asks for a new Bar ID; resolves with the bar as the server now has it, rejects with the answer. */
+  /** Asks for a new Bar ID; resolves with the bar as the server now has it, rejects with the failure. */
   async newBarCode(frame: ProfileFrame): Promise<Bar> {
-    const answer = await this.rest.post<Bar>('bar/code/new', undefined, { shape: isBarRecord });
+    const bar = await this.bars.newCode();
     const me = this.auth.getUser();
     this.keen.addEvent('profileEditBarcode', { user: me?._id, bar: frame.bar()?._id });
-    frame.updateBarInfo(answer.data);
-    return answer.data;
+    frame.updateBarInfo(bar);
+    return bar;
   }
 }

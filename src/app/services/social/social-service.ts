@@ -25,6 +25,15 @@ export const PAGE_CHOOSER_ID = 'facebook-accounts';
 /** Flag handed to the bar link's success when the user's own account now serves the bar. */
 export const PERSONAL_ACCOUNT_FOR_BAR = 1;
 
+/** An account the profile can unlink. */
+export type LinkedAccount = 'facebook' | 'page' | 'twitter';
+
+const UNLINK_PATHS: Readonly<Record<LinkedAccount, string>> = {
+  facebook: 'facebook/deactivate',
+  page: 'facebook/deactivate/page',
+  twitter: 'twitter/deactivate',
+};
+
 export interface FacebookUserName {
   name: string;
   first_name?: string;
@@ -194,6 +203,11 @@ export class SocialService {
       },
       (failed: ApiAnswer) => call(failure, failed?.data),
     );
+  }
+
+  /** Unlinks the user's Facebook account, the bar's Facebook page or the user's Twitter account; rejects with the failure. */
+  async unlink(account: LinkedAccount): Promise<void> {
+    await this.rest.delete(UNLINK_PATHS[account]);
   }
 
   private fetchName<T>(path: string, success: (reply: T) => void, failure: Failure): void {

@@ -1,6 +1,6 @@
-import type { TeamMember } from '../../services/team/team-records';
-import { Shape, isRecord } from '../../services/core/api/answer-shape';
-import type { PermissionTable } from '../../services/core/session-user';
+import type { TeamMember } from './team-records';
+import { Shape, isRecord } from '../core/api/answer-shape';
+import type { PermissionTable } from '../core/session-user';
 
 /** feature -> permission -> what it lets a member do. */
 export type PermissionCatalogue = Record<string, Record<string, { description?: string }>>;
