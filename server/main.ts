@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { createStandIn } from './app';
-import { SAMPLE_PASSWORD, fixtureUsers } from './fixture';
+import { SAMPLE_PASSWORD, fixtureUsers } from './fixtures/members';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
 import { Store } from './store';
-import type { UserRecord } from './fixture';
+import type { UserRecord } from './fixtures/members';
 
 export const SESSION_COOKIE = 'korvel.sid';
 

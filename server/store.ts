@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { BarRecord, UserRecord, fixtureBar, fixtureUsers } from './fixture';
+import { BarRecord, UserRecord, fixtureBar, fixtureUsers } from './fixtures/members';
 
 /** The stand-in's records, in memory, rebuilt from the fixture on reset. */
 export class Store {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Router } from 'express';
-import type { BarRecord } from '../fixture';
-import { permissionTable } from '../fixture';
+import type { BarRecord } from '../fixtures/members';
+import { permissionTable } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { publicBar } from '../store';
 import type { Store } from '../store';

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { SAMPLE_PASSWORD } from '../fixtures/members';
 import { CODE_LIFETIME, CODE_TRIES } from './password-routes';
 
 const servers: Server[] = [];

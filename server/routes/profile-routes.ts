@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
-import type { BarRecord, UserRecord } from '../fixture';
+import type { BarRecord, UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { Store, publicBar } from '../store';
 import type { ApiContext } from './api-context';

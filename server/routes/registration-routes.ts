@@ -1,6 +1,6 @@
 import type { Router } from 'express';
-import { permissionTable } from '../fixture';
-import type { UserRecord } from '../fixture';
+import { permissionTable } from '../fixtures/members';
+import type { UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { publicBar, sessionRecord } from '../store';
 import { isPhoto } from '../uploads';

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import type { Store } from '../store';
 
 /** Collection names of the schedule's records in the store. */

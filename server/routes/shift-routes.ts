@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { Request, Response } from 'express';
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import { seedSchedule } from '../fixtures/shifts';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { SAMPLE_PASSWORD } from '../fixtures/members';
 import { useStandIn } from '../testing/stand-in-client';
 
 const { context, as } = useStandIn();

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { Request, Response } from 'express';
-import type { Permissions, UserRecord } from '../fixture';
+import type { Permissions, UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
-import { PERMISSION_CATALOGUE, ROLE_CATALOGUE, seedTeam } from '../team-fixture';
+import { PERMISSION_CATALOGUE, ROLE_CATALOGUE, seedTeam } from '../fixtures/team';
 import type { ApiContext } from './api-context';
 
 /** The address form a member's profile accepts. */
