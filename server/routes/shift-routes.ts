@@ -6,7 +6,6 @@ import { seedSchedule } from '../fixtures/shifts';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
-import { teamDetails } from './team-routes';
 import { SHIFTS, ShiftRecord, byStart, inBarOf, maySchedule, memberRef, rangeOf } from './schedule-records';
 
 /**
@@ -34,15 +33,6 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
   const shifts = () => store.list<ShiftRecord>(SHIFTS);
   /** The shifts of the caller's bar. */
   const barShifts = (me: UserRecord) => shifts().filter((s) => inBarOf(store, me, s.user._id));
-
-  router.get('/users/all', sessions.required, (_req, res) => {
-    const me = currentUser(res);
-    res.json(
-      store.users
-        .filter((u) => !!me.barId && u.barId === me.barId && u.status === 'active')
-        .map((u) => ({ ...memberRef(u), ...teamDetails(u, me) })),
-    );
-  });
 
   router.get('/shifts', sessions.required, (req, res) => {
     const range = rangeOf(req.query);
