@@ -50,11 +50,14 @@ describe('registering a new bar', () => {
     expect((await call('POST', 'bar', { ...DETAILS, ...change })).status).toBe(400);
   });
 
-  it('lets only a holder of the bar-edit right change the bar in place', async () => {
+  it('lets only a holder of the bar-edit right change the bar in place; a registrant only the bar it created', async () => {
     const staff = await as('staff@coppertap.test');
     expect((await staff('PUT', 'bar', DETAILS)).status).toBe(403);
     const founder = await as('founder@coppertap.test');
-    expect(await (await founder('PUT', 'bar', DETAILS)).json()).toMatchObject({ _id: 'bar-1', name: 'Blue Finch' });
+    expect((await founder('GET', 'bar')).status).toBe(404);
+    const created = await (await founder('POST', 'bar', DETAILS)).json();
+    expect(await (await founder('PUT', 'bar', { ...DETAILS, name: 'Red Finch' })).json()).toMatchObject({ _id: created._id, name: 'Red Finch' });
+    expect(context.standIn.store.barById('bar-1')?.name).toBe('The Copper Tap');
   });
 });
 

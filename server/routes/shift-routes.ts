@@ -33,6 +33,11 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
   const shifts = () => store.list<ShiftRecord>(SHIFTS);
   /** The shifts of the caller's bar. */
   const barShifts = (me: UserRecord) => shifts().filter((s) => inBarOf(store, me, s.user._id));
+  // Drafts are for those who write the schedule; everyone else sees published shifts only.
+  const visibleShifts = (me: UserRecord) => {
+    const seesDrafts = maySchedule(me) || me.permissions?.['schedule']?.['scheduleUsers'] === true;
+    return barShifts(me).filter((s) => seesDrafts || s.published === true);
+  };
 
   router.get('/shifts', sessions.required, (req, res) => {
     const range = rangeOf(req.query);
@@ -41,15 +46,13 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
       return;
     }
     const me = currentUser(res);
-    // Drafts are for those who write the schedule; everyone else sees published shifts only.
-    const seesDrafts = maySchedule(me) || me.permissions?.['schedule']?.['scheduleUsers'] === true;
-    const all = barShifts(me).filter((s) => seesDrafts || s.published === true);
+    const all = visibleShifts(me);
     res.json(range ? all.filter((s) => s.startTimeUTC >= range.start && s.startTimeUTC <= range.end) : all);
   });
 
   router.get('/shifts/user/:id/upcoming', sessions.required, (req, res) => {
     const now = Date.now();
-    res.json(barShifts(currentUser(res)).filter((s) => s.user._id === req.params['id'] && s.startTimeUTC > now));
+    res.json(visibleShifts(currentUser(res)).filter((s) => s.user._id === req.params['id'] && s.startTimeUTC > now));
   });
 
   /** The caller when they may write shifts; otherwise the refusal has been sent. */
