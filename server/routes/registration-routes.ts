@@ -3,7 +3,7 @@ import { permissionTable } from '../fixtures/members';
 import type { UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { publicBar, sessionRecord } from '../store';
-import { isPhoto } from '../uploads';
+import { keepProfilePicture } from '../profile-pictures';
 import type { ApiContext } from './api-context';
 import { validEmail, validName, validPassword } from './user-rules';
 
@@ -123,13 +123,11 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
 
   router.post('/register/image', sessions.required, (req, res) => {
     const user = currentUser(res);
-    const image = req.body?.image;
-    if (!isPhoto(image)) {
+    const key = keepProfilePicture(store, user._id, req.body?.image);
+    if (!key) {
       res.status(400).type('text').send('The picture must be a JPEG');
       return;
     }
-    const key = `avatars/${user._id}-${Date.now().toString(36)}.jpg`;
-    store.list<{ key: string; data: Buffer }>('pictures').push({ key, data: Buffer.from(image.slice('data:image/jpeg;base64,'.length), 'base64') });
     user.pictureURI = key;
     res.json(sessionRecord(user, sessions.tokenOf(req)));
   });
