@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { BarRecord, UserRecord, fixtureBar, fixtureUsers } from './fixtures/members';
+import { BarRecord, UserRecord, draftBar, fixtureBar, fixtureUsers } from './fixtures/members';
 
 /** The stand-in's records, in memory, rebuilt from the fixture on reset. */
 export class Store {
@@ -23,7 +23,7 @@ export class Store {
 
   reset(): void {
     this.users = fixtureUsers();
-    this.bars = [fixtureBar()];
+    this.bars = [fixtureBar(), draftBar()];
     this.tokens.clear();
     this.collections.clear();
     for (const seeder of this.seeders) seeder(this);

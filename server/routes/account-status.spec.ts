@@ -15,7 +15,7 @@ describe('accounts that are not active', () => {
     [PENDING, [['GET', 'bar', 403], ['GET', 'messages', 403], ['GET', 'notifications/notificationCount', 403], ['GET', 'users', 403], ['DELETE', 'login', 200]]],
     [DEACTIVATED, [['GET', 'bar', 403], ['GET', 'shifts', 403], ['POST', 'users/device', 403], ['DELETE', 'login', 200]]],
     [REGISTERING, [['GET', 'messages', 403], ['GET', 'sales/dashboard', 403], ['GET', 'shifts/nextShift', 403], ['DELETE', 'login', 200]]],
-    [NEW_BAR, [['GET', 'bar', 404], ['GET', 'tips', 403], ['DELETE', 'login', 200]]],
+    [NEW_BAR, [['GET', 'bar', 200], ['GET', 'tips', 403], ['DELETE', 'login', 200]]],
   ])('%s gets its sign-in answer, its sign-out and nothing of the frame', async (email, calls) => {
     const call = await as(email);
     for (const [method, path, status] of calls) {

@@ -54,9 +54,9 @@ describe('registering a new bar', () => {
     const staff = await as('staff@coppertap.test');
     expect((await staff('PUT', 'bar', DETAILS)).status).toBe(403);
     const founder = await as('founder@coppertap.test');
-    expect((await founder('GET', 'bar')).status).toBe(404);
-    const created = await (await founder('POST', 'bar', DETAILS)).json();
-    expect(await (await founder('PUT', 'bar', { ...DETAILS, name: 'Red Finch' })).json()).toMatchObject({ _id: created._id, name: 'Red Finch' });
+    expect(await (await founder('GET', 'bar')).json()).toMatchObject({ _id: 'bar-draft', name: '', city: '' });
+    expect((await founder('POST', 'bar', DETAILS)).status).toBe(403);
+    expect(await (await founder('PUT', 'bar', DETAILS)).json()).toMatchObject({ _id: 'bar-draft', name: 'Blue Finch' });
     expect(context.standIn.store.barById('bar-1')?.name).toBe('The Copper Tap');
   });
 });

@@ -4,6 +4,7 @@ import { BAR_ID } from '../fixtures/members';
 import type { UserRecord } from '../fixtures/members';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
+import { seesDrafts } from './schedule-records';
 
 interface AdRecord {
   _id: string;
@@ -133,7 +134,7 @@ function maySeeSales(user: { permissions?: Record<string, Record<string, boolean
  * members only, two sample evenings. Members of any other bar see only what was scheduled.
  */
 function nextShifts(shifts: ShiftRecord[], user: UserRecord, now = Date.now()): ShiftRecord[] {
-  const own = shifts.filter((s) => s.user?._id === user._id && s.startTimeUTC > now).sort((a, b) => a.startTimeUTC - b.startTimeUTC);
+  const own = shifts.filter((s) => s.user?._id === user._id && s.startTimeUTC > now && (s.published || seesDrafts(user))).sort((a, b) => a.startTimeUTC - b.startTimeUTC);
   if (own.length > 0 || user.barId !== BAR_ID) return own.slice(0, 5);
   const today = new Date(now);
   const evening = (days: number): ShiftRecord => {

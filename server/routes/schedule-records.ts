@@ -86,6 +86,11 @@ export function maySchedule(user: UserRecord): boolean {
   return role === 'owner' || role === 'admin' || (role === 'manager' && holds(user, 'scheduleUsers'));
 }
 
+/** Drafts are for those who write the schedule; everyone else sees published shifts only. */
+export function seesDrafts(user: UserRecord): boolean {
+  return maySchedule(user) || holds(user, 'scheduleUsers');
+}
+
 /** Whether the member `memberId` belongs to the caller's bar; a caller without a bar has none. */
 export function inBarOf(store: Store, me: UserRecord, memberId: string | undefined): boolean {
   return !!me.barId && !!memberId && store.userById(memberId)?.barId === me.barId;

@@ -6,7 +6,7 @@ import { seedSchedule } from '../fixtures/shifts';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
-import { SHIFTS, ShiftRecord, byStart, inBarOf, maySchedule, memberRef, rangeOf } from './schedule-records';
+import { SHIFTS, ShiftRecord, byStart, inBarOf, maySchedule, memberRef, rangeOf, seesDrafts } from './schedule-records';
 
 /**
  * A shift as written: two instants with the end after the start, both flags, an active member
@@ -33,11 +33,7 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
   const shifts = () => store.list<ShiftRecord>(SHIFTS);
   /** The shifts of the caller's bar. */
   const barShifts = (me: UserRecord) => shifts().filter((s) => inBarOf(store, me, s.user._id));
-  // Drafts are for those who write the schedule; everyone else sees published shifts only.
-  const visibleShifts = (me: UserRecord) => {
-    const seesDrafts = maySchedule(me) || me.permissions?.['schedule']?.['scheduleUsers'] === true;
-    return barShifts(me).filter((s) => seesDrafts || s.published === true);
-  };
+  const visibleShifts = (me: UserRecord) => barShifts(me).filter((s) => s.published === true || seesDrafts(me));
 
   router.get('/shifts', sessions.required, (req, res) => {
     const range = rangeOf(req.query);
