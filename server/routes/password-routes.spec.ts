@@ -105,6 +105,19 @@ describe('password reset on the stand-in', () => {
     expect((await fetch(`${base}/v0.1/bar`, { headers: { cookie: other } })).status).toBe(200);
   });
 
+  it('sends five codes to one address in an hour, then answers 429 until the hour is over', async () => {
+    for (let n = 0; n < 5; n += 1) expect((await post('users/sendSecurityCode', { email: EMAIL })).status).toBe(200);
+    const last = await codeFor(EMAIL);
+    const refused = await post('users/sendSecurityCode', { email: EMAIL.toUpperCase() });
+    expect(refused.status).toBe(429);
+    expect(await codeFor(EMAIL)).toBe(last);
+    expect((await post('users/sendSecurityCode', { email: 'manager@coppertap.test' })).status).toBe(200);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 61 * 60_000);
+    expect((await post('users/sendSecurityCode', { email: EMAIL })).status).toBe(200);
+    vi.mocked(Date.now).mockRestore();
+  });
+
   it('tells the code only in test mode', async () => {
     const plain = await start(false);
     expect((await fetch(`${plain}/__test/security-code?email=${EMAIL}`)).status).toBe(404);
