@@ -132,7 +132,8 @@ export function teamMemberHandlers({ store, sessions }: ApiContext) {
       res.status(409).type('text').send('This member is not active.');
       return;
     }
-    sessions.closeUser(member._id);
+    // Signed out everywhere, and no device token rebuilds a session.
+    sessions.endAllOf(member._id);
     res.json({ ok: true });
   };
 
