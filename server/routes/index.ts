@@ -3,7 +3,6 @@ import { activeAccountsOnly } from './account-status';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
 import { barRoutes } from './bar-routes';
-import { deviceRoutes } from './device-routes';
 import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
 import { logbookRoutes } from './logbook-routes';
@@ -30,7 +29,6 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   threadRoutes,
   notificationRoutes,
   suggestionRoutes,
-  deviceRoutes,
   teamRoutes,
   shiftRoutes,
   requestRoutes,

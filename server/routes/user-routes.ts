@@ -3,6 +3,7 @@ import { keepProfilePicture } from '../profile-pictures';
 import { currentUser } from '../sessions';
 import { sessionRecord } from '../store';
 import type { ApiContext } from './api-context';
+import { registerDevice } from './device-routes';
 import { passwordHandlers } from './password-routes';
 import { createAccount } from './registration-routes';
 import { inBarOf, memberRef } from './schedule-records';
@@ -73,6 +74,7 @@ export function userRoutes(router: Router, context: ApiContext): void {
   });
   router.post('/users/sendSecurityCode', password.sendSecurityCode);
   router.post('/users/resetPassword', password.resetPassword);
+  router.post('/users/device', sessions.required, registerDevice(context));
 
   // The active members of the caller's bar, with the team details for those who manage it.
   router.get('/users/all', sessions.required, (_req, res) => {
