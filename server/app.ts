@@ -67,7 +67,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use(staticContent());
   app.use(socialPages(store, sessions));
   app.use(uploadRoutes(store, sessions));
-  app.use(uploadedPictures(store));
+  app.use(uploadedPictures(store, sessions));
 
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {

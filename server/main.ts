@@ -1,6 +1,7 @@
+import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { createStandIn } from './app';
-import { SAMPLE_PASSWORD, fixtureUsers } from './fixture';
+import { SAMPLE_PASSWORD, fixtureUsers } from './fixtures/members';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -13,7 +14,17 @@ const testMode = process.argv.includes('--test-mode');
 const appDir = resolve(option('app') ?? 'dist/korvel/browser');
 
 const { app } = createStandIn({ appDir, testMode });
-app.listen(port, host, () => {
+const server = createServer(app);
+// A port already taken means another server answers there: say so and stop, never pretend to run.
+server.on('error', (err: NodeJS.ErrnoException) => {
+  if (err.code === 'EADDRINUSE') {
+    console.error(`The port ${port} on ${host} is busy: another server is running there. Stop it, or start with --port <another port>.`);
+  } else {
+    console.error(`The stand-in server could not start on http://${host}:${port}/: ${err.message}`);
+  }
+  process.exit(1);
+});
+server.listen(port, host, () => {
   console.log(`Stand-in server with the sample bar: http://${host}:${port}/`);
   if (testMode) console.log('Test controls are on (/__test).');
   if (!testMode) {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { Sessions } from './sessions';
 import type { Store } from './store';
@@ -28,6 +29,14 @@ function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** A Facebook sign-in page handed out and not yet come back. */
+interface FacebookState {
+  state: string;
+  userId: string;
+}
+
+const FACEBOOK_STATES = 'facebookStates';
+
 const FACEBOOK = '#1877f2';
 const TWITTER = '#1d9bf0';
 
@@ -40,13 +49,18 @@ export function socialPages(store: Store, sessions: Sessions): Router {
       res.type('html').send(page('Facebook', FACEBOOK, 'facebook', '<h1>Not signed in</h1><p>Open this page from the Korvel app.</p>'));
       return;
     }
+    // The sign-in's own state: the callback links nothing without it, so a bare visit of the
+    // callback address cannot link an account behind the person's back.
+    const state = randomBytes(16).toString('hex');
+    const states = store.list<FacebookState>(FACEBOOK_STATES);
+    states.splice(0, Infinity, ...states.filter((s) => s.userId !== user._id), { state, userId: user._id });
     const pages = facebookPagesOf(user.firstName);
     const boxes = pages
       .map((p) => `<label><input type="checkbox" name="page" value="${escape(p.id)}" checked> ${escape(p.name)}</label>`)
       .join('');
     const body = `<h1>Continue as ${escape(user.firstName)} ${escape(user.lastName)}?</h1>
 <p>Korvel will receive your name and profile picture.</p>
-<form method="get" action="/social/facebook/callback"><input type="hidden" name="code" value="standin-${Date.now().toString(36)}">
+<form method="get" action="/social/facebook/callback"><input type="hidden" name="code" value="standin-${Date.now().toString(36)}"><input type="hidden" name="state" value="${state}">
 <p>Pages Korvel may post to:</p>${boxes}
 <button class="button go" type="submit">Continue</button></form>
 <a class="button stop" href="/social/facebook/callback?error=access_denied">Cancel</a>`;
@@ -56,7 +70,11 @@ export function socialPages(store: Store, sessions: Sessions): Router {
   router.get('/social/facebook/callback', (req, res) => {
     const user = sessions.userOf(req);
     const code = typeof req.query['code'] === 'string' ? req.query['code'] : '';
-    if (!user || !code) {
+    const state = typeof req.query['state'] === 'string' ? req.query['state'] : '';
+    const states = store.list<FacebookState>(FACEBOOK_STATES);
+    const issued = user ? states.findIndex((s) => s.userId === user._id && s.state === state) : -1;
+    if (issued >= 0) states.splice(issued, 1);
+    if (!user || !code || issued < 0) {
       res.type('html').send(page('Facebook', FACEBOOK, 'facebook', '<h1>Not linked</h1><p>Returning to Korvel…</p>', '/social/facebook/done?result=error'));
       return;
     }

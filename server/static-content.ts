@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import { PROMOTION_PICTURES } from './promotions-fixture';
+import { PROMOTION_PICTURES } from './fixtures/promotions';
 import { courseMedia } from './course-media';
 
 /** The sample ads' pictures: a colour field, a motif and the offer's name. */

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { BarRecord, UserRecord, fixtureBar, fixtureUsers } from './fixture';
+import { BarRecord, UserRecord, draftBar, fixtureBar, fixtureUsers } from './fixtures/members';
 
 /** The stand-in's records, in memory, rebuilt from the fixture on reset. */
 export class Store {
   users: UserRecord[] = [];
   bars: BarRecord[] = [];
-  /** Session token per user id, handed out at sign-in and checked by the rebuild. */
+  /** The owner (user id) of each rebuild token; every sign-in hands out its own. */
   tokens = new Map<string, string>();
   /** Feature areas keep their own collections here. */
   collections = new Map<string, unknown[]>();
@@ -23,7 +23,7 @@ export class Store {
 
   reset(): void {
     this.users = fixtureUsers();
-    this.bars = [fixtureBar()];
+    this.bars = [fixtureBar(), draftBar()];
     this.tokens.clear();
     this.collections.clear();
     for (const seeder of this.seeders) seeder(this);
@@ -54,15 +54,15 @@ export class Store {
 
   newToken(userId: string): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(userId, token);
+    this.tokens.set(token, userId);
     return token;
   }
 }
 
-/** The record a user sees of themselves: everything but the password, with the session token. */
-export function sessionRecord(store: Store, user: UserRecord): Record<string, unknown> {
+/** The record a user sees of themselves: everything but the password, with their session's rebuild token. */
+export function sessionRecord(user: UserRecord, token: string | undefined): Record<string, unknown> {
   const { password: _password, ...rest } = user;
-  return { ...rest, id: user._id, token: store.tokens.get(user._id) ?? store.newToken(user._id) };
+  return { ...rest, id: user._id, ...(token ? { token } : {}) };
 }
 
 /** How other members see a user. */

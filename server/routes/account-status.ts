@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import type { Sessions } from '../sessions';
 
 /** An endpoint as "METHOD /path": ":name" stands for one segment, a final "*" for the rest; "*" as the method for any. */

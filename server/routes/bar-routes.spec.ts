@@ -50,11 +50,14 @@ describe('registering a new bar', () => {
     expect((await call('POST', 'bar', { ...DETAILS, ...change })).status).toBe(400);
   });
 
-  it('lets only a holder of the bar-edit right change the bar in place', async () => {
+  it('lets only a holder of the bar-edit right change the bar in place; a registrant only the bar it created', async () => {
     const staff = await as('staff@coppertap.test');
     expect((await staff('PUT', 'bar', DETAILS)).status).toBe(403);
     const founder = await as('founder@coppertap.test');
-    expect(await (await founder('PUT', 'bar', DETAILS)).json()).toMatchObject({ _id: 'bar-1', name: 'Blue Finch' });
+    expect(await (await founder('GET', 'bar')).json()).toMatchObject({ _id: 'bar-draft', name: '', city: '' });
+    expect((await founder('POST', 'bar', DETAILS)).status).toBe(403);
+    expect(await (await founder('PUT', 'bar', DETAILS)).json()).toMatchObject({ _id: 'bar-draft', name: 'Blue Finch' });
+    expect(context.standIn.store.barById('bar-1')?.name).toBe('The Copper Tap');
   });
 });
 

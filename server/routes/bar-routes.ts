@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Router } from 'express';
-import type { BarRecord } from '../fixture';
-import { permissionTable } from '../fixture';
+import type { BarRecord } from '../fixtures/members';
+import { permissionTable } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { publicBar } from '../store';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
+import { mayChangeBar } from './rights';
 import { validName } from './user-rules';
 
 export const BAR_TYPES = ['Pub', 'Sports Bar', 'Dive Bar', 'Cocktail Lounge', 'Wine Bar', 'Brewpub', 'Nightclub', 'Restaurant & Bar'];
@@ -92,7 +93,7 @@ export function barRoutes(router: Router, { store, sessions }: ApiContext): void
   router.put('/bar', sessions.required, (req, res) => {
     const user = currentUser(res);
     const bar = store.barById(user.barId);
-    if (!bar || user.permissions['bars']?.['edit'] !== true) {
+    if (!mayChangeBar(user, bar)) {
       res.status(403).type('text').send('You may not change the bar');
       return;
     }

@@ -6,8 +6,8 @@ import {
   fixtureCourseProgress,
   fixtureCourseShares,
   fixtureCourses,
-} from '../course-fixture';
-import type { UserRecord } from '../fixture';
+} from '../fixtures/courses';
+import type { UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { publicMember, type Store } from '../store';
 import type { ApiContext } from './api-context';

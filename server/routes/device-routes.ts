@@ -1,4 +1,4 @@
-import { Router } from 'express';
+import type { RequestHandler } from 'express';
 import { currentUser } from '../sessions';
 import type { ApiContext } from './api-context';
 
@@ -11,9 +11,9 @@ export interface StoredDevice {
 
 export const DEVICES = 'devices';
 
-/** The phones that push notifications go to. */
-export function deviceRoutes(router: Router, { store, sessions }: ApiContext): void {
-  router.post('/users/device', sessions.required, (req, res) => {
+/** Keeps the phone that push notifications go to (user-routes.ts registers it as POST /users/device). */
+export function registerDevice({ store }: ApiContext): RequestHandler {
+  return (req, res) => {
     const { deviceToken, deviceType, deviceVersion } = (req.body ?? {}) as Record<string, unknown>;
     if (typeof deviceToken !== 'string' || !deviceToken || typeof deviceType !== 'string' || typeof deviceVersion !== 'string') {
       res.status(400).type('text').send('A device token is needed');
@@ -25,5 +25,5 @@ export function deviceRoutes(router: Router, { store, sessions }: ApiContext): v
     if (at >= 0) devices[at] = record;
     else devices.push(record);
     res.json({ ok: true });
-  });
+  };
 }

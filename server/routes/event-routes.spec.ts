@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAR_ID } from '../fixture';
+import { BAR_ID } from '../fixtures/members';
 import { useStandIn } from '../testing/stand-in-client';
 import { SAMPLE, SampleMember, addOutsider } from '../testing/sample-members';
 import { EVENTS, EventRecord, StoredEvent } from './schedule-records';

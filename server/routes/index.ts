@@ -3,13 +3,10 @@ import { activeAccountsOnly } from './account-status';
 import type { ApiContext } from './api-context';
 import { courseRoutes } from './course-routes';
 import { barRoutes } from './bar-routes';
-import { deviceRoutes } from './device-routes';
 import { eventRoutes } from './event-routes';
 import { landingRoutes } from './landing-routes';
-import { memberRoutes } from './member-routes';
 import { logbookRoutes } from './logbook-routes';
 import { notificationRoutes } from './notification-routes';
-import { passwordRoutes } from './password-routes';
 import { preshiftRoutes } from './preshift-routes';
 import { profileRoutes } from './profile-routes';
 import { promotionRoutes, shareRoutes } from './promotion-routes';
@@ -32,8 +29,6 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   threadRoutes,
   notificationRoutes,
   suggestionRoutes,
-  deviceRoutes,
-  passwordRoutes,
   teamRoutes,
   shiftRoutes,
   requestRoutes,
@@ -50,8 +45,6 @@ const GROUPS: Array<(router: Router, context: ApiContext) => void> = [
   barRoutes,
   surveyRoutes,
   profileRoutes,
-  // Last: its "users/:id" would take every "users/<word>" path registered after it.
-  memberRoutes,
 ];
 
 export function apiRoutes(context: ApiContext): Router {

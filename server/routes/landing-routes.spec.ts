@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { SAMPLE_PASSWORD } from '../fixtures/members';
 
 let server: Server;
 let base: string;

@@ -1,6 +1,10 @@
 import { Router } from 'express';
 import { currentUser } from '../sessions';
+import { BAR_ID } from '../fixtures/members';
+import type { UserRecord } from '../fixtures/members';
+import type { Store } from '../store';
 import type { ApiContext } from './api-context';
+import { seesDrafts } from './schedule-records';
 
 interface AdRecord {
   _id: string;
@@ -111,14 +115,27 @@ export function salesRowOf(body: Record<string, unknown> | undefined): SalesRow 
   return [dayText, salesAmount as number, guestCount as number, staffScheduled as number, barOpenTime as string, barCloseTime as string];
 }
 
+/** The name of one bar's sales collection: every bar keeps its own days. */
+function salesOf(barId: string): string {
+  return `sales/${barId}`;
+}
+
+/** The caller's bar's sales days; none for a caller without a bar. */
+function barSales(store: Store, user: UserRecord): SalesRow[] {
+  return user.barId ? store.list<SalesRow>(salesOf(user.barId)) : [];
+}
+
 function maySeeSales(user: { permissions?: Record<string, Record<string, boolean>> }): boolean {
   return !!(user.permissions?.['sales']?.['read'] || user.permissions?.['sales']?.['create']);
 }
 
-/** The user's coming shifts: from the schedule when it has any, else two sample evenings. */
-function nextShifts(shifts: ShiftRecord[], user: { _id: string; firstName: string; lastName: string; pictureURI: string; role: string }, now = Date.now()): ShiftRecord[] {
-  const own = shifts.filter((s) => s.user?._id === user._id && s.startTimeUTC > now).sort((a, b) => a.startTimeUTC - b.startTimeUTC);
-  if (own.length > 0) return own.slice(0, 5);
+/**
+ * The user's coming shifts: from the schedule when it has any, else, for the sample bar's
+ * members only, two sample evenings. Members of any other bar see only what was scheduled.
+ */
+function nextShifts(shifts: ShiftRecord[], user: UserRecord, now = Date.now()): ShiftRecord[] {
+  const own = shifts.filter((s) => s.user?._id === user._id && s.startTimeUTC > now && (s.published || seesDrafts(user))).sort((a, b) => a.startTimeUTC - b.startTimeUTC);
+  if (own.length > 0 || user.barId !== BAR_ID) return own.slice(0, 5);
   const today = new Date(now);
   const evening = (days: number): ShiftRecord => {
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, 17, 0).getTime();
@@ -140,7 +157,7 @@ export function landingRoutes(router: Router, { store, sessions }: ApiContext): 
   store.seed((s) => {
     s.list<AdRecord>('ads').splice(0, Infinity, ...sampleAds());
     s.list<TipRecord>('tips').splice(0, Infinity, ...sampleTips());
-    s.list<SalesRow>('sales').splice(0, Infinity, ...sampleSales());
+    s.list<SalesRow>(salesOf(BAR_ID)).splice(0, Infinity, ...sampleSales());
   });
 
   router.get('/shifts/nextShift', sessions.required, (_req, res) => {
@@ -164,7 +181,7 @@ export function landingRoutes(router: Router, { store, sessions }: ApiContext): 
 
   router.get('/sales/all', sessions.required, (_req, res) => {
     if (!maySeeSales(currentUser(res))) return void res.status(403).json('Not allowed to see sales');
-    res.json([...store.list<SalesRow>('sales')].sort((a, b) => a[0].localeCompare(b[0])));
+    res.json([...barSales(store, currentUser(res))].sort((a, b) => a[0].localeCompare(b[0])));
   });
 
   router.get('/sales', sessions.required, (req, res) => {
@@ -172,15 +189,16 @@ export function landingRoutes(router: Router, { store, sessions }: ApiContext): 
     const start = queryDay(req.query['startDate']);
     const end = queryDay(req.query['endDate']);
     if (!start || !end) return void res.status(400).json('startDate and endDate are needed');
-    res.json(store.list<SalesRow>('sales').filter((row) => row[0] >= start && row[0] <= end).sort((a, b) => a[0].localeCompare(b[0])));
+    res.json(barSales(store, currentUser(res)).filter((row) => row[0] >= start && row[0] <= end).sort((a, b) => a[0].localeCompare(b[0])));
   });
 
   // One row per day: storing a day again replaces its figures.
   router.post('/sales', sessions.required, (req, res) => {
-    if (!currentUser(res).permissions?.['sales']?.['create']) return void res.status(403).json('Not allowed to enter sales');
+    const me = currentUser(res);
+    if (!me.barId || !me.permissions?.['sales']?.['create']) return void res.status(403).json('Not allowed to enter sales');
     const row = salesRowOf(req.body);
     if (typeof row === 'string') return void res.status(400).json(row);
-    const rows = store.list<SalesRow>('sales');
+    const rows = barSales(store, me);
     const at = rows.findIndex((kept) => kept[0] === row[0]);
     if (at >= 0) rows.splice(at, 1, row);
     else rows.push(row);
@@ -188,12 +206,17 @@ export function landingRoutes(router: Router, { store, sessions }: ApiContext): 
   });
 
   router.get('/sales/dashboard', sessions.required, (_req, res) => {
-    if (!maySeeSales(currentUser(res))) return void res.status(403).json('Not allowed to see sales');
+    const me = currentUser(res);
+    if (!maySeeSales(me)) return void res.status(403).json('Not allowed to see sales');
+    const allSales = barSales(store, me);
+    // The sample bar's changes are sample figures; a bar without sales has none to compare.
+    const sample = me.barId === BAR_ID && allSales.length > 0;
+    const change = (type: 'pos' | 'neg', value: string) => (sample ? { type, value } : { type: 'pos', value: '0.0%' });
     res.json({
-      allSales: store.list<SalesRow>('sales'),
-      totalSalesChange: { type: 'pos', value: '8.4%' },
-      guestCountChange: { type: 'neg', value: '2.1%' },
-      perHourChange: { type: 'pos', value: '5.0%' },
+      allSales,
+      totalSalesChange: change('pos', '8.4%'),
+      guestCountChange: change('neg', '2.1%'),
+      perHourChange: change('pos', '5.0%'),
     });
   });
 }

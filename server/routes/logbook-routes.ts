@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Response, Router } from 'express';
-import type { UserRecord } from '../fixture';
-import { StoredLogEntry, StoredLogThread, logbookThreads } from '../logbook-fixture';
+import type { UserRecord } from '../fixtures/members';
+import { StoredLogEntry, StoredLogThread, logbookThreads } from '../fixtures/logbook';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import { isPhoto, keepPhoto } from '../uploads';

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { SAMPLE_PASSWORD } from '../fixtures/members';
 import { CODE_LIFETIME, CODE_TRIES } from './password-routes';
 
 const servers: Server[] = [];
@@ -103,6 +103,19 @@ describe('password reset on the stand-in', () => {
     expect((await fetch(`${base}/v0.1/bar`, { headers: { cookie } })).status).toBe(401);
     expect((await post('rebuildSession', { id: _id, token })).status).toBe(401);
     expect((await fetch(`${base}/v0.1/bar`, { headers: { cookie: other } })).status).toBe(200);
+  });
+
+  it('sends five codes to one address in an hour, then answers 429 until the hour is over', async () => {
+    for (let n = 0; n < 5; n += 1) expect((await post('users/sendSecurityCode', { email: EMAIL })).status).toBe(200);
+    const last = await codeFor(EMAIL);
+    const refused = await post('users/sendSecurityCode', { email: EMAIL.toUpperCase() });
+    expect(refused.status).toBe(429);
+    expect(await codeFor(EMAIL)).toBe(last);
+    expect((await post('users/sendSecurityCode', { email: 'manager@coppertap.test' })).status).toBe(200);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + 61 * 60_000);
+    expect((await post('users/sendSecurityCode', { email: EMAIL })).status).toBe(200);
+    vi.mocked(Date.now).mockRestore();
   });
 
   it('tells the code only in test mode', async () => {

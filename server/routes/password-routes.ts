@@ -1,5 +1,6 @@
-import { Request, Response, Router } from 'express';
+import type { Request, RequestHandler, Response } from 'express';
 import { randomInt } from 'node:crypto';
+import { SECURITY_CODES_SENT, countTry, waitFor } from '../attempt-limits';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
 
@@ -30,9 +31,18 @@ function text(value: unknown): string {
  * Password reset by a security code. The real server e-mails the code; the stand-in writes
  * it to its own console instead, and test runs read it through the test controls.
  */
-export function passwordRoutes(router: Router, { store, sessions }: ApiContext): void {
-  router.post('/users/sendSecurityCode', (req, res) => {
-    const user = store.userByEmail(text(req.body?.email));
+export function passwordHandlers({ store, sessions }: ApiContext) {
+  const sendSecurityCode: RequestHandler = (req, res) => {
+    const address = text(req.body?.email).trim();
+    // Codes to one address are rationed, found or not, so guessing cannot be renewed at will.
+    const wait = address ? waitFor(store, SECURITY_CODES_SENT, address) : 0;
+    if (wait > 0) {
+      res.status(429).setHeader('Retry-After', String(wait));
+      res.type('text').send('Too many security codes were asked for this address. Please try again later.');
+      return;
+    }
+    if (address) countTry(store, SECURITY_CODES_SENT, address);
+    const user = store.userByEmail(address);
     if (!user) {
       res.status(404).type('text').send('We could not find an account with that email address.');
       return;
@@ -44,9 +54,9 @@ export function passwordRoutes(router: Router, { store, sessions }: ApiContext):
     list.push({ userId: user._id, code, sentAt: Date.now(), failedTries: 0 });
     console.log(`[stand-in] security code for ${user.email}: ${code}`);
     res.json({ sent: true });
-  });
+  };
 
-  router.post('/users/resetPassword', (req, res) => {
+  const resetPassword: RequestHandler = (req, res) => {
     const user = store.userByEmail(text(req.body?.email));
     const code = text(req.body?.code).trim();
     const password = text(req.body?.password);
@@ -70,7 +80,9 @@ export function passwordRoutes(router: Router, { store, sessions }: ApiContext):
     // Whoever held a session on the old password is signed out.
     sessions.endAllOf(user._id);
     res.json({ reset: true });
-  });
+  };
+
+  return { sendSecurityCode, resetPassword };
 }
 
 /** Test controls only: the code last sent to an address, as the e-mail would have told it. */

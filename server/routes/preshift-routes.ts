@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import { isPhoto, keepPhoto } from '../uploads';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addOutsider } from '../testing/sample-members';
 import { useStandIn } from '../testing/stand-in-client';
 
 const { as, context } = useStandIn();
@@ -17,6 +18,8 @@ describe('the profile', () => {
 
   it('changes the own name, language, password and picture, but never the role or permissions', async () => {
     const staff = await as(STAFF);
+    addOutsider(context.standIn.store);
+    const outsider = await as('outsider@elsewhere.test');
     const answer = await staff('PUT', 'users/u-staff', {
       firstName: 'Sofía',
       lastName: 'Nguyen',
@@ -33,9 +36,12 @@ describe('the profile', () => {
     expect(record.permissions.bars.edit).toBe(false);
     expect(record.pictureURI).toMatch(/^avatars\/u-staff-.+\.jpg$/);
     expect(context.standIn.store.userById('u-staff')?.password).toBe('Newpass12');
-    const origin = context.base.replace(/\/v0\.1\/$/, '');
-    const picture = await fetch(`${origin}/uploads/${record.pictureURI}`);
+    // The picture is shown to the bar's members only, under a name nobody can guess.
+    const picture = await staff('GET', `../uploads/${record.pictureURI}`);
     expect(picture.headers.get('content-type')).toMatch(/image\/jpeg/);
+    expect((await (await as('bartender@coppertap.test'))('GET', `../uploads/${record.pictureURI}`)).status).toBe(200);
+    expect((await outsider('GET', `../uploads/${record.pictureURI}`)).status).toBe(404);
+    expect((await fetch(new URL(`../uploads/${record.pictureURI}`, context.base))).status).toBe(401);
   });
 
   it.each<[string, string, unknown, number]>([

@@ -1,17 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
-import type { BarRecord, UserRecord } from '../fixture';
+import type { BarRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { Store, publicBar } from '../store';
 import type { ApiContext } from './api-context';
+import { mayChangeBar } from './rights';
 
 const BAR_CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const ZIP = /^\d{5}$/;
 const MAX_FIELD = 200;
-
-function mayEditBar(user: UserRecord): boolean {
-  return user.permissions['bars']?.['edit'] === true;
-}
 
 function text(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_FIELD;
@@ -53,7 +50,7 @@ export function profileRoutes(router: Router, { store, sessions }: ApiContext): 
   router.put('/bar/:id', sessions.required, (req, res) => {
     const user = currentUser(res);
     const bar = store.barById(String(req.params['id']));
-    if (!mayEditBar(user) || !bar || bar._id !== user.barId) {
+    if (!mayChangeBar(user, bar)) {
       res.status(403).type('text').send('You may not change the bar.');
       return;
     }
@@ -70,7 +67,7 @@ export function profileRoutes(router: Router, { store, sessions }: ApiContext): 
   router.post('/bar/code/new', sessions.required, (_req, res) => {
     const user = currentUser(res);
     const bar = store.barById(user.barId);
-    if (!mayEditBar(user) || !bar) {
+    if (!mayChangeBar(user, bar)) {
       res.status(403).type('text').send('You may not change the bar.');
       return;
     }

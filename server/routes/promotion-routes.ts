@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Request, Response, Router } from 'express';
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import {
   StoredPostEntry,
   StoredPromotion,
@@ -8,7 +8,7 @@ import {
   StoredTemplate,
   barPromotions,
   promotionTemplates,
-} from '../promotions-fixture';
+} from '../fixtures/promotions';
 import { currentUser } from '../sessions';
 import { isPhoto, keepPhoto } from '../uploads';
 import type { Store } from '../store';

@@ -69,7 +69,7 @@ describe('joining by Bar ID', () => {
     expect((await call('POST', 'register/image', { image: 'javascript:alert(1)' })).status).toBe(400);
     const reply = await (await call('POST', 'register/image', { image: 'data:image/jpeg;base64,/9j/4AAQ' })).json();
     expect(reply.pictureURI).toMatch(/^avatars\/.+\.jpg$/);
-    const picture = await fetch(context.base.replace('/v0.1/', `/uploads/${reply.pictureURI}`));
+    const picture = await call('GET', `../uploads/${reply.pictureURI}`);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
 });

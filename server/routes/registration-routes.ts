@@ -1,9 +1,9 @@
-import type { Router } from 'express';
-import { permissionTable } from '../fixture';
-import type { UserRecord } from '../fixture';
+import type { Request, Response, Router } from 'express';
+import { permissionTable } from '../fixtures/members';
+import type { UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { publicBar, sessionRecord } from '../store';
-import { isPhoto } from '../uploads';
+import { keepProfilePicture } from '../profile-pictures';
 import type { ApiContext } from './api-context';
 import { validEmail, validName, validPassword } from './user-rules';
 
@@ -12,9 +12,9 @@ const JOINER_ROLES = ['staff', 'assistant manager', 'bartender', 'waiter', 'host
 
 let created = 0;
 
-/** A new account, joining a bar by its Bar ID and completing the registration. */
-export function registrationRoutes(router: Router, { store, sessions }: ApiContext): void {
-  router.post('/users', (req, res) => {
+/** A new account, its first session opened (user-routes.ts registers it as POST /users). */
+export function createAccount({ store, sessions }: ApiContext) {
+  return (req: Request, res: Response): void => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const refused =
       validName(body['firstName'], 'First name') ??
@@ -49,10 +49,13 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
     };
     store.users.push(user);
     // The account's session starts here: every later step of the wizard relies on it.
-    sessions.open(res, user);
-    res.json(sessionRecord(store, user));
-  });
+    const token = sessions.open(res, user);
+    res.json(sessionRecord(user, token));
+  };
+}
 
+/** Joining a bar by its Bar ID and completing the registration. */
+export function registrationRoutes(router: Router, { store, sessions }: ApiContext): void {
   router.post('/register/bar/:code', sessions.required, (req, res) => {
     const user = currentUser(res);
     if (user.status !== 'registering') {
@@ -71,7 +74,7 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
     user.barId = bar._id;
     user.role = 'staff';
     user.permissions = permissionTable(['preshift.view']);
-    res.json(sessionRecord(store, user));
+    res.json(sessionRecord(user, sessions.tokenOf(req)));
   });
 
   router.get('/bar/code/:code', sessions.required, (req, res) => {
@@ -115,23 +118,21 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
       }
       user.role = role;
     }
-    res.json(sessionRecord(store, user));
+    res.json(sessionRecord(user, sessions.tokenOf(req)));
   });
 
   router.post('/register/image', sessions.required, (req, res) => {
     const user = currentUser(res);
-    const image = req.body?.image;
-    if (!isPhoto(image)) {
+    const key = keepProfilePicture(store, user._id, req.body?.image);
+    if (!key) {
       res.status(400).type('text').send('The picture must be a JPEG');
       return;
     }
-    const key = `avatars/${user._id}-${Date.now().toString(36)}.jpg`;
-    store.list<{ key: string; data: Buffer }>('pictures').push({ key, data: Buffer.from(image.slice('data:image/jpeg;base64,'.length), 'base64') });
     user.pictureURI = key;
-    res.json(sessionRecord(store, user));
+    res.json(sessionRecord(user, sessions.tokenOf(req)));
   });
 
-  router.post('/register/complete', sessions.required, (_req, res) => {
+  router.post('/register/complete', sessions.required, (req, res) => {
     const user = currentUser(res);
     if (user.status !== 'registering') {
       res.status(403).type('text').send('This account is already registered');
@@ -144,6 +145,6 @@ export function registrationRoutes(router: Router, { store, sessions }: ApiConte
     }
     // A member who joined waits for the bar's admin; the one who registered the bar is its admin.
     user.status = bar.owner === user._id || user.permissions['bars']?.['edit'] === true ? 'active' : 'approvalRequired';
-    res.json(sessionRecord(store, user));
+    res.json(sessionRecord(user, sessions.tokenOf(req)));
   });
 }

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import type { Store } from '../store';
 
 /** Collection names of the schedule's records in the store. */
@@ -84,6 +84,11 @@ export const holds = (user: UserRecord, action: string): boolean => user.permiss
 export function maySchedule(user: UserRecord): boolean {
   const role = user.role.toLowerCase();
   return role === 'owner' || role === 'admin' || (role === 'manager' && holds(user, 'scheduleUsers'));
+}
+
+/** Drafts are for those who write the schedule; everyone else sees published shifts only. */
+export function seesDrafts(user: UserRecord): boolean {
+  return maySchedule(user) || holds(user, 'scheduleUsers');
 }
 
 /** Whether the member `memberId` belongs to the caller's bar; a caller without a bar has none. */

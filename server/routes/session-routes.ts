@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { SIGN_IN_FAILURES, countTry, forgetTries, waitFor } from '../attempt-limits';
 import { publicBar, sessionRecord } from '../store';
 import type { ApiContext } from './api-context';
 
@@ -6,13 +7,23 @@ import type { ApiContext } from './api-context';
 export function sessionRoutes(router: Router, { store, sessions }: ApiContext): void {
   router.post('/login', (req, res) => {
     const { email, password } = req.body ?? {};
-    const user = typeof email === 'string' ? store.userByEmail(email) : undefined;
+    const key = typeof email === 'string' ? email.trim() : '';
+    // A handful of wrong passwords for one account, and it waits a while before the next try.
+    const wait = key ? waitFor(store, SIGN_IN_FAILURES, key) : 0;
+    if (wait > 0) {
+      res.status(429).setHeader('Retry-After', String(wait));
+      res.type('text').send('Too many failed sign-ins. Please wait a few minutes and try again.');
+      return;
+    }
+    const user = key ? store.userByEmail(key) : undefined;
     if (!user || typeof password !== 'string' || user.password !== password) {
+      if (key) countTry(store, SIGN_IN_FAILURES, key);
       res.status(401).type('text').send('Invalid email or password.');
       return;
     }
-    sessions.open(res, user);
-    res.json(sessionRecord(store, user));
+    forgetTries(store, SIGN_IN_FAILURES, key);
+    const token = sessions.open(res, user);
+    res.json(sessionRecord(user, token));
   });
 
   router.delete('/login', (req, res) => {
@@ -23,12 +34,12 @@ export function sessionRoutes(router: Router, { store, sessions }: ApiContext): 
   router.post('/rebuildSession', (req, res) => {
     const { id, token } = req.body ?? {};
     const user = typeof id === 'string' ? store.userById(id) : undefined;
-    if (!user || !token || store.tokens.get(user._id) !== token) {
+    if (!user || typeof token !== 'string' || store.tokens.get(token) !== user._id) {
       res.status(401).type('text').send('Session expired');
       return;
     }
-    sessions.open(res, user);
-    res.json(sessionRecord(store, user));
+    sessions.open(res, user, token);
+    res.json(sessionRecord(user, token));
   });
 
   router.get('/bar', sessions.required, (_req, res) => {

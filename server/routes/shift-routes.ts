@@ -1,13 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 import type { Request, Response } from 'express';
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import { seedSchedule } from '../fixtures/shifts';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
-import { teamDetails } from './team-routes';
-import { SHIFTS, ShiftRecord, byStart, inBarOf, maySchedule, memberRef, rangeOf } from './schedule-records';
+import { SHIFTS, ShiftRecord, byStart, inBarOf, maySchedule, memberRef, rangeOf, seesDrafts } from './schedule-records';
 
 /**
  * A shift as written: two instants with the end after the start, both flags, an active member
@@ -34,15 +33,7 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
   const shifts = () => store.list<ShiftRecord>(SHIFTS);
   /** The shifts of the caller's bar. */
   const barShifts = (me: UserRecord) => shifts().filter((s) => inBarOf(store, me, s.user._id));
-
-  router.get('/users/all', sessions.required, (_req, res) => {
-    const me = currentUser(res);
-    res.json(
-      store.users
-        .filter((u) => !!me.barId && u.barId === me.barId && u.status === 'active')
-        .map((u) => ({ ...memberRef(u), ...teamDetails(u, me) })),
-    );
-  });
+  const visibleShifts = (me: UserRecord) => barShifts(me).filter((s) => s.published === true || seesDrafts(me));
 
   router.get('/shifts', sessions.required, (req, res) => {
     const range = rangeOf(req.query);
@@ -51,15 +42,13 @@ export function shiftRoutes(router: Router, { store, sessions }: ApiContext): vo
       return;
     }
     const me = currentUser(res);
-    // Drafts are for those who write the schedule; everyone else sees published shifts only.
-    const seesDrafts = maySchedule(me) || me.permissions?.['schedule']?.['scheduleUsers'] === true;
-    const all = barShifts(me).filter((s) => seesDrafts || s.published === true);
+    const all = visibleShifts(me);
     res.json(range ? all.filter((s) => s.startTimeUTC >= range.start && s.startTimeUTC <= range.end) : all);
   });
 
   router.get('/shifts/user/:id/upcoming', sessions.required, (req, res) => {
     const now = Date.now();
-    res.json(barShifts(currentUser(res)).filter((s) => s.user._id === req.params['id'] && s.startTimeUTC > now));
+    res.json(visibleShifts(currentUser(res)).filter((s) => s.user._id === req.params['id'] && s.startTimeUTC > now));
   });
 
   /** The caller when they may write shifts; otherwise the refusal has been sent. */

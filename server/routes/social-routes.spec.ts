@@ -17,8 +17,15 @@ describe('linking Facebook through the stand-in page', () => {
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/social\/facebook\/login$/);
     expect((await staff('GET', 'facebook/accounts')).status).toBe(400);
 
-    const back = await pageAs(staff, '/social/facebook/callback?code=abc&page=fbp-2');
+    // The callback alone links nothing: it needs the state of a sign-in page handed out.
+    expect(await (await pageAs(staff, '/social/facebook/callback?code=abc&page=fbp-2')).text()).toContain('result=error');
+    expect((await staff('GET', 'facebook/accounts')).status).toBe(400);
+    const login = await (await pageAs(staff, '/social/facebook/login')).text();
+    const state = /name="state" value="([0-9a-f]+)"/.exec(login)?.[1];
+    const back = await pageAs(staff, `/social/facebook/callback?code=abc&state=${state}&page=fbp-2`);
     expect(await back.text()).toContain('url=/social/facebook/done?result=success');
+    // A state serves one sign-in only.
+    expect(await (await pageAs(staff, `/social/facebook/callback?code=abc&state=${state}&page=fbp-1`)).text()).toContain('result=error');
     expect(await (await staff('GET', 'facebook/accounts')).json()).toEqual([{ id: 'fbp-2', name: "Sofia's Bar Nights" }]);
     expect(await (await staff('GET', 'facebook/user')).json()).toEqual({ name: 'Sofia Nguyen', first_name: 'Sofia', last_name: 'Nguyen' });
 

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';
 import type { ApiContext } from './api-context';
+import { mayLinkBarAccounts } from './rights';
 
 /** A Twitter request token handed out and waiting for its verifier. */
 interface TwitterRequest {
@@ -34,8 +35,9 @@ export function recordTwitterVerifier(store: Store, token: string): boolean {
     user.twitter = true;
     user.twitterAccessToken = `standin-tw-${user._id}`;
   } else {
+    // The right is checked again: it may have been taken away since the token was handed out.
     const bar = store.barById(user.barId);
-    if (!bar) return false;
+    if (!mayLinkBarAccounts(user, bar)) return false;
     bar.twitterAccessToken = `standin-tw-${bar._id}`;
   }
   return true;
@@ -130,8 +132,8 @@ export function socialRoutes(router: Router, { store, sessions }: ApiContext): v
 
   const requestToken = (kind: TwitterRequest['for']) => (_req: Request, res: Response) => {
     const user = currentUser(res);
-    if (kind === 'bar' && !store.barById(user.barId)) {
-      res.status(400).type('text').send('No bar to link');
+    if (kind === 'bar' && !mayLinkBarAccounts(user, store.barById(user.barId))) {
+      res.status(403).type('text').send('You may not link the bar\'s accounts.');
       return;
     }
     const token = randomBytes(12).toString('hex');

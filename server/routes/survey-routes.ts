@@ -1,6 +1,6 @@
 import type { Router } from 'express';
 import { currentUser } from '../sessions';
-import { surveyQuestions } from '../survey-fixture';
+import { surveyQuestions } from '../fixtures/survey';
 import type { ApiContext } from './api-context';
 
 interface KeptAnswers {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { SAMPLE_PASSWORD } from '../fixtures/members';
 import { useStandIn } from '../testing/stand-in-client';
 
 const { context, as } = useStandIn();
@@ -111,7 +111,7 @@ describe('saving a member', () => {
   it.each<[string, string, string, Record<string, unknown>, number]>([
     ['an empty first name', MANAGER, 'u-staff', { firstName: ' ' }, 400],
     ['an address with two dots after the at sign', MANAGER, 'u-staff', { email: 'sofia@mail.bar.com' }, 400],
-    ['an address another member holds', MANAGER, 'u-staff', { email: 'Bartender@coppertap.test' }, 409],
+    ['an address another member holds', ADMIN, 'u-staff', { email: 'Bartender@coppertap.test' }, 409],
     ['a position nobody offers', MANAGER, 'u-staff', { role: 'Emperor' }, 400],
     ['a manager making an owner', MANAGER, 'u-staff', { role: 'owner' }, 403],
     ['a manager changing permissions without the right', MANAGER, 'u-staff', { permissions: { logbooks: { read: true } } }, 403],

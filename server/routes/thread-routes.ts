@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Response, Router } from 'express';
-import type { UserRecord } from '../fixture';
+import type { UserRecord } from '../fixtures/members';
 import { StoredThread, THREADS, seedThreads } from '../fixtures/threads';
 import { currentUser } from '../sessions';
 import type { Store } from '../store';

@@ -1,4 +1,4 @@
-import { UserRecord } from '../fixture';
+import { UserRecord } from '../fixtures/members';
 import type { Store } from '../store';
 
 /** The sample bar's members by what they are. */

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, StandIn } from '../app';
-import { SAMPLE_PASSWORD } from '../fixture';
+import { SAMPLE_PASSWORD } from '../fixtures/members';
 
 /** Calls the API as one signed-in member: method, path below "/v0.1/", optional JSON body. */
 export type MemberCall = (method: string, path: string, body?: unknown) => Promise<Response>;
