@@ -11,6 +11,7 @@ import { APIConfig, UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
+import { reportingDialogs } from './reporting-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import { IntervalService } from '../../services/core/interval-service';
 import type { MessageThread, ThreadMessage } from '../../services/messages/message-records';
@@ -46,7 +47,7 @@ function open(index: string | null = '1') {
     fixture?.destroy();
     return Promise.resolve(true);
   });
-  const dialogs: Pick<DialogService, 'showError'> = { showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) };
+  const dialogs = reportingDialogs({ showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) });
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([spinnerInterceptor])),

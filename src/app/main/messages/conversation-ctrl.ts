@@ -16,7 +16,7 @@ import type { MessageThread, ReplyBody } from '../../services/messages/message-r
 import { MessageService } from '../../services/messages/message-service';
 import { PhotoViewer } from '../../services/platform/photo-viewer';
 import { StateService } from '../../services/core/state-service';
-import { ShownThread, conversationTitle, failureText, hasNewMessages, markMine, photoCount, threadAt } from './conversation';
+import { ShownThread, conversationTitle, hasNewMessages, markMine, photoCount, threadAt } from './conversation';
 import { MessageCtrl } from './message-ctrl';
 
 export const CONVERSATION_REFRESH_PERIOD = 5000;
@@ -109,7 +109,7 @@ export class ConversationCtrl {
       // The first load says so; later ticks only retry.
       if (!this.firstLoadReported && !this.left && this.shownAnswer === 0) {
         this.firstLoadReported = true;
-        void this.dialogs.showError(failureText(failure));
+        void this.dialogs.reportFailure(failure);
       }
     }
   }
@@ -127,7 +127,7 @@ export class ConversationCtrl {
       console.error('the reply was not sent', failure);
       if (this.left) return;
       this.bus.emit('message-input:enable');
-      void this.dialogs.showError(failureText(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.keen.addEvent('messageReply', { ...this.who(), length: draft.text.length, messageThread: this.threadId, image: !!draft.image });

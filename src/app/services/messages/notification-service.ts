@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
-import { Shape, isList } from '../core/api/answer-shape';
+import { Shape } from '../core/api/answer-shape';
 import { AuthService } from '../core/auth-service';
 import { EventBus } from '../core/event-bus';
 import { LocalStore } from '../core/local-store';
@@ -12,7 +12,7 @@ export function storedCount(body: unknown): string {
   return Number.isFinite(count) && count > 0 ? String(Math.floor(count)) : '0';
 }
 
-const notificationList = isList as Shape<BarNotification[]>;
+const notificationList: Shape<BarNotification[]> = (data): data is BarNotification[] => Array.isArray(data);
 
 /** In-app notifications and the unread count on the bell. */
 @Injectable({ providedIn: 'root' })
