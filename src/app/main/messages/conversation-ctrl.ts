@@ -17,6 +17,7 @@ import { MessageService } from '../../services/messages/message-service';
 import { PhotoViewer } from '../../services/platform/photo-viewer';
 import { StateService } from '../../services/core/state-service';
 import { ShownThread, conversationTitle, hasNewMessages, markMine, photoCount, threadAt } from './conversation';
+import { MessageMarkupPipe } from './message-markup';
 import { MessageCtrl } from './message-ctrl';
 
 export const CONVERSATION_REFRESH_PERIOD = 5000;
@@ -27,7 +28,7 @@ export const CONVERSATION_REFRESH_PERIOD = 5000;
  */
 @Component({
   selector: 'conversation-ctrl',
-  imports: [MessageInput, RelativeTime],
+  imports: [MessageInput, RelativeTime, MessageMarkupPipe],
   templateUrl: './conversation-ctrl.html',
   styleUrl: './conversation-ctrl.scss',
   host: { class: 'ion-page' },

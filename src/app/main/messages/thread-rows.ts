@@ -1,6 +1,7 @@
 import { TeamMember } from '../../services/team/team-records';
 import { truncate } from '../../filters/truncate';
 import { MessageThread, Suggestion } from '../../services/messages/message-records';
+import { messagePlainText } from './message-markup';
 
 /** What one inbox row shows. */
 export interface ThreadRow {
@@ -46,7 +47,7 @@ export function threadRows(threads: readonly MessageThread[], me: TeamMember | n
       role,
       name: threadName(thread?.participants),
       sentOn: latest?.sentOn ?? null,
-      text: truncate(latest?.message ?? '', true, 55),
+      text: truncate(messagePlainText(latest?.message), true, 55),
       unread: sender !== undefined && sender !== me?._id,
     };
   });
