@@ -17,6 +17,7 @@ import { MessageService } from '../../services/messages/message-service';
 import { PhotoViewer } from '../../services/platform/photo-viewer';
 import { StateService } from '../../services/core/state-service';
 import { ShownThread, conversationTitle, hasNewMessages, markMine, photoCount, threadAt } from './conversation';
+import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
 import { MessageMarkupPipe } from './message-markup';
 import { MessageCtrl } from './message-ctrl';
 
@@ -54,6 +55,7 @@ export class ConversationCtrl {
   readonly text = signal('');
   readonly photo = signal<string | null>(null);
   protected readonly ringed = ringedRole;
+  private readonly readMarks = inject(ThreadReadMarks);
 
   private readonly threadId: string | null;
   private timer: IntervalHandle | null = null;
@@ -81,6 +83,8 @@ export class ConversationCtrl {
       return;
     }
     this.title.set(conversationTitle(opened.participants));
+    // The inbox row showed its latest message: opening the thread is reading it.
+    this.readMarks.markSeen(opened);
     // The kept list holds each thread's latest message only; the whole thread follows at once.
     if (Array.isArray(opened.messages) && opened.messages.length > 0) this.show(opened);
     this.keen.addEvent('messageRead', { ...this.who(), messageThread: opened._id });
@@ -175,6 +179,7 @@ export class ConversationCtrl {
     const arrived = hasNewMessages(previous, marked);
     this.thread.set(marked);
     this.area.keepThread(next);
+    this.readMarks.markSeen(next);
     if (!arrived) return;
     this.photosToFollow = photoCount(marked) - photoCount(previous);
     afterNextRender(() => this.scrollToBottom(), { injector: this.injector });

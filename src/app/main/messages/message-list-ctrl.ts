@@ -20,6 +20,7 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import { Suggestion } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
+import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
 import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 import { MessageCtrl } from './message-ctrl';
 import { ThreadRow, addressBox, newestFirst, threadRows } from './thread-rows';
@@ -47,6 +48,7 @@ export class MessageListCtrl {
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
   private readonly uploads = inject(UPLOADS);
+  private readonly readMarks = inject(ThreadReadMarks);
 
   /** Whether the list opened on the suggestion box. */
   protected readonly opensOnSuggestions: boolean;
@@ -55,7 +57,7 @@ export class MessageListCtrl {
 
   readonly rows = computed<ThreadRow[] | undefined>(() => {
     const threads = this.area.threads();
-    return threads === undefined ? undefined : threadRows(threads, this.auth.currentUser());
+    return threads === undefined ? undefined : threadRows(threads, this.auth.currentUser(), this.readMarks.seen());
   });
   readonly mayReadSuggestions = computed(() => {
     this.auth.currentUser();
