@@ -301,14 +301,14 @@ describe('the notifications screen', () => {
       expect(page.notificationCount()).toBe(3);
     });
 
-    it('a notification the server no longer has stays gone, without a word', async () => {
-      service.delete.mockRejectedValue(new ApiFailure(404, 'No such notification', 'notifications/n-1'));
+    it('a notification the server no longer has stays gone, and the refusal is told', async () => {
+      const failure = new ApiFailure(404, 'No such notification', 'notifications/n-1');
+      service.delete.mockRejectedValue(failure);
       const item = note({ _id: 'n-1' });
       const { ctrl } = open([item, note({ _id: 'other' })]);
       ctrl.remove(item);
-      await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('the notification could not be deleted', expect.anything()));
+      await vi.waitFor(() => expect(reportFailure).toHaveBeenCalledWith(failure));
       expect(ctrl.notifications().map((n) => n._id)).toEqual(['other']);
-      expect(reportFailure).not.toHaveBeenCalled();
     });
 
     it('Done ends the mode and forgets the pick; a new Edit starts with nothing picked', () => {

@@ -115,7 +115,7 @@ export class NotificationsCtrl implements OnInit {
   /**
    * Removes the row at once and asks the server to delete it. A refusal puts the row back
    * where it was, with its count on the bell, and says why; a notification the server no
-   * longer has stays gone.
+   * longer has stays gone (and the refusal is still told).
    */
   remove(item: BarNotification): void {
     const at = this.notifications().indexOf(item);
@@ -130,10 +130,11 @@ export class NotificationsCtrl implements OnInit {
     this.service.delete(item._id).catch((err: unknown) => {
       const failure = failureOf(err);
       console.error('the notification could not be deleted', failure);
-      if (failure.status === 404) return;
-      this.notifications.update((list) => [...list.slice(0, at), item, ...list.slice(at)]);
-      if (counted) this.raiseCount();
-      this.showEditButtons();
+      if (failure.status !== 404) {
+        this.notifications.update((list) => [...list.slice(0, at), item, ...list.slice(at)]);
+        if (counted) this.raiseCount();
+        this.showEditButtons();
+      }
       void this.dialogs.reportFailure(failure);
     });
   }
