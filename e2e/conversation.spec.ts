@@ -44,6 +44,8 @@ async function memberPage(browser: Browser, email: string, lang?: 'es'): Promise
 test('two members talk: a photo goes one way, the answer comes back within the refresh, and a left conversation asks no more', async ({ browser }) => {
   test.setTimeout(60_000);
   const marcus = await memberPage(browser, USERS.manager);
+  // Marcus's clock runs as usual until the end, where it is moved on past a refresh by hand.
+  await marcus.clock.install();
   const jamal = await memberPage(browser, 'bartender@coppertap.test');
   // Jamal waits on his inbox; its refresh runs once a minute, so his clock is moved on by hand.
   await jamal.clock.install();
@@ -89,7 +91,7 @@ test('two members talk: a photo goes one way, the answer comes back within the r
   await expect(bubbles(jamal)).toHaveCount(1);
   await expect(bubbles(jamal).first()).not.toHaveClass(/mine/);
   await expect(bubbles(jamal).first().locator('.sender-name')).toHaveText('Marcus Hale');
-  await expect(bubbles(jamal).first().locator('.message-text')).toHaveText('This is the new garnish tray.\nLimes left, cherries right.');
+  await expect(bubbles(jamal).first().locator('.message-text')).toHaveText('This is the new garnish tray.\nLimes left, cherries right.', { useInnerText: true });
   await box(jamal).click();
   await jamal.keyboard.type('Got it, I will set it up like that.');
   await send(jamal).click();
@@ -108,7 +110,8 @@ test('two members talk: a photo goes one way, the answer comes back within the r
   await header(marcus).getByRole('button', { name: 'Back' }).click();
   await expect(marcus).toHaveURL(/\/main\/messages\/messagesList$/);
   await expect(marcus.getByRole('tab', { name: 'INBOX' })).toHaveAttribute('aria-selected', 'true');
-  await marcus.waitForTimeout(6_000);
+  // More than one refresh period passes: a refresh left running would ask now.
+  await marcus.clock.runFor(6_000);
   expect(threadRequests).toEqual([]);
 });
 
@@ -206,4 +209,28 @@ test('in Spanish the conversation and the new message read whole at phone width'
   await header(marcus).locator('.header-text').last().click();
   await expect(marcus.locator('.chip')).toHaveCount(2);
   await snap(marcus, 'new-message-es');
+});
+
+test('a message shows its formatting and line breaks, and nothing in it runs, loads or links to a script', async ({ page }) => {
+  await signInHome(page, USERS.manager);
+  // Another phone may send markup; this one's composer never does, so the thread is answered with some.
+  const markup =
+    'Limes <b>now</b>\nplease<img src="/assets/img/logo.svg" onerror="window.ran=1"><a href="javascript:window.ran=2">tap</a><script>window.ran=3</script>';
+  await page.route(/\/v0\.1\/messages\/t-[^/]+$/, async (route) => {
+    const answer = await route.fetch();
+    const thread = await answer.json();
+    thread.messages[thread.messages.length - 1].message = markup;
+    await route.fulfill({ response: answer, json: thread });
+  });
+  await openApp(page, '/main/messages/messagesList');
+  await page.locator('.thread').first().click();
+  const text = page.locator('.message-text').last();
+  await expect(text).toHaveText('Limes now\npleasetap', { useInnerText: true });
+  await expect(text.locator('b')).toHaveText('now');
+  await expect(text.locator('br')).toHaveCount(1);
+  await expect(text.locator('img, script')).toHaveCount(0);
+  await expect(text.locator('a')).not.toHaveAttribute('href', /javascript/);
+  await text.locator('a').click();
+  expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  await snap(page, 'conversation-markup');
 });

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { USERS, failNext, resetStandIn, signInHome, snap } from './helpers/stand-in';
+import { FAILURES, failRequest, reasonOf } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -88,15 +89,14 @@ test('a list that cannot be loaded says so rather than "No New Notifications"; a
   await expect(page.locator('.bell-count')).toHaveText('3');
   await failNext(request, 'notifications', { status: 500, body: 'Down for maintenance', method: 'GET' });
   await openFromBell(page);
-  await expect(page.locator('.dialog-message')).toHaveText('Down for maintenance');
+  await expect(page.locator('load-failure-line')).toHaveText(/This could not be loaded\. Down for maintenance\s*Try again/);
   await expect(page.getByText('No New Notifications')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await snap(page, 'notifications-failed');
-  await page.getByRole('button', { name: 'OK' }).click();
-
-  await page.getByRole('button', { name: 'Home' }).click();
-  await openFromBell(page);
+  await page.locator('.load-failure-line-retry').click();
   await expect(rows(page)).toHaveCount(4);
+  await expect(page.locator('load-failure-line')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
   await failNext(request, 'notifications/n-u-manager-4', { status: 404, body: 'No such notification', method: 'DELETE' });
   await page.getByRole('button', { name: 'Edit' }).click();
   await row(page, 'Schedule').getByRole('button', { name: 'Delete' }).click();
@@ -105,3 +105,26 @@ test('a list that cannot be loaded says so rather than "No New Notifications"; a
   await expect(rows(page)).toHaveCount(3);
   await snap(page, 'notifications-delete-refused');
 });
+
+for (const failure of FAILURES.filter((f) => f.how !== 'a 401')) {
+  test(`a deletion met by ${failure.how} puts the notification back and says why`, async ({ page, request }) => {
+    await signInHome(page, USERS.manager);
+    await expect(page.locator('.bell-count')).toHaveText('3');
+    await openFromBell(page);
+    await expect(rows(page)).toHaveCount(4);
+    const titles = await rows(page).locator('.notification-message').allTextContents();
+    await failRequest(page, request, 'notifications/n-u-manager-2', failure, 'DELETE');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await row(page, 'Time off').getByRole('button', { name: 'Delete' }).click();
+    await row(page, 'Time off').locator('.notification-delete').click();
+    await expect(page.locator('.dialog-message')).toHaveText(reasonOf(failure));
+    // Back in its place, and still counted on the bell.
+    await expect(rows(page).locator('.notification-message')).toHaveText(titles);
+    await snap(page, `notifications-delete-failed-${failure.how.replace(/ /g, '-')}`);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.locator('.bell-count')).toHaveText('3');
+    await openFromBell(page);
+    await expect(row(page, 'Time off')).toHaveCount(1);
+  });
+}

@@ -132,12 +132,13 @@ test('staff read every note under RECEIVED, see a blank SENT tab and cannot writ
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 
-test('a failed fetch keeps the dashboard; a note view opened from an address goes to the list', async ({ page, request }) => {
+test('a failed fetch shows the failure page with a way out; a note view opened from an address goes to the list', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
   await failNext(request, 'users/all', { method: 'GET', status: 500 });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.side-menu-list li', { hasText: 'Pre-Shift' }).click();
-  await page.waitForTimeout(500);
+  await expect(page.locator('.load-failure h1')).toHaveText('This screen could not be opened');
+  await page.locator('.load-failure-exit').click();
   await expect(page).toHaveURL(/\/main\/home$/);
 
   await openApp(page, '/main/preshift/preshiftview');

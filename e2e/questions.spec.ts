@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { USERS, failNext, openApp, resetStandIn, signIn, signInHome, snap } from './helpers/stand-in';
+import { openMenuEntry } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -84,15 +85,56 @@ test('a failed send keeps the question and says why; Cancel goes back to the lis
   await expect(rows(page)).toHaveCount(3);
 });
 
-test('a failed list fetch keeps the dashboard', async ({ page, request }) => {
+test('a failed list fetch shows the failure page; Try again opens the list', async ({ page, request }) => {
   await signInHome(page, USERS.owner);
   await failNext(request, 'questions', { method: 'GET', status: 500 });
-  await page.getByRole('button', { name: 'Menu' }).click();
   const refused = page.waitForResponse((r) => r.url().endsWith('/v0.1/questions'));
-  await page.getByRole('button', { name: 'Korvel Q&A' }).click();
+  await openMenuEntry(page, 'Korvel Q&A');
   expect((await refused).status()).toBe(500);
+  await expect(page.locator('.load-failure h1')).toHaveText('This screen could not be opened');
+  await page.locator('.load-failure-retry').click();
+  await expect(page).toHaveURL(/\/main\/questions$/);
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test('a visit to Q&A leaves no header taps behind: one Create elsewhere opens one screen', async ({ page }) => {
+  await signInHome(page, USERS.owner);
+  await openMenuEntry(page, 'Korvel Q&A');
+  await rows(page).nth(1).click();
+  await expect(page).toHaveURL(/\/main\/questions\/view\?questionId=q-2$/);
+  await page.locator('.frame-header').getByRole('button', { name: 'Back' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await page.locator('.frame-header').getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/main\/home$/);
-  await expect(page.locator('.landing')).toBeVisible();
+
+  // Every move the app makes goes through the browser's history: count them from here.
+  await page.evaluate(() => {
+    const moves = ((window as unknown as { moves: string[] }).moves = []);
+    for (const kind of ['pushState', 'replaceState'] as const) {
+      const original = history[kind].bind(history);
+      history[kind] = (data, unused, url) => {
+        moves.push(String(url));
+        original(data, unused, url);
+      };
+    }
+  });
+  await openMenuEntry(page, 'Messages');
+  await expect(page.locator('.thread').first()).toBeVisible();
+  await page.locator('.frame-header').getByRole('button', { name: 'Create' }).click();
+  await expect(page).toHaveURL(/\/main\/messages\/newMessage$/);
+  await expect(page.getByText('NEW MESSAGE.')).toBeVisible();
+  await expect(page.locator('new-question-ctrl')).toHaveCount(0);
+  const moves = await page.evaluate(() => (window as unknown as { moves: string[] }).moves);
+  expect(moves.filter((url) => url.includes('questions'))).toEqual([]);
+  expect(moves.filter((url) => url.includes('newMessage'))).toHaveLength(1);
+
+  // Back on a conversation goes to the inbox, never to Q&A.
+  await page.locator('.frame-header').getByRole('button', { name: 'Cancel' }).click();
+  await page.locator('.thread').first().click();
+  await expect(page).toHaveURL(/\/main\/messages\/viewConversation\?index=0$/);
+  await page.locator('.frame-header').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/main\/messages\/messagesList$/);
+  expect((await page.evaluate(() => (window as unknown as { moves: string[] }).moves)).filter((url) => url.includes('questions'))).toEqual([]);
 });
 
 for (const who of ['staff', 'admin'] as const) {

@@ -278,7 +278,7 @@ describe('polls after sign-in', () => {
     expect(router.url).toBe('/');
     await vi.advanceTimersByTimeAsync(900_000);
     expect(pending(http, 'messages')).toEqual([]);
-    expect(logged).toHaveBeenCalledWith('thread poll failed', 'Not signed in');
+    expect(logged).toHaveBeenCalledWith('thread poll failed', expect.objectContaining({ status: 401, data: 'Not signed in' }));
   });
 });
 

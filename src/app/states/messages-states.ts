@@ -4,28 +4,20 @@ import { mayReadSuggestions } from '../services/access';
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { AuthService } from '../services/core/auth-service';
+import { Loaded, loaded } from '../services/core/loaded';
 import { Suggestion } from '../services/messages/message-records';
 import { MessageService } from '../services/messages/message-service';
 import { SuggestionService } from '../services/messages/suggestion-service';
 
 /** The members the user may write to; the area opens with none when they cannot be fetched. */
-export const recipientsResolver: ResolveFn<TeamMember[]> = () =>
-  inject(MessageService)
-    .getMessageRecipients()
-    .then((list) => (Array.isArray(list) ? list : []))
-    .catch(() => []);
+export const recipientsResolver: ResolveFn<Loaded<TeamMember[]>> = () => loaded(inject(MessageService).getMessageRecipients(), []);
 
 /**
  * The suggestion box, for those who may read it; nobody else asks for it, so their phones
- * never hold it. The area opens with none when it cannot be fetched.
+ * never hold it. The area opens with none when it cannot be fetched, and the box says so.
  */
-export const suggestionsResolver: ResolveFn<Suggestion[]> = () => {
-  if (!mayReadSuggestions(inject(AuthService))) return [];
-  return inject(SuggestionService)
-    .getSuggestions()
-    .then((list) => (Array.isArray(list) ? list : []))
-    .catch(() => []);
-};
+export const suggestionsResolver: ResolveFn<Loaded<Suggestion[]>> = () =>
+  mayReadSuggestions(inject(AuthService)) ? loaded(inject(SuggestionService).getSuggestions(), []) : { value: [], failure: null };
 
 /** A suggestion view opened without a suggestion shows the box instead. */
 export const suggestionIdGuard: CanActivateFn = (route) =>

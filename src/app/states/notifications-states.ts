@@ -1,15 +1,11 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { NotificationService, NotificationsLoad } from '../services/messages/notification-service';
+import { Loaded, loaded } from '../services/core/loaded';
+import { BarNotification } from '../services/messages/message-records';
+import { NotificationService } from '../services/messages/notification-service';
 
 /** The user's notifications; when they cannot be loaded the screen opens and says so. */
-export const notificationsResolver: ResolveFn<NotificationsLoad> = () =>
-  inject(NotificationService)
-    .get()
-    .then(
-      (list) => list,
-      (failure: unknown) => ({ failure }),
-    );
+export const notificationsResolver: ResolveFn<Loaded<BarNotification[]>> = () => loaded(inject(NotificationService).get(), []);
 
 /** The notifications screen, under the frame. */
 export const NOTIFICATIONS_STATES: Routes = [

@@ -1,13 +1,11 @@
 import { TeamMember } from '../services/team/team-records';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { PreshiftNote } from '../main/preshift/preshift-notes';
+import { PreshiftNote, PreshiftService } from '../services/preshift/preshift-service';
 
-/** The notes and the team are fetched on every entry; when either fails the user stays where they were. */
-export const preshiftNotesResolver: ResolveFn<ApiAnswer<PreshiftNote[]>> = () => inject(api).get<PreshiftNote[]>('preshift');
-export const preshiftTeamResolver: ResolveFn<ApiAnswer<TeamMember[]>> = () => inject(api).get<TeamMember[]>('users/all');
+/** The notes and the team are fetched on every entry; when either fails the failure page says so. */
+export const preshiftNotesResolver: ResolveFn<PreshiftNote[]> = () => inject(PreshiftService).getNotes();
+export const preshiftTeamResolver: ResolveFn<TeamMember[]> = () => inject(PreshiftService).getTeam();
 
 /** Pre-shift notes under the frame: the list, the new note with its recipient picker, and the note view. */
 export const PRESHIFT_STATES: Routes = [

@@ -1,16 +1,14 @@
 import { StateService } from '../services/core/state-service';
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import type { Question } from '../main/questions/question';
+import { Question, QuestionService } from '../services/questions/question-service';
 
 /** A question view opened without a question goes to the list. */
 export const questionIdGuard: CanActivateFn = (route) =>
   Boolean(route.queryParamMap.get('questionId')) || inject(StateService).tree('Main.Questions');
 
-/** The bar's questions, fetched on every entry to the list; a failure keeps the user where they were. */
-export const questionsResolver: ResolveFn<ApiAnswer<Question[]>> = () => inject(api).get<Question[]>('questions');
+/** The bar's questions, fetched on every entry to the list; a failure shows the failure page. */
+export const questionsResolver: ResolveFn<Question[]> = () => inject(QuestionService).list();
 
 /** Questions to the bar expert: the list, and the new question and the question view in its place. */
 export const QUESTIONS_STATES: Routes = [

@@ -11,6 +11,7 @@ import { APIConfig, UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
+import { reportingDialogs } from './reporting-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import { IntervalService } from '../../services/core/interval-service';
 import type { MessageThread, ThreadMessage } from '../../services/messages/message-records';
@@ -46,7 +47,7 @@ function open(index: string | null = '1') {
     fixture?.destroy();
     return Promise.resolve(true);
   });
-  const dialogs: Pick<DialogService, 'showError'> = { showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) };
+  const dialogs = reportingDialogs({ showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) });
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([spinnerInterceptor])),
@@ -102,12 +103,12 @@ describe('the conversation', () => {
     expect(area.keepThread).toHaveBeenCalledWith(FULL);
   });
 
-  it('shows text as typed, line feeds as lines and markup as plain characters', async () => {
+  it('shows the text as markup: formatting and line breaks stay, what would run or load is gone', async () => {
     const { el, answer } = open();
-    await answer(thread('t-2', say('m-1', 'u-ana', 'Tom & Jerry\n<img src=x onerror=alert(1)>')));
+    await answer(thread('t-2', say('m-1', 'u-ana', 'Tom & <b>Jerry</b>\n<img src=x onerror=alert(1)>')));
     const text = el.querySelector('.message-text') as HTMLElement;
-    expect(text.textContent).toBe('Tom & Jerry\n<img src=x onerror=alert(1)>');
-    expect(text.querySelector('img')).toBeNull();
+    expect(text.textContent).toBe('Tom & Jerry');
+    expect([text.querySelectorAll('b').length, text.querySelectorAll('br').length, text.querySelector('img')]).toEqual([1, 1, null]);
   });
 
   it.each([

@@ -16,7 +16,9 @@ import type { MessageThread, ReplyBody } from '../../services/messages/message-r
 import { MessageService } from '../../services/messages/message-service';
 import { PhotoViewer } from '../../services/platform/photo-viewer';
 import { StateService } from '../../services/core/state-service';
-import { ShownThread, conversationTitle, failureText, hasNewMessages, markMine, photoCount, threadAt } from './conversation';
+import { ShownThread, conversationTitle, hasNewMessages, markMine, photoCount, threadAt } from './conversation';
+import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
+import { MessageMarkupPipe } from './message-markup';
 import { MessageCtrl } from './message-ctrl';
 
 export const CONVERSATION_REFRESH_PERIOD = 5000;
@@ -27,7 +29,7 @@ export const CONVERSATION_REFRESH_PERIOD = 5000;
  */
 @Component({
   selector: 'conversation-ctrl',
-  imports: [MessageInput, RelativeTime],
+  imports: [MessageInput, RelativeTime, MessageMarkupPipe],
   templateUrl: './conversation-ctrl.html',
   styleUrl: './conversation-ctrl.scss',
   host: { class: 'ion-page' },
@@ -53,6 +55,7 @@ export class ConversationCtrl {
   readonly text = signal('');
   readonly photo = signal<string | null>(null);
   protected readonly ringed = ringedRole;
+  private readonly readMarks = inject(ThreadReadMarks);
 
   private readonly threadId: string | null;
   private timer: IntervalHandle | null = null;
@@ -80,6 +83,8 @@ export class ConversationCtrl {
       return;
     }
     this.title.set(conversationTitle(opened.participants));
+    // The inbox row showed its latest message: opening the thread is reading it.
+    this.readMarks.markSeen(opened);
     // The kept list holds each thread's latest message only; the whole thread follows at once.
     if (Array.isArray(opened.messages) && opened.messages.length > 0) this.show(opened);
     this.keen.addEvent('messageRead', { ...this.who(), messageThread: opened._id });
@@ -109,7 +114,7 @@ export class ConversationCtrl {
       // The first load says so; later ticks only retry.
       if (!this.firstLoadReported && !this.left && this.shownAnswer === 0) {
         this.firstLoadReported = true;
-        void this.dialogs.showError(failureText(failure));
+        void this.dialogs.reportFailure(failure);
       }
     }
   }
@@ -127,7 +132,7 @@ export class ConversationCtrl {
       console.error('the reply was not sent', failure);
       if (this.left) return;
       this.bus.emit('message-input:enable');
-      void this.dialogs.showError(failureText(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.keen.addEvent('messageReply', { ...this.who(), length: draft.text.length, messageThread: this.threadId, image: !!draft.image });
@@ -174,6 +179,7 @@ export class ConversationCtrl {
     const arrived = hasNewMessages(previous, marked);
     this.thread.set(marked);
     this.area.keepThread(next);
+    this.readMarks.markSeen(next);
     if (!arrived) return;
     this.photosToFollow = photoCount(marked) - photoCount(previous);
     afterNextRender(() => this.scrollToBottom(), { injector: this.injector });

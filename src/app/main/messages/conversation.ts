@@ -1,5 +1,4 @@
 import { TeamMember } from '../../services/team/team-records';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import type { MessageThread, ThreadMessage } from '../../services/messages/message-records';
 
 /** A message as the conversation shows it: whether the signed-in user sent it. */
@@ -70,9 +69,4 @@ export function threadAt(list: readonly MessageThread[] | undefined, index: stri
   if (index === null || index === undefined || !/^\d+$/.test(index.trim())) return null;
   const found = list?.[Number.parseInt(index, 10)];
   return found && typeof found._id === 'string' && found._id !== '' ? found : null;
-}
-
-/** What the user is told about a refused request: the server's text, or a general line. */
-export function failureText(failure: unknown): string {
-  return typeof failure === 'string' && failure.trim() ? failure : SOMETHING_WENT_WRONG;
 }

@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
 import { APIConfig } from '../../services/core/api/api-config';
 import { spinnerInterceptor } from '../../services/core/api/interceptors/spinner-interceptor';
 import { AuthService } from '../../services/core/auth-service';
@@ -23,7 +23,19 @@ const thread = (id: string): MessageThread => ({
   messages: [{ _id: `${id}-m`, from: { _id: 'u-staff' }, message: `about ${id}`, sentOn: 1 }],
 });
 
-function setUp(options: { readsSuggestions?: boolean; data?: Record<string, unknown> } = {}) {
+let entryData: { RECIPIENTS: unknown; SUGGESTIONS: unknown } = { RECIPIENTS: [], SUGGESTIONS: [] };
+
+/** Enters the area with what its resolvers gave. */
+function createArea() {
+  const fixture = TestBed.createComponent(MessageCtrl);
+  fixture.componentRef.setInput('RECIPIENTS', { value: entryData.RECIPIENTS, failure: null });
+  fixture.componentRef.setInput('SUGGESTIONS', { value: entryData.SUGGESTIONS, failure: null });
+  fixture.detectChanges();
+  return fixture;
+}
+
+function setUp(options: { readsSuggestions?: boolean; data?: { RECIPIENTS: unknown; SUGGESTIONS: unknown } } = {}) {
+  entryData = options.data ?? { RECIPIENTS: [], SUGGESTIONS: [] };
   localStorage.clear();
   const user = { _id: 'u-manager', barId: 'bar-1' };
   TestBed.configureTestingModule({
@@ -36,7 +48,6 @@ function setUp(options: { readsSuggestions?: boolean; data?: Record<string, unkn
         provide: AuthService,
         useValue: { getUser: () => user, currentUser: signal(user), hasPermission: () => options.readsSuggestions ?? true },
       },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: options.data ?? { RECIPIENTS: [], SUGGESTIONS: [] } } } },
     ],
   });
   return { http: TestBed.inject(HttpTestingController), bus: TestBed.inject(EventBus), intervals: TestBed.inject(IntervalService) };
@@ -50,7 +61,7 @@ async function settle(): Promise<void> {
 
 /** Enters the area and answers its first thread fetch with `threads`. */
 async function enter(http: HttpTestingController, threads: MessageThread[] | null) {
-  const fixture = TestBed.createComponent(MessageCtrl);
+  const fixture = createArea();
   const first = http.expectOne(BASE + 'messages');
   if (threads) {
     first.flush(threads, JSON_TYPE);
@@ -69,7 +80,7 @@ describe('the messages area', () => {
   it('shows no list until the first refresh, then the server order reversed; each refresh replaces it whole', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http } = setUp();
-    const fixture = TestBed.createComponent(MessageCtrl);
+    const fixture = createArea();
     const area = fixture.componentInstance;
     expect(area.threads()).toBeUndefined();
 
@@ -100,7 +111,8 @@ describe('the messages area', () => {
     first.error(new ProgressEvent('error'));
     await settle();
     expect(area.threads()?.map((t) => t._id)).toEqual(['b', 'a']);
-    expect(logged.mock.calls.map(([what]) => what)).toEqual(['the thread list could not be refreshed']);
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(['a messages list could not be loaded']);
+    expect(area.inboxFailure()).toMatchObject({ status: 0 });
   });
 
   it('stops hearing list updates once the area is left', async () => {
@@ -185,13 +197,13 @@ describe('what the area fetches before it opens', () => {
     const suggestions = run(suggestionsResolver);
     http.expectOne(BASE + 'messages/whocanimessage').flush('down', { status: 500, statusText: 'Error' });
     http.expectOne(BASE + 'suggestions').flush('Not allowed', { status: 403, statusText: 'Forbidden' });
-    await expect(recipients).resolves.toEqual([]);
-    await expect(suggestions).resolves.toEqual([]);
+    await expect(recipients).resolves.toEqual({ value: [], failure: expect.objectContaining({ status: 500 }) });
+    await expect(suggestions).resolves.toEqual({ value: [], failure: expect.objectContaining({ status: 403 }) });
   });
 
   it('never asks for the suggestion box for a member who may not read it', async () => {
     const { http } = setUp({ readsSuggestions: false });
-    expect(await run(suggestionsResolver)).toEqual([]);
+    expect(await run(suggestionsResolver)).toEqual({ value: [], failure: null });
     http.expectNone(BASE + 'suggestions');
   });
 });

@@ -1,3 +1,4 @@
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -7,6 +8,7 @@ import { TabsHarness } from '../../../testing/tabs-harness';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
+import { reportingDialogs } from './reporting-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { MessageThread, Suggestion } from '../../services/messages/message-records';
@@ -28,12 +30,15 @@ async function open(
   const area = {
     threads: signal(options.threads),
     suggestions: signal<Suggestion[]>(options.suggestions ?? []),
+    inboxFailure: signal<unknown>(null),
+    suggestionsFailure: signal<unknown>(null),
+    retrying: signal(false),
     box,
     updateTab: (value: string) => box.set(value),
   };
   const go = vi.fn(() => Promise.resolve(true));
   const saveSuggestion = vi.fn();
-  const dialogs = { showFeedback: vi.fn(), showError: vi.fn() };
+  const dialogs = reportingDialogs({ showFeedback: vi.fn(), showError: vi.fn() });
   const events = vi.fn();
   const user = { _id: 'u-staff', barId: 'bar-1' };
   TestBed.configureTestingModule({
@@ -98,7 +103,7 @@ describe('the messages list', () => {
     expect(saveSuggestion).not.toHaveBeenCalled();
 
     list.suggestionText.set('Darts league on Thursdays');
-    saveSuggestion.mockRejectedValueOnce('The box is closed');
+    saveSuggestion.mockRejectedValueOnce(new ApiFailure(403, 'The box is closed', 'suggestions'));
     await list.submitSuggestion();
     expect(dialogs.showError).toHaveBeenCalledWith('The box is closed');
     expect(list.suggestionText()).toBe('Darts league on Thursdays');
@@ -109,7 +114,7 @@ describe('the messages list', () => {
     expect(dialogs.showFeedback).toHaveBeenCalledWith(SUGGESTION_SUBMITTED);
     expect(events).toHaveBeenCalledWith('suggestionNew', { bar: 'bar-1' });
     expect(list.suggestionText()).toBe('');
-    expect(logged).toHaveBeenCalledWith('the suggestion was not handed in', 'The box is closed');
+    expect(logged).toHaveBeenCalledWith('the suggestion was not handed in', expect.objectContaining({ status: 403 }));
   });
 });
 

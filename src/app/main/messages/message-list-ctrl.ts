@@ -12,7 +12,6 @@ import { CurrentTab, Tabs } from '../../directives/tabs/tabs';
 import { AVATAR_PLACEHOLDER, avatarPicture } from '../../directives/user-avatar';
 import { TruncatePipe } from '../../filters/truncate';
 import { UPLOADS } from '../../services/core/api/api-config';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -21,6 +20,8 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import { Suggestion } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
+import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 import { MessageCtrl } from './message-ctrl';
 import { ThreadRow, addressBox, newestFirst, threadRows } from './thread-rows';
 
@@ -34,7 +35,7 @@ export type ListTab = 'inbox' | 'suggestion';
 /** The messages list: the inbox of threads and the suggestion box, in two tabs. */
 @Component({
   selector: 'message-list-ctrl',
-  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule],
+  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine],
   templateUrl: './message-list-ctrl.html',
   styleUrl: './message-list-ctrl.scss',
   host: { class: 'ion-page' },
@@ -47,6 +48,7 @@ export class MessageListCtrl {
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
   private readonly uploads = inject(UPLOADS);
+  private readonly readMarks = inject(ThreadReadMarks);
 
   /** Whether the list opened on the suggestion box. */
   protected readonly opensOnSuggestions: boolean;
@@ -55,7 +57,7 @@ export class MessageListCtrl {
 
   readonly rows = computed<ThreadRow[] | undefined>(() => {
     const threads = this.area.threads();
-    return threads === undefined ? undefined : threadRows(threads, this.auth.currentUser());
+    return threads === undefined ? undefined : threadRows(threads, this.auth.currentUser(), this.readMarks.seen());
   });
   readonly mayReadSuggestions = computed(() => {
     this.auth.currentUser();
@@ -121,7 +123,7 @@ export class MessageListCtrl {
       await this.suggestionBox.saveSuggestion({ message });
     } catch (failure) {
       console.error('the suggestion was not handed in', failure);
-      void this.dialogs.showError(typeof failure === 'string' && failure.trim() ? failure : SOMETHING_WENT_WRONG);
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.sending.set(false);

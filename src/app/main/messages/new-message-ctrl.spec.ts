@@ -11,6 +11,7 @@ import { spinnerInterceptor } from '../../services/core/api/interceptors/spinner
 import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
+import { reportingDialogs } from './reporting-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import type { MessageThread } from '../../services/messages/message-records';
 import { spinner } from '../../services/core/spinner';
@@ -31,7 +32,9 @@ function open(params: Record<string, string> = {}, selection: TeamMember[] = [])
   const threads = signal<MessageThread[] | undefined>([OLD]);
   const box = signal('suggestion');
   const area = {
-    recipients: [ana, ben],
+    recipients: signal([ana, ben]),
+    recipientsFailure: signal(null),
+    retrying: signal(false),
     selection: signal(selection),
     threads,
     box,
@@ -39,7 +42,7 @@ function open(params: Record<string, string> = {}, selection: TeamMember[] = [])
     updateTab: (value: string) => box.set(value),
   };
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs: Pick<DialogService, 'showError'> = { showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) };
+  const dialogs = reportingDialogs({ showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) });
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([spinnerInterceptor])),

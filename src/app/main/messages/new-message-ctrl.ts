@@ -16,7 +16,7 @@ import type { MessageThread, NewThreadBody } from '../../services/messages/messa
 import { MessageService } from '../../services/messages/message-service';
 import { StateService } from '../../services/core/state-service';
 import { chipName } from '../preshift/preshift-notes';
-import { failureText } from './conversation';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 import { MessageCtrl } from './message-ctrl';
 import { NO_PICKS, PendingPicks, applyPicks, isPicked, tapMember, withPreset } from './recipient-picks';
 
@@ -42,7 +42,7 @@ export function newThreadProblem(to: readonly string[], text: string): string | 
 /** A new message: pick recipients among those the user may write to, and write the first message. */
 @Component({
   selector: 'new-message-ctrl',
-  imports: [TranslatePipe, IonIcon, UserAvatar, MessageInput],
+  imports: [TranslatePipe, IonIcon, UserAvatar, MessageInput, LoadFailureLine],
   templateUrl: './new-message-ctrl.html',
   styleUrl: './new-message-ctrl.scss',
   host: { class: 'ion-page' },
@@ -125,7 +125,7 @@ export class NewMessageCtrl {
     } catch (failure) {
       console.error('the message was not sent', failure);
       this.bus.emit('message-input:enable');
-      void this.dialogs.showError(failureText(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.sending = false;

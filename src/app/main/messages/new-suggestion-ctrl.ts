@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -10,11 +9,6 @@ import { Suggestion } from '../../services/messages/message-records';
 import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
 import { MessageCtrl } from './message-ctrl';
-
-/** What to say when the box refuses a suggestion: the server's own words, else the general message. */
-export function suggestionRefusal(body: unknown): string {
-  return typeof body === 'string' && body.trim() !== '' ? body : SOMETHING_WENT_WRONG;
-}
 
 /**
  * Writes an anonymous suggestion from the messages area. Only the text travels. Both ways
@@ -62,7 +56,7 @@ export class NewSuggestionCtrl {
     } catch (failure) {
       console.error('the suggestion was not handed in', failure);
       this.sending.set(false);
-      void this.dialogs.showError(suggestionRefusal(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     // Only readers hold the box; anyone else would be refused the refresh.

@@ -1,11 +1,13 @@
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
+import { reportingDialogs } from './reporting-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { Suggestion } from '../../services/messages/message-records';
@@ -36,7 +38,7 @@ function setUp(options: { reader?: boolean; suggestionId?: string; service?: Par
     order.push(`go ${name} on ${box()}`);
     return Promise.resolve(true);
   });
-  const dialogs = { showError: vi.fn(), showFeedback: vi.fn() };
+  const dialogs = reportingDialogs({ showError: vi.fn(), showFeedback: vi.fn() });
   const id = options.suggestionId;
   TestBed.configureTestingModule({
     providers: [
@@ -121,9 +123,9 @@ describe('the new suggestion screen', () => {
   });
 
   it.each([
-    ['the server says why', 'A suggestion is needed', 'A suggestion is needed'],
-    ['no answer came', '', SOMETHING_WENT_WRONG],
-    ['the answer is a record', { error: 1 }, SOMETHING_WENT_WRONG],
+    ['the server says why', new ApiFailure(400, 'A suggestion is needed', 'suggestions'), 'A suggestion is needed'],
+    ['no answer came', new ApiFailure(0, '', 'suggestions'), NETWORK_PROBLEM],
+    ['the answer is a record', new ApiFailure(500, { error: 1 }, 'suggestions'), SOMETHING_WENT_WRONG],
   ])('keeps the text and says so when %s, and a second try sends it again', async (_case, body, shown) => {
     const save = vi.fn().mockRejectedValueOnce(body).mockResolvedValueOnce(NEW);
     const screen = await newSuggestion({ reader: true, save });

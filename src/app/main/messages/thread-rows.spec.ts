@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../../services/core/auth-service';
+import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
 import { TeamMember } from '../../services/team/team-records';
 import { MessageThread } from '../../services/messages/message-records';
 import { addressBox, newestFirst, threadRows } from './thread-rows';
@@ -38,6 +41,44 @@ describe('inbox rows', () => {
 
   it('gives a thread without messages a plain row', () => {
     expect(threadRows([thread([member('Ana')])], ME)[0]).toMatchObject({ text: '', sentOn: null, unread: false });
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['never opened', {}, true],
+    ['opened at its latest message', { 't-Ana': 'm-1' }, false],
+    ['opened before a newer message came', { 't-Ana': 'm-0' }, true],
+    ['another thread opened', { 't-Ben': 'm-1' }, true],
+  ])('a thread waiting for the user that was %s shows unread: %s', (_case, seen, unread) => {
+    expect(threadRows([thread([member('Ana')], { from: member('Ana'), message: 'Hi' })], ME, seen)[0].unread).toBe(unread);
+  });
+});
+
+describe('the threads seen on this phone', () => {
+  function marks(user: { _id: string } | null) {
+    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: { getUser: () => user } }] });
+    return TestBed.inject(ThreadReadMarks);
+  }
+  beforeEach(() => localStorage.clear());
+
+  it('keeps the latest message seen of each thread, for each user apart, across a restart', () => {
+    const first = marks({ _id: 'u-me' });
+    first.markSeen({ _id: 't-1', messages: [{ _id: 'm-1', from: ME, message: 'a', sentOn: 1 }] });
+    first.markSeen({ _id: 't-2', messages: [{ _id: '', from: ME, message: 'b', sentOn: 7 }] });
+    first.markSeen({ _id: 't-3', messages: [] });
+    TestBed.resetTestingModule();
+    expect(marks({ _id: 'u-me' }).seen()).toEqual({ 't-1': 'm-1', 't-2': '7' });
+    TestBed.resetTestingModule();
+    expect(marks({ _id: 'u-other' }).seen()).toEqual({});
+  });
+
+  it('reads an unreadable store as nothing seen, and marks nothing without a user', () => {
+    localStorage.setItem('threadsSeen:u-me', '[');
+    expect(marks({ _id: 'u-me' }).seen()).toEqual({});
+    TestBed.resetTestingModule();
+    localStorage.clear();
+    const nobody = marks(null);
+    nobody.markSeen({ _id: 't-1', messages: [{ _id: 'm-1', from: ME, message: 'a', sentOn: 1 }] });
+    expect(Object.keys(localStorage).filter((key) => key.includes('threadsSeen'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { TeamMember } from '../../services/team/team-records';
 import { truncate } from '../../filters/truncate';
 import { MessageThread, Suggestion } from '../../services/messages/message-records';
+import { messageMark } from '../../services/messages/thread-read-marks';
+import { messagePlainText } from './message-markup';
 
 /** What one inbox row shows. */
 export interface ThreadRow {
@@ -13,7 +15,7 @@ export interface ThreadRow {
   name: string;
   sentOn: string | number | null;
   text: string;
-  /** The latest message came from someone else: the thread waits for the user. */
+  /** The latest message came from someone else and has not been seen here: the thread waits for the user. */
   unread: boolean;
 }
 
@@ -32,8 +34,11 @@ export function threadPicture(participants: readonly TeamMember[] | null | undef
   return { picture: shown?.pictureURI ?? '', role: shown?.role ?? '' };
 }
 
-/** The inbox rows, in list order. A thread without messages still gets a row. */
-export function threadRows(threads: readonly MessageThread[], me: TeamMember | null): ThreadRow[] {
+/**
+ * The inbox rows, in list order. A thread without messages still gets a row. A thread waits
+ * for the user while its latest message is someone else's and not the one last seen in it.
+ */
+export function threadRows(threads: readonly MessageThread[], me: TeamMember | null, seen: Readonly<Record<string, string>> = {}): ThreadRow[] {
   return threads.map((thread, index) => {
     const messages = Array.isArray(thread?.messages) ? thread.messages : [];
     const latest = messages.at(-1);
@@ -46,8 +51,8 @@ export function threadRows(threads: readonly MessageThread[], me: TeamMember | n
       role,
       name: threadName(thread?.participants),
       sentOn: latest?.sentOn ?? null,
-      text: truncate(latest?.message ?? '', true, 55),
-      unread: sender !== undefined && sender !== me?._id,
+      text: truncate(messagePlainText(latest?.message), true, 55),
+      unread: sender !== undefined && sender !== me?._id && seen[thread?._id] !== messageMark(latest),
     };
   });
 }

@@ -1,18 +1,19 @@
 import { Component } from '@angular/core';
 import { AuthService } from '../../services/core/auth-service';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, CanActivateFn, Routes, provideRouter } from '@angular/router';
+import { CanActivateFn, Routes, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { Catalogue } from '../../catalogue/catalogue';
-import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { LocalStore } from '../../services/core/local-store';
 import { BarNotification } from '../../services/messages/message-records';
-import { NotificationService, NotificationsLoad } from '../../services/messages/notification-service';
+import { Loaded } from '../../services/core/loaded';
+import { NotificationService } from '../../services/messages/notification-service';
 import { StateService } from '../../services/core/state-service';
 import { NotificationsCtrl, countLess } from './notifications-ctrl';
 
@@ -56,23 +57,26 @@ describe('the unread count after one notification less', () => {
 
 describe('the notifications screen', () => {
   const service = {
+    get: vi.fn(),
     getNotificationCount: vi.fn(),
     getNotificationCountFromCache: vi.fn(),
     markAsRead: vi.fn(),
     delete: vi.fn(),
   };
   const showError = vi.fn();
+  const reportFailure = vi.fn();
+  // The reason a failure line gives: the status, enough to tell the failures apart here.
+  const failureText = (failure: unknown) => `failed with ${(failure as ApiFailure).status}`;
   let go: ReturnType<typeof vi.fn<(name: string, params?: unknown) => Promise<boolean>>>;
 
-  function open(list: NotificationsLoad, count: number | null = 3) {
+  function open(list: BarNotification[] | Loaded<BarNotification[]>, count: number | null = 3) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(TABLE),
         provideIonicAngular({ useSetInputAPI: true }),
         provideTranslateService({ lang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { NOTIFICATIONS: list } } } },
         { provide: NotificationService, useValue: service },
-        { provide: DialogService, useValue: { showError } },
+        { provide: DialogService, useValue: { showError, reportFailure, failureText } },
         // A staff member: the team list is not theirs to open.
         { provide: AuthService, useValue: { getUser: () => ({ _id: 'u', status: 'active' }), hasPermission: () => false, hasRole: () => false } },
       ],
@@ -83,6 +87,7 @@ describe('the notifications screen', () => {
     const page = TestBed.inject(GlobalAuthCtrl);
     page.notificationCount.set(count);
     const fixture = TestBed.createComponent(NotificationsCtrl);
+    fixture.componentRef.setInput('NOTIFICATIONS', Array.isArray(list) ? { value: list, failure: null } : list);
     fixture.detectChanges();
     const headers = TestBed.inject(HeaderService);
     const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
@@ -98,6 +103,7 @@ describe('the notifications screen', () => {
     service.delete.mockResolvedValue({});
     service.getNotificationCountFromCache.mockReturnValue(0);
     showError.mockReset();
+    reportFailure.mockReset();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
@@ -142,16 +148,27 @@ describe('the notifications screen', () => {
     });
 
     it.each([
-      ['a server failure', { status: 500, data: '', url: 'notifications' }, SOMETHING_WENT_WRONG],
-      ['the server’s own text', { status: 503, data: 'Back in a minute', url: 'notifications' }, 'Back in a minute'],
-      ['a dropped connection', { status: 0, data: '', url: 'notifications' }, NETWORK_PROBLEM],
-      ['an answer that is not a list', { status: 200, data: {}, url: 'notifications', wrongShape: true }, SOMETHING_WENT_WRONG],
-    ])('after %s says so and does not claim there is nothing new', (_case, failure, shown) => {
-      const { headers, text } = open({ failure });
-      expect(showError).toHaveBeenCalledWith(shown);
+      ['a server failure', new ApiFailure(500, '', 'notifications')],
+      ['a dropped connection', new ApiFailure(0, '', 'notifications')],
+      ['an answer that is not a list', new ApiFailure(200, {}, 'notifications', true)],
+    ])('after %s says so with a retry, and does not claim there is nothing new', async (_case, failure) => {
+      const { headers, text, fixture, ctrl } = open({ value: [], failure });
+      expect(text()).toContain(`This could not be loaded. failed with ${failure.status}`);
       expect(text()).not.toContain('No New Notifications');
       expect(headers.editShouldBeShown()).toBe(false);
       expect(headers.homeShouldBeShown()).toBe(true);
+
+      service.get.mockRejectedValueOnce(new ApiFailure(503, '', 'notifications'));
+      await ctrl.retry();
+      fixture.detectChanges();
+      expect(text()).toContain('failed with 503');
+      service.get.mockResolvedValueOnce([note({ _id: 'back' })]);
+      await ctrl.retry();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('load-failure-line')).toBeNull();
+      expect(ctrl.notifications().map((n) => n._id)).toEqual(['back']);
+      expect(headers.editShouldBeShown()).toBe(true);
+      expect(showError).not.toHaveBeenCalled();
     });
   });
 
@@ -271,15 +288,26 @@ describe('the notifications screen', () => {
     });
 
     it.each([
-      ['with the server text', 'No such notification', 'No such notification'],
-      ['with the general text when the answer has none', '', SOMETHING_WENT_WRONG],
-      ['with the general text for a record', { error: 1 }, SOMETHING_WENT_WRONG],
-    ])('a refused deletion says so %s, and the row stays gone', async (_case, body, shown) => {
-      service.delete.mockRejectedValue(body);
-      const item = note({});
+      ['a server failure', new ApiFailure(500, 'Down', 'notifications/n-1')],
+      ['a dropped connection', new ApiFailure(0, '', 'notifications/n-1')],
+    ])('after %s the row comes back where it was, with its count on the bell, and the failure is told', async (_case, failure) => {
+      service.delete.mockRejectedValue(failure);
+      const item = note({ _id: 'n-1' });
+      const { ctrl, page } = open([note({ _id: 'first' }), item, note({ _id: 'last' })]);
+      ctrl.remove(item);
+      expect(page.notificationCount()).toBe(2);
+      await vi.waitFor(() => expect(reportFailure).toHaveBeenCalledWith(failure));
+      expect(ctrl.notifications().map((n) => n._id)).toEqual(['first', 'n-1', 'last']);
+      expect(page.notificationCount()).toBe(3);
+    });
+
+    it('a notification the server no longer has stays gone, and the refusal is told', async () => {
+      const failure = new ApiFailure(404, 'No such notification', 'notifications/n-1');
+      service.delete.mockRejectedValue(failure);
+      const item = note({ _id: 'n-1' });
       const { ctrl } = open([item, note({ _id: 'other' })]);
       ctrl.remove(item);
-      await vi.waitFor(() => expect(showError).toHaveBeenCalledWith(shown));
+      await vi.waitFor(() => expect(reportFailure).toHaveBeenCalledWith(failure));
       expect(ctrl.notifications().map((n) => n._id)).toEqual(['other']);
     });
 

@@ -1,5 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -7,14 +6,15 @@ import { chevronForward, notificationsOffOutline, removeCircle } from 'ionicons/
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { SOMETHING_WENT_WRONG, answerText } from '../../services/core/api/answer-text';
+import { failureOf } from '../../services/core/api/api-failure';
+import { Loaded } from '../../services/core/loaded';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { BarNotification } from '../../services/messages/message-records';
-import { NotificationService, NotificationsLoad } from '../../services/messages/notification-service';
+import { NotificationService } from '../../services/messages/notification-service';
 import { StateService } from '../../services/core/state-service';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 import { NotificationTarget, notificationTarget } from './notification-target';
 
 addIcons({ 'chevron-forward': chevronForward, 'notifications-off-outline': notificationsOffOutline, 'remove-circle': removeCircle });
@@ -25,11 +25,6 @@ export function countLess(count: unknown): number {
   return Number.isFinite(whole) && whole > 0 ? whole - 1 : 0;
 }
 
-/** What the error dialog says about a refused request: the server's text, or the general one. */
-function refusalText(body: unknown): string {
-  return typeof body === 'string' && body.trim() !== '' ? body : SOMETHING_WENT_WRONG;
-}
-
 /**
  * The signed-in user's notifications. A tap marks one read and opens the screen it is
  * about; Edit turns on a mode in which rows are deleted. Both change the list at once and
@@ -37,12 +32,12 @@ function refusalText(body: unknown): string {
  */
 @Component({
   selector: 'notifications-ctrl',
-  imports: [IonIcon, TranslatePipe, RelativeTime, SubHeader],
+  imports: [IonIcon, TranslatePipe, RelativeTime, SubHeader, LoadFailureLine],
   templateUrl: './notifications-ctrl.html',
   styleUrl: './notifications-ctrl.scss',
   host: { class: 'ion-page' },
 })
-export class NotificationsCtrl {
+export class NotificationsCtrl implements OnInit {
   private readonly headers = inject(HeaderService);
   private readonly service = inject(NotificationService);
   private readonly page = inject(GlobalAuthCtrl);
@@ -50,10 +45,13 @@ export class NotificationsCtrl {
   private readonly targets = inject(NotificationTarget);
   private readonly dialogs = inject(DialogService);
 
-  private readonly loaded = inject(ActivatedRoute).snapshot.data['NOTIFICATIONS'] as NotificationsLoad | undefined;
-  readonly notifications = signal<BarNotification[]>(Array.isArray(this.loaded) ? this.loaded : []);
-  /** The list could not be loaded: the screen must not claim that there is nothing new. */
-  readonly failed = !Array.isArray(this.loaded);
+  /** The list fetched before entry, or the failure that kept it from loading. */
+  readonly NOTIFICATIONS = input.required<Loaded<BarNotification[]>>();
+  readonly notifications = signal<BarNotification[]>([]);
+  /** The list could not be loaded: the screen says so instead of claiming there is nothing new. */
+  readonly failure = signal<unknown>(null);
+  /** A retry of the load is on its way. */
+  readonly retrying = signal(false);
   readonly deleteMode = signal(false);
   readonly selected = signal<BarNotification | null>(null);
   /** The rows whose tap opens a screen; they show an arrow. */
@@ -61,12 +59,35 @@ export class NotificationsCtrl {
 
   constructor() {
     this.headers.enableParent('home');
-    if (this.notifications().length > 0) this.headers.enableParent('edit');
     const bus = inject(EventBus);
     bus.listen('parent-edit', () => this.startEditing());
     bus.listen('parent-done', () => this.stopEditing());
     this.service.getNotificationCount().catch((failure) => console.error('the unread count could not be refreshed', failure));
-    if (this.failed) this.tellFailure();
+  }
+
+  ngOnInit(): void {
+    const { value, failure } = this.NOTIFICATIONS();
+    if (failure) console.error('the notifications could not be loaded', failure);
+    this.show(value, failure);
+  }
+
+  /** Loads the list again after a failed load; a success replaces the list. */
+  async retry(): Promise<void> {
+    if (this.retrying()) return;
+    this.retrying.set(true);
+    try {
+      this.show(await this.service.get(), null);
+    } catch (failure) {
+      this.failure.set(failureOf(failure));
+    } finally {
+      this.retrying.set(false);
+    }
+  }
+
+  private show(list: BarNotification[], failure: unknown): void {
+    this.notifications.set(list);
+    this.failure.set(failure);
+    this.showEditButtons();
     void this.findTargets();
   }
 
@@ -91,25 +112,31 @@ export class NotificationsCtrl {
     this.selected.set(item);
   }
 
-  /** Removes the row at once and asks the server to delete it. */
+  /**
+   * Removes the row at once and asks the server to delete it. A refusal puts the row back
+   * where it was, with its count on the bell, and says why; a notification the server no
+   * longer has stays gone (and the refusal is still told).
+   */
   remove(item: BarNotification): void {
+    const at = this.notifications().indexOf(item);
+    const counted = item.status === 'unread' && item.shouldShow;
     this.notifications.update((list) => list.filter((other) => other !== item));
     this.selected.set(null);
-    if (item.status === 'unread' && item.shouldShow) this.lowerCount();
+    if (counted) this.lowerCount();
     if (this.notifications().length === 0) {
       this.deleteMode.set(false);
       this.showEditButtons();
     }
-    this.service.delete(item._id).catch((failure) => {
+    this.service.delete(item._id).catch((err: unknown) => {
+      const failure = failureOf(err);
       console.error('the notification could not be deleted', failure);
-      void this.dialogs.showError(refusalText(failure));
+      if (failure.status !== 404) {
+        this.notifications.update((list) => [...list.slice(0, at), item, ...list.slice(at)]);
+        if (counted) this.raiseCount();
+        this.showEditButtons();
+      }
+      void this.dialogs.reportFailure(failure);
     });
-  }
-
-  private tellFailure(): void {
-    const failure = this.loaded && !Array.isArray(this.loaded) ? this.loaded.failure : undefined;
-    console.error('the notifications could not be loaded', failure);
-    void this.dialogs.showError(answerText(failure as ApiAnswer | undefined));
   }
 
   private async findTargets(): Promise<void> {
@@ -140,7 +167,15 @@ export class NotificationsCtrl {
   }
 
   private lowerCount(): void {
-    const known = this.page.notificationCount();
-    this.page.updateNotificationCount(countLess(known ?? this.service.getNotificationCountFromCache()));
+    this.page.updateNotificationCount(countLess(this.knownCount()));
+  }
+
+  private raiseCount(): void {
+    const whole = Math.floor(Number(this.knownCount()));
+    this.page.updateNotificationCount(Number.isFinite(whole) && whole > 0 ? whole + 1 : 1);
+  }
+
+  private knownCount(): unknown {
+    return this.page.notificationCount() ?? this.service.getNotificationCountFromCache();
   }
 }

@@ -1,13 +1,9 @@
 import { TeamMember } from '../../services/team/team-records';
 import { maySendPreshift } from '../../services/access';
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
 import { AuthService } from '../../services/core/auth-service';
 import { PreshiftNote, PreshiftTab, splitNotes } from './preshift-notes';
-
-function bodyOf(answer: unknown): unknown {
-  return answer && typeof answer === 'object' && 'data' in answer ? (answer as { data: unknown }).data : answer;
-}
 
 /**
  * The pre-shift area around its screens. It is created each time the area is entered from
@@ -20,9 +16,13 @@ function bodyOf(answer: unknown): unknown {
   template: '<router-outlet />',
   host: { class: 'ion-page' },
 })
-export class PreshiftCtrl {
+export class PreshiftCtrl implements OnInit {
+  private readonly auth = inject(AuthService);
+  /** The notes and the team fetched before entry. */
+  readonly NOTES = input.required<PreshiftNote[]>();
+  readonly RECIPIENTS = input.required<TeamMember[]>();
   /** Every member of the bar, in the server's order. */
-  readonly recipients: TeamMember[];
+  recipients: TeamMember[] = [];
   readonly received = signal<PreshiftNote[]>([]);
   readonly sent = signal<PreshiftNote[]>([]);
   readonly selectedTab = signal<PreshiftTab>('received');
@@ -39,14 +39,19 @@ export class PreshiftCtrl {
   readonly openedNote = signal<PreshiftNote | null>(null);
 
   constructor() {
-    const data = inject(ActivatedRoute).snapshot.data;
-    const members = bodyOf(data['RECIPIENTS']);
-    this.recipients = Array.isArray(members) ? (members as TeamMember[]) : [];
-    const auth = inject(AuthService);
-    const split = splitNotes(bodyOf(data['NOTES']), auth.getUser()?._id, maySendPreshift(auth));
+    (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;
+  }
+
+  ngOnInit(): void {
+    this.open(this.NOTES(), this.RECIPIENTS());
+  }
+
+  /** Starts the area with what was fetched: the team, and the notes split into received and sent. */
+  open(notes: PreshiftNote[], team: TeamMember[]): void {
+    this.recipients = team;
+    const split = splitNotes(notes, this.auth.getUser()?._id, maySendPreshift(this.auth));
     this.received.set(split.received);
     this.sent.set(split.sent);
-    (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;
   }
 
   updateSelectedMessage(note: PreshiftNote | null): void {

@@ -1,10 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { api } from '../../services/core/api/api';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { ApiAnswer } from '../../services/core/api/api-answer';
 import { RequestOptions } from '../../services/core/api/api';
 import { expectShape } from '../../services/core/api/answer-shape';
@@ -26,17 +24,16 @@ const TEAM = [
 ];
 const EARLIER: PreshiftNote = { _id: 'p-1', by: { _id: 'u-manager' }, message: 'Ice', created: '2026-12-20T10:00:00Z' };
 
-function setUp(notes: unknown = { status: 200, data: [EARLIER] }) {
+function setUp(notes: PreshiftNote[] = [EARLIER]) {
   const post = vi.fn();
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs = { showError: vi.fn(() => Promise.resolve()) };
+  const dialogs = { showError: vi.fn(() => Promise.resolve()), reportFailure: vi.fn(() => Promise.resolve(null)) };
   const keen = { addEvent: vi.fn() };
   const analytics = { event: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { NOTES: notes, RECIPIENTS: { status: 200, data: TEAM } } } } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       PreshiftCtrl,
       { provide: api, useValue: { post } },
@@ -48,6 +45,7 @@ function setUp(notes: unknown = { status: 200, data: [EARLIER] }) {
     ],
   });
   const area = TestBed.inject(PreshiftCtrl);
+  area.open(notes, TEAM);
   const screen = () => TestBed.createComponent(PreshiftNewCtrl).componentInstance;
   const picker = () => TestBed.createComponent(PreshiftRecipientsCtrl).componentInstance;
   return { area, screen, picker, post, go, dialogs, keen, analytics };
@@ -62,10 +60,6 @@ describe('the pre-shift area', () => {
     expect([area.selectedTab(), area.newTitle(), area.newMessage(), area.imageKey(), area.selection()]).toEqual(['received', '', '', null, []]);
   });
 
-  it('opens with two empty lists when the reply has no body', () => {
-    const { area } = setUp({ status: 200, data: '' });
-    expect([area.received(), area.sent()]).toEqual([[], []]);
-  });
 });
 
 describe('sending a note', () => {
@@ -116,12 +110,12 @@ describe('sending a note', () => {
   };
   const refusing = (reply: Reply) => () => Promise.reject({ ...reply, url: 'preshift' });
 
-  it.each<[string, (path: string, body: unknown, options?: RequestOptions) => Promise<unknown>, string]>([
-    ['the server’s text', refusing({ status: 403, data: 'You may not send pre-shift notes.' }), 'You may not send pre-shift notes.'],
-    ['the general message for a record', refusing({ status: 500, data: { error: 1 } }), SOMETHING_WENT_WRONG],
-    ['the general message for a saved note answered null', answering({ status: 200, data: null }), SOMETHING_WENT_WRONG],
-    ['the general message for a saved note without its id', answering({ status: 200, data: { message: 'Mimosas' } }), SOMETHING_WENT_WRONG],
-  ])('a refusal shows %s and keeps everything typed', async (_case, reply, shown) => {
+  it.each<[string, (path: string, body: unknown, options?: RequestOptions) => Promise<unknown>, object]>([
+    ['the server’s text', refusing({ status: 403, data: 'You may not send pre-shift notes.' }), { status: 403, data: 'You may not send pre-shift notes.' }],
+    ['a record', refusing({ status: 500, data: { error: 1 } }), { status: 500 }],
+    ['a saved note answered null', answering({ status: 200, data: null }), { status: 200, data: null }],
+    ['a saved note without its id', answering({ status: 200, data: { message: 'Mimosas' } }), { status: 200 }],
+  ])('a refusal with %s is reported and keeps everything typed', async (_case, reply, reported) => {
     const { area, screen, post, go, dialogs } = setUp();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     post.mockImplementation(reply);
@@ -131,7 +125,7 @@ describe('sending a note', () => {
     area.updateImagekey('data:image/jpeg;base64,AAAA');
     const sender = screen();
     await sender.save();
-    expect(dialogs.showError).toHaveBeenCalledWith(shown);
+    expect(dialogs.reportFailure).toHaveBeenCalledWith(expect.objectContaining(reported));
     expect(sender['sending']()).toBe(false);
     expect([area.newTitle(), area.newMessage(), area.imageKey(), area.selection()]).toEqual(['Brunch', 'Mimosas', 'data:image/jpeg;base64,AAAA', [TEAM[1]]]);
     expect(area.sent().map((n) => n._id)).toEqual(['p-1']);

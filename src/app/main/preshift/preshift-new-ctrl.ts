@@ -5,10 +5,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { hasId } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -16,6 +12,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
+import { PreshiftService } from '../../services/preshift/preshift-service';
 import { PreshiftCtrl } from './preshift-ctrl';
 import { PreshiftNote, chipName, sendProblem } from './preshift-notes';
 
@@ -31,7 +28,7 @@ addIcons({ 'add-circle': addCircle, 'close-circle': closeCircle });
 })
 export class PreshiftNewCtrl {
   protected readonly area = inject(PreshiftCtrl);
-  private readonly rest = inject(api);
+  private readonly notes = inject(PreshiftService);
   private readonly auth = inject(AuthService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
@@ -103,12 +100,10 @@ export class PreshiftNewCtrl {
     this.sending.set(true);
     let note: PreshiftNote;
     try {
-      // A saved note comes back as its record; anything else counts as a failed send.
-      note = (await this.rest.post('preshift', body, { shape: hasId })).data as unknown as PreshiftNote;
+      note = await this.notes.send(body);
     } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the pre-shift note was not sent', answer?.status, answer?.data);
-      void this.dialogs.showError(answerText(answer));
+      console.error('the pre-shift note was not sent', failure);
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.sending.set(false);

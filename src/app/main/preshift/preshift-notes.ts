@@ -1,15 +1,8 @@
 import { TeamMember } from '../../services/team/team-records';
 
-/** A pre-shift note as the server lists it. */
-export interface PreshiftNote {
-  _id: string;
-  by?: TeamMember | null;
-  title?: string;
-  message: string;
-  created: string;
-  image?: string;
-  to?: TeamMember[];
-}
+import type { PreshiftNote } from '../../services/preshift/preshift-service';
+
+export type { PreshiftNote };
 
 export type PreshiftTab = 'received' | 'sent';
 

@@ -2,12 +2,10 @@ import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
+import { QuestionService } from '../../services/questions/question-service';
 import { FeedbackMessage } from '../../templates/modals/feedback-message';
 import { QUESTION_LIMIT, QUESTION_TEXTS } from './question';
 
@@ -20,7 +18,7 @@ import { QUESTION_LIMIT, QUESTION_TEXTS } from './question';
   host: { class: 'ion-page blade-page' },
 })
 export class NewQuestionCtrl {
-  private readonly rest = inject(api);
+  private readonly questions = inject(QuestionService);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
   private readonly analytics = inject(WebAnalytics);
@@ -43,11 +41,11 @@ export class NewQuestionCtrl {
     }
     this.sending.set(true);
     try {
-      await this.rest.post('questions', { question });
+      await this.questions.ask(question);
     } catch (failure) {
-      console.error('the question was not sent', (failure as ApiAnswer)?.status, (failure as ApiAnswer)?.data);
+      console.error('the question was not sent', failure);
       this.sending.set(false);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.analytics.event('Question and Answers', 'New Question', 'User sent new question');

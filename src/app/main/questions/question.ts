@@ -1,15 +1,9 @@
 import dayjs from 'dayjs';
 import { truncate } from '../../filters/truncate';
 
-/** A question put to the bar expert, as the server sends it. */
-export interface Question {
-  _id: string;
-  question: string;
-  /** Empty until the expert has answered. */
-  answer?: string;
-  created: string;
-  by?: { _id?: string; firstName?: string; lastName?: string };
-}
+import type { Question } from '../../services/questions/question-service';
+
+export type { Question };
 
 /** The longest question that can be typed. */
 export const QUESTION_LIMIT = 420;

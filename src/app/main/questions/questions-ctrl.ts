@@ -1,11 +1,10 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, checkmarkCircle, chevronForward, timeOutline } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { ApiAnswer } from '../../services/core/api/api-answer';
+import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { Question, questionPreview, submittedBy } from './question';
@@ -43,12 +42,15 @@ export function questionRows(data: unknown): QuestionRow[] {
 })
 export class QuestionsCtrl {
   private readonly states = inject(StateService);
-  readonly rows = questionRows((inject(ActivatedRoute).snapshot.data['QUESTIONS'] as ApiAnswer<unknown> | undefined)?.data);
+  readonly QUESTIONS = input.required<Question[]>();
+  readonly rows = computed(() => questionRows(this.QUESTIONS()));
 
   constructor() {
     const header = inject(HeaderService);
     header.enableParent('home');
-    header.enableParent('create', () => void this.states.go('Main.Questions.NewQuestion'));
+    header.enableParent('create');
+    // Heard only while the list is shown: the next screen's Create is its own.
+    inject(EventBus).listen('parent-create', () => void this.states.go('Main.Questions.NewQuestion'));
   }
 
   open(row: QuestionRow): void {

@@ -20,6 +20,7 @@ import { fakeStates } from '../../../testing/fake-states';
 describe('the question screens', () => {
   const go = vi.fn();
   const showError = vi.fn();
+  const reportFailure = vi.fn();
   const openDialog = vi.fn();
   const event = vi.fn();
   let http: HttpTestingController;
@@ -33,7 +34,7 @@ describe('the question screens', () => {
         provideTranslateService({ lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(route.query ?? {}), data: route.data ?? {} } } },
         { provide: StateService, useValue: fakeStates({ go }) },
-        { provide: DialogService, useValue: { showError, open: openDialog } },
+        { provide: DialogService, useValue: { showError, reportFailure, open: openDialog } },
         { provide: WebAnalytics, useValue: { event } },
         { provide: TooltipService, useValue: { buildHeaderTour: () => Promise.resolve(null), helpShown: () => false } },
       ],
@@ -43,15 +44,16 @@ describe('the question screens', () => {
   }
 
   beforeEach(() => {
-    [go, showError, openDialog, event].forEach((spy) => spy.mockReset());
+    [go, showError, reportFailure, openDialog, event].forEach((spy) => spy.mockReset());
     go.mockResolvedValue(true);
   });
   afterEach(() => http.verify());
 
   describe('the list', () => {
     it('shows Home and Create, and opens a question or a new one', () => {
-      setUp({ data: { QUESTIONS: { status: 200, data: [{ _id: 'q/1', question: 'Why?', answer: '', created: '2024-03-05T21:07:00Z' }] } } });
+      setUp();
       const fixture = TestBed.createComponent(QuestionsCtrl);
+      fixture.componentRef.setInput('QUESTIONS', [{ _id: 'q/1', question: 'Why?', answer: '', created: '2024-03-05T21:07:00Z' }]);
       fixture.detectChanges();
       const header = TestBed.inject(HeaderService);
       expect([header.homeShouldBeShown(), header.createShouldBeShown(), header.header().subTitle]).toEqual([true, true, false]);
@@ -63,6 +65,22 @@ describe('the question screens', () => {
       expect(go).toHaveBeenLastCalledWith('Main.Questions.View', { questionId: 'q/1' });
       TestBed.inject(EventBus).emit('parent-create');
       expect(go).toHaveBeenLastCalledWith('Main.Questions.NewQuestion');
+    });
+
+    it.each([
+      ['the list', 'parent-create', () => {
+        const fixture = TestBed.createComponent(QuestionsCtrl);
+        fixture.componentRef.setInput('QUESTIONS', []);
+        return fixture;
+      }],
+      ['a question', 'parent-back', () => TestBed.createComponent(ViewQuestionCtrl)],
+    ] as const)('%s left behind hears no more header taps', (_screen, tap, open) => {
+      setUp();
+      const fixture = open();
+      fixture.detectChanges();
+      fixture.destroy();
+      TestBed.inject(EventBus).emit(tap);
+      expect(go).not.toHaveBeenCalled();
     });
   });
 
@@ -110,16 +128,16 @@ describe('the question screens', () => {
 
     it.each([
       ['a refusal with the server’s text', { status: 403, statusText: 'Forbidden' }, '"Only owners"', 'Only owners'],
-      ['a refusal without text', { status: 500, statusText: 'Error' }, '', 'Something has gone wrong - please try again later.'],
-    ])('on %s keeps the text, says so, and lets the user try again', async (_case, how, body, shown) => {
+      ['a refusal without text', { status: 500, statusText: 'Error' }, '', ''],
+    ])('on %s keeps the text, says so, and lets the user try again', async (_case, how, body, text) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { ctrl } = create();
       ctrl.question.set('Keep me?');
       const done = ctrl.submit();
       sent().flush(body, how);
       await done;
-      expect(showError).toHaveBeenCalledWith(shown);
-      expect(logged).toHaveBeenCalledWith('the question was not sent', how.status, expect.anything());
+      expect(reportFailure).toHaveBeenCalledWith(expect.objectContaining({ status: how.status, data: text }));
+      expect(logged).toHaveBeenCalledWith('the question was not sent', expect.objectContaining({ status: how.status }));
       expect([ctrl.question(), ctrl.sending()]).toEqual(['Keep me?', false]);
       expect(event).not.toHaveBeenCalled();
       const again = ctrl.submit();
@@ -176,7 +194,7 @@ describe('the question screens', () => {
       await vi.waitFor(() => expect(logged).toHaveBeenCalled());
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.qa-card')).toBeNull();
-      expect(showError).not.toHaveBeenCalled();
+      expect([showError, reportFailure].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     });
   });
 });

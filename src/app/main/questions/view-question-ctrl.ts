@@ -2,8 +2,8 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
+import { EventBus } from '../../services/core/event-bus';
+import { QuestionService } from '../../services/questions/question-service';
 import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { Question, submittedBy } from './question';
@@ -22,20 +22,20 @@ export class ViewQuestionCtrl {
   readonly submitted = signal('');
 
   constructor() {
-    inject(HeaderService).enableParent('back', () => void this.states.go('Main.Questions'));
+    inject(HeaderService).enableParent('back');
+    // Heard only while the question is shown, so Back on a later screen is that screen's.
+    inject(EventBus).listen('parent-back', () => void this.states.go('Main.Questions'));
     const id = inject(ActivatedRoute).snapshot.queryParamMap.get('questionId');
-    if (id) void this.load(inject(api), id);
+    if (id) void this.load(inject(QuestionService), id);
   }
 
-  private async load(rest: api, id: string): Promise<void> {
+  private async load(questions: QuestionService, id: string): Promise<void> {
     try {
-      const answer = await rest.get<Question>(`questions/${segment(id)}`);
-      const found = answer.data;
-      if (!found || typeof found !== 'object') return;
+      const found = await questions.byId(id);
       this.question.set(found);
       this.submitted.set(submittedBy(found));
     } catch (failure) {
-      console.error('the question could not be loaded', (failure as ApiAnswer)?.status, (failure as ApiAnswer)?.data);
+      console.error('the question could not be loaded', failure);
     }
   }
 }

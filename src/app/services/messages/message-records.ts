@@ -1,6 +1,5 @@
 import type { TeamMember } from '../team/team-records';
 import { ApiAnswer } from '../core/api/api-answer';
-import { isWrongShape } from '../core/api/answer-shape';
 
 export interface ThreadMessage {
   _id: string;
@@ -66,13 +65,7 @@ export const MESSAGE_RECIPIENTS_LIFETIME = 300000;
 export const SUGGESTIONS_CACHE = 'suggestionsCache';
 export const SUGGESTIONS_LIFETIME = 1800000;
 
-/**
- * Resolves with the answer's body; rejects with the failed answer's body. A success body of
- * the wrong shape rejects with an empty body: it is no error text to show anyone.
- */
-export function bodyOf<T>(request: Promise<ApiAnswer<unknown>>): Promise<T> {
-  return request.then(
-    (answer) => answer.data as T,
-    (failed: ApiAnswer<unknown> | undefined) => Promise.reject(isWrongShape(failed) ? '' : (failed?.data ?? '')),
-  );
+/** Resolves with the answer's body; a failure rejects as the REST client's failure. */
+export function bodyOf<T>(request: Promise<ApiAnswer<T>>): Promise<T> {
+  return request.then((answer) => answer.data);
 }

@@ -1,6 +1,6 @@
-import { TeamMember } from '../team/team-records';
+import { TeamMember, memberList } from '../team/team-records';
 import { Injectable, inject } from '@angular/core';
-import { Shape, hasId, isList } from '../core/api/answer-shape';
+import { Shape, hasId } from '../core/api/answer-shape';
 import { api, segment } from '../core/api/api';
 import { AuthService } from '../core/auth-service';
 import { EventBus } from '../core/event-bus';
@@ -20,6 +20,9 @@ export function inboxEntry(thread: MessageThread): MessageThread {
 /** A thread as the conversation screens read it: an id and a list of messages. */
 export const isThread: Shape<MessageThread> = (data): data is MessageThread =>
   hasId(data) && Array.isArray(data['messages']) && (data['participants'] === undefined || Array.isArray(data['participants']));
+
+/** The thread list: each entry is read as a thread, whatever it lacks (the inbox copes). */
+const threadList: Shape<MessageThread[]> = (data): data is MessageThread[] => Array.isArray(data);
 
 /** Message threads between members. */
 @Injectable({ providedIn: 'root' })
@@ -47,7 +50,7 @@ export class MessageService {
    */
   async getMessages(): Promise<MessageThread[]> {
     const asker = this.auth.getUser()?._id;
-    const threads = await bodyOf<MessageThread[]>(this.rest.get('messages', { background: true, shape: isList }));
+    const threads = await bodyOf(this.rest.get('messages', { background: true, shape: threadList }));
     if (asker !== undefined && this.auth.getUser()?._id === asker) {
       this.store.setJson(MESSAGES_CACHE, threads.map(inboxEntry));
       this.bus.emit('messages-cache:updated');
@@ -77,7 +80,7 @@ export class MessageService {
   /** The members the user may write to, kept for five minutes. */
   getMessageRecipients(): Promise<TeamMember[]> {
     return this.cache.get(MESSAGE_RECIPIENTS_CACHE, MESSAGE_RECIPIENTS_LIFETIME, () =>
-      bodyOf<TeamMember[]>(this.rest.get('messages/whocanimessage')),
+      bodyOf(this.rest.get('messages/whocanimessage', { shape: memberList })),
     );
   }
 }

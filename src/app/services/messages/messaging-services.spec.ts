@@ -74,8 +74,9 @@ describe('requests', () => {
     expect(req.request.method).toBe(method);
     expect(req.request.body).toEqual(body);
     expect(services.counter.outstanding()).toBe(background ? 0 : 1);
-    // The thread calls read a thread; the others take any body.
-    const reply = path.startsWith('messages/t') || path === 'messages' ? thread('t1', ['Hi']) : { ok: true };
+    // The thread calls read a thread, the lists a list; the others take any body.
+    const lists = ['messages/whocanimessage', 'suggestions'];
+    const reply = path.startsWith('messages/t') || path === 'messages' ? thread('t1', ['Hi']) : lists.includes(path) ? [{ _id: 'x' }] : { ok: true };
     req.flush(JSON.stringify(reply), JSON_TYPE);
     await expect(answer).resolves.toEqual(reply);
     expect(services.counter.outstanding()).toBe(0);
@@ -85,12 +86,12 @@ describe('requests', () => {
     ['a body that is no thread', '{"ok":true}'],
     ['a thread without its messages', '{"_id":"t1","participants":[]}'],
     ['a plain text', 'OK'],
-  ])('a thread answered with %s rejects with an empty body, so nothing shows it as an error text', async (_what, body) => {
+  ])('a thread answered with %s rejects as a wrong shape, so nothing shows it as an error text', async (_what, body) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, messages } = setUp();
     const answer = messages.getMessageById('t1');
     http.expectOne(`${BASE}messages/t1`).flush(body, JSON_TYPE);
-    await expect(answer).rejects.toBe('');
+    await expect(answer).rejects.toMatchObject({ status: 200, wrongShape: true, serverText: null });
     expect(logged).toHaveBeenCalledWith('answer of the wrong shape', `${BASE}messages/t1`);
   });
 
@@ -109,11 +110,11 @@ describe('requests', () => {
     }
   });
 
-  it('a failure rejects with the body of the answer', async () => {
+  it('a failure rejects with the failure, the server text in it', async () => {
     const { http, suggestions } = setUp();
     const answer = suggestions.getById('s1');
     http.expectOne(`${BASE}suggestions/s1`).flush('No such suggestion', { status: 404, statusText: 'Not Found' });
-    await expect(answer).rejects.toBe('No such suggestion');
+    await expect(answer).rejects.toMatchObject({ status: 404, serverText: 'No such suggestion' });
   });
 });
 
@@ -214,7 +215,7 @@ describe('unread count', () => {
     localStorage.setItem('notificationCount', '2');
     const answer = notifications.getNotificationCount();
     http.expectOne(`${BASE}notifications/notificationCount`).flush('', { status: 0, statusText: '' });
-    await expect(answer).rejects.toBe('');
+    await expect(answer).rejects.toMatchObject({ status: 0, noAnswer: true });
     expect(localStorage.getItem('notificationCount')).toBe('2');
     expect(heard).toEqual([]);
   });
@@ -257,7 +258,7 @@ describe('cached lists', () => {
     };
     await ask((req) => req.flush('[{"_id":"u-staff"}]', JSON_TYPE));
     vi.advanceTimersByTime(300_000);
-    await expect(ask((req) => req.flush('Down', { status: 503, statusText: 'Down' }))).resolves.toBe('Down');
+    await expect(ask((req) => req.flush('Down', { status: 503, statusText: 'Down' }))).resolves.toMatchObject({ status: 503, data: 'Down' });
     await expect(ask((req) => req.flush('[]', JSON_TYPE))).resolves.toEqual([]);
     await messages.getMessageRecipients();
     http.expectNone(`${BASE}messages/whocanimessage`);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
-import { isList } from '../core/api/answer-shape';
+import { Shape } from '../core/api/answer-shape';
 import { AuthService } from '../core/auth-service';
 import { EventBus } from '../core/event-bus';
 import { LocalStore } from '../core/local-store';
@@ -12,8 +12,7 @@ export function storedCount(body: unknown): string {
   return Number.isFinite(count) && count > 0 ? String(Math.floor(count)) : '0';
 }
 
-/** What the notifications screen opens with: the list, or the failure that kept it from loading. */
-export type NotificationsLoad = BarNotification[] | { failure: unknown };
+const notificationList: Shape<BarNotification[]> = (data): data is BarNotification[] => Array.isArray(data);
 
 /** In-app notifications and the unread count on the bell. */
 @Injectable({ providedIn: 'root' })
@@ -23,9 +22,9 @@ export class NotificationService {
   private readonly bus = inject(EventBus);
   private readonly auth = inject(AuthService);
 
-  /** The user's notifications; rejects with the whole answer, also for one that is not a list. */
+  /** The user's notifications; rejects with the failure, also for an answer that is not a list. */
   get(): Promise<BarNotification[]> {
-    return this.rest.get('notifications', { shape: isList }).then((answer) => answer.data as BarNotification[]);
+    return this.rest.get('notifications', { shape: notificationList }).then((answer) => answer.data);
   }
 
   /**

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
+import { Shape } from '../core/api/answer-shape';
 import { SUGGESTIONS_CACHE, SUGGESTIONS_LIFETIME, bodyOf, Suggestion } from './message-records';
 import { ResponseCache } from '../core/response-cache';
+
+const suggestionList: Shape<Suggestion[]> = (data): data is Suggestion[] => Array.isArray(data);
 
 /** The anonymous suggestion box. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +20,7 @@ export class SuggestionService {
   /** The suggestion list, kept for 30 minutes; `invalidate` asks the server again. */
   getSuggestions(invalidate?: boolean): Promise<Suggestion[]> {
     if (invalidate === true) this.cache.remove(SUGGESTIONS_CACHE);
-    return this.cache.get(SUGGESTIONS_CACHE, SUGGESTIONS_LIFETIME, () => bodyOf<Suggestion[]>(this.rest.get('suggestions')));
+    return this.cache.get(SUGGESTIONS_CACHE, SUGGESTIONS_LIFETIME, () => bodyOf(this.rest.get('suggestions', { shape: suggestionList })));
   }
 
   getById(suggestionId: string): Promise<Suggestion> {
