@@ -637,6 +637,9 @@ export const en = {
   'TEMPLATES.BLADE.SAVE': 'Save',
   'TEMPLATES.BLADE.DONE': 'Done',
   'TEMPLATES.BLADE.SUBMIT': 'Submit',
+
+  // register
+  'LOGIN.TOO_MANY_ATTEMPTS': 'Too many attempts. Please wait a few minutes and try again.',
 };
 
 export type TextKey = keyof typeof en;

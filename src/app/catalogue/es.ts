@@ -639,4 +639,7 @@ export const es: Record<TextKey, string> = {
   'TEMPLATES.BLADE.SAVE': 'Guardar',
   'TEMPLATES.BLADE.DONE': 'Listo',
   'TEMPLATES.BLADE.SUBMIT': 'Enviar',
+
+  // register
+  'LOGIN.TOO_MANY_ATTEMPTS': 'Demasiados intentos. Espere unos minutos e inténtelo de nuevo.',
 };
