@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { failureOf } from '../../services/core/api/api-failure';
+import { answerText } from '../../services/core/api/answer-text';
 import { DialogService } from '../../services/core/dialog-service';
 import { RegistrationService } from '../../services/registration/registration-service';
 import { SurveyRun } from './survey-run';
@@ -17,8 +19,11 @@ export class SurveySender {
     try {
       await this.registration.sendSurvey(run.body());
       return true;
-    } catch (failure) {
-      void this.dialogs.reportFailure(failure);
+    } catch (err) {
+      // The profile's questionnaire shares this sender, so its refusal is told as before.
+      const failure = failureOf(err);
+      console.error('the answers were not kept', failure.status);
+      void this.dialogs.showError(answerText(failure));
       return false;
     }
   }
