@@ -177,7 +177,7 @@ test.describe('a step whose data cannot be fetched, opened by its address', () =
   const cases = [
     { what: 'the bar types', path: 'bar/types', address: '/register/admin-step3', shown: 'select[name="regAdminBarInfoCat"]' },
     { what: 'the questionnaire', path: 'surveys', address: '/register/admin-step4', shown: '.survey-progress' },
-    { what: 'the user', path: 'users', address: '/register/admin-step5', shown: '.bar-code' },
+    { what: 'the user', path: 'users', address: '/register/admin-step5', shown: '.picture-area' },
   ];
   for (const c of cases) {
     test(`${c.what}: the failure page, whose retry opens the step once the server answers`, async ({ page, request }) => {
@@ -196,7 +196,7 @@ test.describe('a step whose data cannot be fetched, opened by its address', () =
 
   test('the bar types: the way out leads to the sign-in screen', async ({ page, request }) => {
     await signInToStep(page, USERS.newBar, '/register/questions-intro');
-    await failNext(request, 'bar/types', { drop: true, method: 'GET' });
+    await failNext(request, 'bar/types', { status: 503, method: 'GET' });
     await page.goto('/register/admin-step3');
     await expect(page.locator('.load-failure-exit')).toHaveText('Go to sign-in');
     const toSignIn = page.waitForURL((url) => url.pathname === '/');
@@ -215,8 +215,9 @@ test('one tap on the new bar\'s details sends one request while the answer is sl
   });
   await delayNext(request, 'register/user', 1500, 'POST');
   await nextButton(page, 'NEXT').click();
+  await expect(nextButton(page, 'NEXT')).toBeDisabled();
   await nextButton(page, 'NEXT').click({ force: true });
-  await nextButton(page, 'NEXT').click({ force: true });
+  await field(page, 'regAdminBarInfoName').press('Enter');
   await expect(page).toHaveURL(/\/register\/questions-intro$/);
   expect(saves).toEqual(['register/user', 'bar', 'register/user']);
 });
@@ -240,7 +241,7 @@ test.describe('the admin\'s link steps tell a failed request', () => {
   test('a refused link of the chosen page', async ({ page, request }) => {
     await toPageChooser(page);
     await failNext(request, 'facebook/accounts', { status: 500, body: 'The page could not be linked', method: 'POST' });
-    await dialog(page).locator('select').selectOption("Nia's Bar Nights");
+    await dialog(page).locator('select').selectOption({ index: 1 });
     await dialog(page).getByRole('button', { name: 'Link Page' }).click();
     await expect(dialog(page).getByText('The page could not be linked')).toBeVisible();
     await closeDialog(page);
@@ -272,7 +273,7 @@ test.describe('the page chooser can be left without linking a page', () => {
       page.on('request', (r) => {
         if (r.method() === 'POST' && r.url().endsWith('/v0.1/facebook/accounts')) linked = true;
       });
-      await dialog(page).locator('select').selectOption("Nia's Bar Nights");
+      await dialog(page).locator('select').selectOption({ index: 1 });
       await snap(page, `register-page-chooser-leave-${way.how.split(' ')[0].toLowerCase()}`);
       await way.leave(page);
       await expect(dialog(page)).toHaveCount(0);

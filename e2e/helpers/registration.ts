@@ -17,7 +17,7 @@ export async function closeDialog(page: Page): Promise<void> {
 export async function signInToStep(page: Page, email: string, address: string): Promise<void> {
   await signIn(page, email);
   await expect(page).toHaveURL(/\/register\//);
-  await expect(page.locator('register-parent-ctrl .register-step > *').first()).toBeVisible();
+  await expect(page.locator('register-parent-ctrl .register-step > :not(router-outlet)').first()).toBeVisible();
   await page.goto(address);
   await expect(page).toHaveURL(new RegExp(`${address}$`));
 }
