@@ -140,3 +140,19 @@ test('the offline banner shows on the sign-in screen while the browser is offlin
   await context.setOffline(false);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test.describe('too many sign-in tries', () => {
+  const languages = [
+    { lang: 'en', text: 'Too many attempts. Please wait a few minutes and try again.' },
+    { lang: 'es', text: 'Demasiados intentos. Espere unos minutos e inténtelo de nuevo.' },
+  ];
+  for (const l of languages) {
+    test(`say to wait (${l.lang})`, async ({ page, request }) => {
+      await page.context().addCookies([{ name: 'korvel_lang', value: l.lang, url: test.info().project.use.baseURL! }]);
+      await failNext(request, 'login', { status: 429, body: { error: 'slow down' }, method: 'POST' });
+      await signIn(page, USERS.manager);
+      await expect(dialog(page).locator('.dialog-message')).toHaveText(l.text);
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+import { USERS, delayNext, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+import { closeDialog, signInToStep } from './helpers/registration';
 
 const FOUNDER = { email: 'nia.cole@finch.example.com', password: 'Finch2024x', first: 'Nia', last: 'Cole' };
 const BAR = { name: 'Blue Finch', street: '9 Elm Road', city: 'Boise', state: 'ID', zip: '83702', category: 'Wine Bar' };
@@ -11,12 +12,6 @@ test.beforeEach(async ({ request }) => {
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 const dialog = (page: Page) => page.locator('ion-modal');
 const nextButton = (page: Page, caption: string) => page.locator('.register-nav-button.next', { hasText: caption });
-
-async function closeDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await dialog(page).locator('.dialog-button').first().click();
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 /** A new account, through the first step, on to the bar details. */
 async function toBarDetails(page: Page, next: string, newBar: string): Promise<void> {
@@ -176,4 +171,114 @@ test('in Spanish: a refused send of the answers shows the error dialog and keeps
   await expect(page).toHaveURL(/\/register\/admin-step5$/);
   await expect(page.getByText('Confirmar perfil')).toBeVisible();
   await snap(page, 'register-admin-profile-es');
+});
+
+test.describe('a step whose data cannot be fetched, opened by its address', () => {
+  const cases = [
+    { what: 'the bar types', path: 'bar/types', address: '/register/admin-step3', shown: 'select[name="regAdminBarInfoCat"]' },
+    { what: 'the questionnaire', path: 'surveys', address: '/register/admin-step4', shown: '.survey-progress' },
+    { what: 'the user', path: 'users', address: '/register/admin-step5', shown: '.picture-area' },
+  ];
+  for (const c of cases) {
+    test(`${c.what}: the failure page, whose retry opens the step once the server answers`, async ({ page, request }) => {
+      await signInToStep(page, USERS.newBar, '/register/questions-intro');
+      await failNext(request, c.path, { status: 500, body: 'The records are being moved', method: 'GET' });
+      await page.goto(c.address);
+      await expect(page.getByText('This screen could not be opened')).toBeVisible();
+      await expect(page.getByText('The records are being moved')).toBeVisible();
+      await snap(page, `register-load-failure-${c.path.replace('/', '-')}`);
+      await page.locator('.load-failure-retry').click();
+      await expect(page.locator(c.shown)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${c.address}$`));
+      await expect(page.locator('.load-failure-retry')).toHaveCount(0);
+    });
+  }
+
+  test('the bar types: the way out leads to the sign-in screen', async ({ page, request }) => {
+    await signInToStep(page, USERS.newBar, '/register/questions-intro');
+    await failNext(request, 'bar/types', { status: 503, method: 'GET' });
+    await page.goto('/register/admin-step3');
+    await expect(page.locator('.load-failure-exit')).toHaveText('Go to sign-in');
+    const toSignIn = page.waitForURL((url) => url.pathname === '/');
+    await page.locator('.load-failure-exit').click();
+    await toSignIn;
+    await expect(page.locator('.load-failure-exit')).toHaveCount(0);
+  });
+});
+
+test('one tap on the new bar\'s details sends one request while the answer is slow', async ({ page, request }) => {
+  await toBarDetails(page, 'NEXT', 'NEW BAR');
+  await fillBar(page);
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/v0\.1\/(register\/user|bar)$/.test(r.url())) saves.push(r.url().replace(/.*\/v0\.1\//, ''));
+  });
+  await delayNext(request, 'register/user', 1500, 'POST');
+  await nextButton(page, 'NEXT').click();
+  await expect(nextButton(page, 'NEXT')).toBeDisabled();
+  await nextButton(page, 'NEXT').click({ force: true });
+  await field(page, 'regAdminBarInfoName').press('Enter');
+  await expect(page).toHaveURL(/\/register\/questions-intro$/);
+  expect(saves).toEqual(['register/user', 'bar', 'register/user']);
+});
+
+test.describe('the admin\'s link steps tell a failed request', () => {
+  const cases = [
+    { what: 'a Twitter request token', path: 'twitter/user/requestToken', method: 'GET', start: 'Link Twitter' },
+    { what: 'a Facebook sign-in address', path: 'facebook/auth/url', method: 'GET', start: 'Link Facebook' },
+  ];
+  for (const c of cases) {
+    test(c.what, async ({ page, request }) => {
+      await signInToStep(page, USERS.newBar, '/register/admin-step5');
+      await failNext(request, c.path, { status: 503, body: 'The network is resting', method: c.method });
+      await page.getByRole('button', { name: c.start, exact: true }).click();
+      await expect(dialog(page).getByText('The network is resting')).toBeVisible();
+      await closeDialog(page);
+      await expect(page).toHaveURL(/\/register\/admin-step5$/);
+    });
+  }
+
+  test('a refused link of the chosen page', async ({ page, request }) => {
+    await toPageChooser(page);
+    await failNext(request, 'facebook/accounts', { status: 500, body: 'The page could not be linked', method: 'POST' });
+    await dialog(page).locator('select').selectOption({ index: 1 });
+    await dialog(page).getByRole('button', { name: 'Link Page' }).click();
+    await expect(dialog(page).getByText('The page could not be linked')).toBeVisible();
+    await closeDialog(page);
+    await expect(page.locator('.social.facebook-page .link-error')).toBeVisible();
+  });
+});
+
+/** On the admin's last step, with Facebook linked, to the chooser of the bar's page. */
+async function toPageChooser(page: Page): Promise<void> {
+  await signInToStep(page, USERS.newBar, '/register/admin-step5');
+  await page.getByRole('button', { name: 'Link Facebook', exact: true }).click();
+  await page.frameLocator('.in-app-browser iframe').getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog(page).getByText('Facebook account successfully linked.')).toBeVisible();
+  await closeDialog(page);
+  await page.getByRole('button', { name: 'Link Facebook Bar Page' }).click();
+  await page.frameLocator('.in-app-browser iframe').getByRole('button', { name: 'Continue' }).click();
+  await expect(dialog(page).getByText('Please Select a Page from the Dropdown')).toBeVisible();
+}
+
+test.describe('the page chooser can be left without linking a page', () => {
+  const ways = [
+    { how: 'Cancel', leave: (page: Page) => dialog(page).getByRole('button', { name: 'Cancel' }).click() },
+    { how: 'a tap beside the box', leave: (page: Page) => page.mouse.click(8, 8) },
+  ];
+  for (const way of ways) {
+    test(way.how, async ({ page }) => {
+      await toPageChooser(page);
+      let linked = false;
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/v0.1/facebook/accounts')) linked = true;
+      });
+      await dialog(page).locator('select').selectOption({ index: 1 });
+      await snap(page, `register-page-chooser-leave-${way.how.split(' ')[0].toLowerCase()}`);
+      await way.leave(page);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Link Facebook Bar Page' })).toBeVisible();
+      expect(linked).toBe(false);
+    });
+  }
 });

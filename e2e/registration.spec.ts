@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { PASSWORD, USERS, openApp, resetStandIn, snap } from './helpers/stand-in';
+import { closeDialog, signInToStep } from './helpers/registration';
 
 const NEWCOMER = { email: 'lena.ford@mail.example.com', first: 'Lena', last: 'Ford' };
 const BAR_ID = 'CT4821';
@@ -11,13 +12,6 @@ test.beforeEach(async ({ request }) => {
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`);
 const toast = (page: Page) => page.locator('ion-toast').last();
 const dialog = (page: Page) => page.locator('ion-modal');
-
-/** Waits out the dialog's fade, then closes it with its one button. */
-async function closeDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  await dialog(page).locator('.dialog-button').first().click();
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 /** From the sign-in screen to the first step, with the e-mail and password typed there. */
 async function startRegistration(page: Page, email = NEWCOMER.email): Promise<void> {
@@ -197,4 +191,58 @@ test('bad input and dropped connections get a clear message and lose nothing', a
   await expect(page.locator('select[name="role"]')).toHaveValue('waiter');
   await page.getByRole('button', { name: 'FINISH' }).click();
   await expect(page).toHaveURL(/\/needapproval$/);
+});
+
+test('a password changed on the first step after the hand-over is the one confirmed', async ({ page }) => {
+  await startRegistration(page);
+  await fillNames(page);
+  await field(page, 'regBasicPassword').fill('Changed2024');
+  const created = page.waitForRequest((r) => r.url().endsWith('/v0.1/users') && r.method() === 'POST');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  expect((await created).postDataJSON()).toMatchObject({ password: 'Changed2024', confirm: 'Changed2024' });
+  await expect(page).toHaveURL(/\/register\/step2$/);
+});
+
+test('a Bar ID typed in lower case joins the bar, its letters shown as capitals', async ({ page }) => {
+  await startRegistration(page);
+  await fillNames(page);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page).toHaveURL(/\/register\/step2$/);
+  await field(page, 'regTMBarID').pressSequentially(BAR_ID.toLowerCase());
+  await expect(field(page, 'regTMBarID')).toHaveValue(BAR_ID);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page).toHaveURL(/\/register\/tm-step3$/);
+});
+
+test.describe('a signed-in user can sign out on every step', () => {
+  const steps = [
+    { step: 'the Bar ID', user: USERS.registering, address: '/register/step2' },
+    { step: 'the member\'s profile', user: USERS.registering, address: '/register/tm-step3' },
+    { step: 'the new bar\'s details', user: USERS.newBar, address: '/register/admin-step3' },
+    { step: 'the questionnaire\'s start', user: USERS.newBar, address: '/register/questions-intro' },
+    { step: 'the questionnaire', user: USERS.newBar, address: '/register/admin-step4' },
+    { step: 'the admin\'s profile', user: USERS.newBar, address: '/register/admin-step5' },
+  ];
+  for (const s of steps) {
+    test(s.step, async ({ page }) => {
+      await signInToStep(page, s.user, s.address);
+      await page.getByRole('button', { name: 'Sign Out' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+      await page.reload();
+      await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
+  test('the account just made on the first step', async ({ page }) => {
+    await startRegistration(page);
+    await fillNames(page);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page).toHaveURL(/\/register\/step2$/);
+    await snap(page, 'register-step2-sign-out');
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+  });
 });

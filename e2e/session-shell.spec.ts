@@ -109,8 +109,11 @@ test('a screen whose code cannot be fetched offline opens once the network is ba
   await expect(page).toHaveURL(/\/main\/home$/);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
-  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
+  const entry = page.locator('.side-menu-entry', { hasText: 'Team Schedule' });
+  await expect(entry).toBeVisible();
+  // The menu slides in: the tap waits until it stands still.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await entry.click();
   await expect(page.locator('main-ctrl .network-banner')).toBeVisible();
   await expect(page).toHaveURL(/\/main\/home$/);
   await snap(page, 'session-shell-offline-screen');

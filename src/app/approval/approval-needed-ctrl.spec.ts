@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { api } from '../services/core/api/api';
 import { AuthService } from '../services/core/auth-service';
+import { DialogService } from '../services/core/dialog-service';
 import { DataService } from '../services/platform/data-service';
 import { spinner } from '../services/core/spinner';
 import { StateService } from '../services/core/state-service';
@@ -14,6 +15,7 @@ describe('ApprovalNeededCtrl sign-out', () => {
   const auth = { removeStoredUser: vi.fn(async () => undefined), logout: vi.fn() };
   const states = { go: vi.fn(async () => true) };
   const busy = { start: vi.fn(), stop: vi.fn() };
+  const dialogs = { reportFailure: vi.fn(async () => null) };
   let reset: Promise<void>;
   const localDb = { removeAllData: vi.fn((): [Promise<void>] => [reset]) };
 
@@ -28,6 +30,7 @@ describe('ApprovalNeededCtrl sign-out', () => {
         { provide: StateService, useValue: fakeStates(states) },
         { provide: spinner, useValue: fakeSpinner(busy) },
         { provide: DataService, useValue: localDb },
+        { provide: DialogService, useValue: dialogs },
       ],
     });
   });
@@ -68,9 +71,11 @@ describe('ApprovalNeededCtrl sign-out', () => {
     expect(states.go).not.toHaveBeenCalled();
   });
 
-  it('stays put when the server refuses', async () => {
-    rest.delete.mockRejectedValue({ status: 500, data: '', url: '' });
+  it('stays put and tells the failure when the server refuses', async () => {
+    const refusal = { status: 500, data: '', url: '' };
+    rest.delete.mockRejectedValue(refusal);
     await TestBed.createComponent(ApprovalNeededCtrl).componentInstance.signOut();
+    expect(dialogs.reportFailure).toHaveBeenCalledWith(refusal);
     expect(auth.removeStoredUser).not.toHaveBeenCalled();
     expect(states.go).not.toHaveBeenCalled();
     expect(localDb.removeAllData).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { api } from '../services/core/api/api';
 import { AuthService } from '../services/core/auth-service';
+import { DialogService } from '../services/core/dialog-service';
 import { DataService } from '../services/platform/data-service';
 import { spinner } from '../services/core/spinner';
 import { StateService } from '../services/core/state-service';
+import { RegistrationService } from '../services/registration/registration-service';
 
 /** Where a new member waits until the bar's administrator approves the account. */
 @Component({
@@ -15,8 +16,9 @@ import { StateService } from '../services/core/state-service';
   host: { class: 'ion-page' },
 })
 export class ApprovalNeededCtrl {
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
   private readonly auth = inject(AuthService);
+  private readonly dialogs = inject(DialogService);
   private readonly busy = inject(spinner);
   private readonly states = inject(StateService);
   private readonly localDb = inject(DataService);
@@ -27,8 +29,9 @@ export class ApprovalNeededCtrl {
    */
   async signOut(): Promise<void> {
     try {
-      await this.rest.delete('login');
-    } catch {
+      await this.registration.endSession();
+    } catch (failure) {
+      void this.dialogs.reportFailure(failure);
       return;
     }
     await this.auth.removeStoredUser();

@@ -649,6 +649,8 @@ export const en = {
   'MY_TEAM.PROFILE.DEACTIVATE_QUESTION': 'Deactivate {name}?',
   'MY_TEAM.LIST.DENY_TITLE': 'Deny member?',
   'MY_TEAM.LIST.DENY_QUESTION': 'Deny {name}? This cannot be undone.',
+  // register
+  'LOGIN.TOO_MANY_ATTEMPTS': 'Too many attempts. Please wait a few minutes and try again.',
 };
 
 export type TextKey = keyof typeof en;

@@ -651,4 +651,6 @@ export const es: Record<TextKey, string> = {
   'MY_TEAM.PROFILE.DEACTIVATE_QUESTION': '¿Desactivar a {name}?',
   'MY_TEAM.LIST.DENY_TITLE': '¿Rechazar al miembro?',
   'MY_TEAM.LIST.DENY_QUESTION': '¿Rechazar a {name}? No se puede deshacer.',
+  // register
+  'LOGIN.TOO_MANY_ATTEMPTS': 'Demasiados intentos. Espere unos minutos e inténtelo de nuevo.',
 };

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogService } from '../services/core/dialog-service';
 
 /** A Facebook page the user manages, as the server lists it. */
 export interface FacebookPage {
@@ -8,9 +9,9 @@ export interface FacebookPage {
 }
 
 /**
- * Asks which of the user's Facebook pages is the bar's. It has no cancel button: the phone's
- * back button closes it, and then nothing is linked. `choose` gets the chosen page's name and
- * answers whether it sent the link (it does not without a choice).
+ * Asks which of the user's Facebook pages is the bar's. Cancel, a tap beside the box or the
+ * phone's back button closes it, and then nothing is linked. `choose` gets the chosen page's
+ * name and answers whether it sent the link (it does not without a choice).
  */
 @Component({
   selector: 'facebook-accounts-ctrl',
@@ -18,12 +19,26 @@ export interface FacebookPage {
   templateUrl: './facebook-accounts-ctrl.html',
   styleUrls: ['../templates/modals/shared-dialog.scss', './facebook-accounts-ctrl.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'tapBeside($event)' },
 })
 export class FacebookAccountsCtrl {
   readonly accounts = input<FacebookPage[]>([]);
   readonly choose = input<((name: string) => Promise<boolean> | boolean) | undefined>(undefined);
   protected readonly chosen = signal('');
   protected readonly sending = signal(false);
+  private readonly dialogs = inject(DialogService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Cancel: the chooser closes and nothing is linked; a link already on its way is let finish. */
+  protected cancel(): void {
+    if (this.sending()) return;
+    void this.dialogs.closeTop(undefined, 'cancel');
+  }
+
+  /** A tap outside the box (on the dimmed page around it) is a Cancel. */
+  protected tapBeside(event: Event): void {
+    if (event.target === this.host.nativeElement) this.cancel();
+  }
 
   protected pick(name: string): void {
     this.chosen.set(name);

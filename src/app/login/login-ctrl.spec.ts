@@ -13,11 +13,21 @@ import { SessionUser } from '../services/core/session-user';
 import { StateService } from '../services/core/state-service';
 import { WebAnalytics } from '../services/analytics/web-analytics';
 import { validEmail, validPassword } from './email-rule';
-import { LOGIN_TEXTS, LoginCtrl } from './login-ctrl';
+import { LOGIN_TEXTS, LoginCtrl, TOO_MANY_ATTEMPTS, signInFailureText } from './login-ctrl';
+import { ApiFailure } from '../services/core/api/api-failure';
 import { routeAfterSignIn } from './sign-in-route';
 import { fakeStates } from '../../testing/fake-states';
 
 const EDIT_BAR = { bars: { edit: true } };
+
+describe('the text of a failed sign-in', () => {
+  it.each<[string, ApiFailure, string]>([
+    ['a wrong password', new ApiFailure(401, 'no', 'login'), LOGIN_TEXTS.refused],
+    ['too many tries', new ApiFailure(429, 'Slow down', 'login'), `text of ${TOO_MANY_ATTEMPTS}`],
+    ['a server fault', new ApiFailure(500, '', 'login'), LOGIN_TEXTS.failed],
+    ['no answer', new ApiFailure(0, '', 'login'), LOGIN_TEXTS.network],
+  ])('%s', (_what, failure, text) => expect(signInFailureText(failure, (key) => `text of ${key}`)).toBe(text));
+});
 
 describe('routing after sign-in', () => {
   it.each<[string, Partial<SessionUser>, ReturnType<typeof routeAfterSignIn>]>([

@@ -4,8 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { ImageLoadDispatcher } from '../directives/image-load-dispatcher';
 import { RegistrationHandoff } from '../register/registration-handoff';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG, isNoAnswer } from '../services/core/api/answer-text';
+import { Catalogue } from '../catalogue/catalogue';
+import { ApiFailure, failureOf, failureReason } from '../services/core/api/api-failure';
+import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../services/core/api/answer-text';
 import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
 import { EventBus } from '../services/core/event-bus';
@@ -26,11 +27,17 @@ export const LOGIN_TEXTS = {
   deactivated: 'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
 } as const;
 
-/** A refused sign-in is told so; a server that failed, or no answer at all, is told as such. */
-export function signInFailureText(failure: Partial<ApiAnswer> | null | undefined): string {
-  if (isNoAnswer(failure ?? {})) return LOGIN_TEXTS.network;
-  const status = failure?.status ?? 0;
-  return status >= 400 && status < 500 ? LOGIN_TEXTS.refused : LOGIN_TEXTS.failed;
+/** The catalogue text of a sign-in refused for too many tries in a row. */
+export const TOO_MANY_ATTEMPTS = 'LOGIN.TOO_MANY_ATTEMPTS';
+
+/**
+ * A refused sign-in is told so; too many tries say to wait; a server that failed, or no
+ * answer at all, is told as such. `text` gives a catalogue text in the chosen language.
+ */
+export function signInFailureText(failure: ApiFailure, text: (key: string) => string): string {
+  if (failure.noAnswer) return LOGIN_TEXTS.network;
+  if (failure.status === 429) return text(TOO_MANY_ATTEMPTS);
+  return failure.status >= 400 && failure.status < 500 ? LOGIN_TEXTS.refused : LOGIN_TEXTS.failed;
 }
 
 /**
@@ -54,6 +61,7 @@ export class LoginCtrl implements OnDestroy {
   private readonly page = inject(GlobalAuthCtrl);
   private readonly analytics = inject(WebAnalytics);
   private readonly router = inject(Router);
+  private readonly catalogue = inject(Catalogue);
   protected readonly network = inject(NetworkState);
 
   readonly email = signal('');
@@ -120,7 +128,7 @@ export class LoginCtrl implements OnDestroy {
     try {
       await this.auth.login(this.email(), this.password());
     } catch (failure) {
-      void this.dialogs.showError(signInFailureText(failure as Partial<ApiAnswer>));
+      void this.dialogs.showError(signInFailureText(failureOf(failure), (key) => this.catalogue.instant(key)));
       return;
     }
     this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
@@ -177,14 +185,14 @@ export class LoginCtrl implements OnDestroy {
     // leaves nothing behind.
     if (typed) this.auth.abandonSignIn();
     else this.page.stopPolls();
-    void this.dialogs.showError(isNoAnswer(failure) ? LOGIN_TEXTS.network : LOGIN_TEXTS.failed);
+    void this.dialogs.showError(failure.noAnswer ? LOGIN_TEXTS.network : LOGIN_TEXTS.failed);
   }
 
   /**
    * A move that fails (the bar could not be fetched) leaves the sign-in screen as it was;
    * resolves with what failed, or null when the move happened or the screen was left.
    */
-  private async moveTo(state: string): Promise<Partial<ApiAnswer> | null> {
+  private async moveTo(state: string): Promise<{ noAnswer: boolean } | null> {
     let failure: unknown = null;
     const watch = this.router.events.subscribe((event) => {
       if (event instanceof NavigationError) failure = event.error;
@@ -194,7 +202,7 @@ export class LoginCtrl implements OnDestroy {
     if (moved || this.left) return null;
     this.layout.isLogin.set(true);
     this.settled = false;
-    return (failure ?? {}) as Partial<ApiAnswer>;
+    return { noAnswer: failureReason(failure).kind === 'network' };
   }
 
   private clearBoth(): void {

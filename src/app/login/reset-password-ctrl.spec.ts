@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
 import { SQL_DRIVER } from '../services/platform/data-service';
 import { DialogService } from '../services/core/dialog-service';
+import { failureReason } from '../services/core/api/api-failure';
+import { en } from '../catalogue/en';
 import { StateService } from '../services/core/state-service';
 import { ResetPasswordCtrl } from './reset-password-ctrl';
 import { fakeStates } from '../../testing/fake-states';
@@ -12,7 +14,16 @@ import { fakeStates } from '../../testing/fake-states';
 describe('ResetPasswordCtrl', () => {
   let fixture: ComponentFixture<ResetPasswordCtrl>;
   let http: HttpTestingController;
-  const dialogs = { showError: vi.fn(async () => undefined), showFeedback: vi.fn(async () => undefined) };
+  const dialogs = {
+    showError: vi.fn(async (_text: unknown) => undefined),
+    showFeedback: vi.fn(async () => undefined),
+    // The real dialog's text rule, shown through the error dialog.
+    reportFailure: vi.fn(async (failure: unknown) => {
+      const reason = failureReason(failure);
+      const text = { network: en['FAILURE.NETWORK'], general: en['FAILURE.GENERAL'] };
+      return dialogs.showError(reason.kind === 'server' ? reason.text : text[reason.kind]);
+    }),
+  };
   const states = { go: vi.fn(async () => true) };
 
   beforeEach(async () => {

@@ -4,12 +4,10 @@ import { addIcons } from 'ionicons';
 import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { answerText } from '../services/core/api/answer-text';
 import { DataService } from '../services/platform/data-service';
 import { DialogService } from '../services/core/dialog-service';
 import { StateService } from '../services/core/state-service';
+import { PasswordResetService } from '../services/registration/password-reset-service';
 import { isEmailAddress } from './email-rule';
 import { isCodeValid, isConfirmationValid, isNewPasswordValid, resetEntryErrors } from './reset-password-errors';
 
@@ -37,7 +35,7 @@ type Field = 'email' | 'code' | 'password' | 'rePassword';
   styleUrl: './reset-password-ctrl.scss',
 })
 export class ResetPasswordCtrl {
-  private readonly rest = inject(api);
+  private readonly reset = inject(PasswordResetService);
   private readonly dialogs = inject(DialogService);
   private readonly catalogue = inject(Catalogue);
   private readonly states = inject(StateService);
@@ -86,9 +84,9 @@ export class ResetPasswordCtrl {
       return;
     }
     try {
-      await this.rest.post('users/sendSecurityCode', { email });
-    } catch (answer) {
-      void this.dialogs.showError(answerText(answer as ApiAnswer));
+      await this.reset.sendCode(email);
+    } catch (failure) {
+      void this.dialogs.reportFailure(failure);
       return;
     }
     void this.dialogs.showFeedback('Confirmation email is on the way');
@@ -106,9 +104,9 @@ export class ResetPasswordCtrl {
       return;
     }
     try {
-      await this.rest.post('users/resetPassword', { code, password, email });
-    } catch (answer) {
-      void this.dialogs.showError(answerText(answer as ApiAnswer));
+      await this.reset.reset({ code, password, email });
+    } catch (failure) {
+      void this.dialogs.reportFailure(failure);
       return;
     }
     void this.dialogs.showFeedback('Your password has been reset');

@@ -21,8 +21,7 @@ describe('the first step\'s rules', () => {
     expect(basicInfoProblem({ ...GOOD, ...change })).toBe(expected);
   });
 
-  it('sends `confirm` only when the sign-in screen handed the password over, and nothing else of its own', () => {
-    expect(accountBody({ ...GOOD, extra: 'x' } as BasicInfoRecord)).toEqual(GOOD);
-    expect(accountBody({ ...GOOD, confirm: 'Abcdefg1' })).toEqual({ ...GOOD, confirm: 'Abcdefg1' });
+  it('confirms the password as it stands, and sends nothing else of its own', () => {
+    expect(accountBody({ ...GOOD, extra: 'x', confirm: 'Stale1234' } as BasicInfoRecord)).toEqual({ ...GOOD, confirm: GOOD.password });
   });
 });

@@ -19,8 +19,11 @@ export interface BasicInfoRecord {
   email: string;
   password: string;
   preferredLanguage: string;
-  /** A copy of the password, present only when the sign-in screen handed it over. */
-  confirm?: string;
+}
+
+/** The account request: the record's fields, the password confirmed as it stands. */
+export interface AccountBody extends BasicInfoRecord {
+  confirm: string;
 }
 
 /** The browser's own test of an e-mail input. */
@@ -53,15 +56,14 @@ export function basicInfoProblem(record: BasicInfoRecord): string | null {
   return null;
 }
 
-/** The body of the account request: the record's fields, and `confirm` only when it was handed over. */
-export function accountBody(record: BasicInfoRecord): BasicInfoRecord {
-  const body: BasicInfoRecord = {
+/** The body of the account request: the record's fields, the confirmation being the password as typed now. */
+export function accountBody(record: BasicInfoRecord): AccountBody {
+  return {
     firstName: record.firstName,
     lastName: record.lastName,
     email: record.email,
     password: record.password,
     preferredLanguage: record.preferredLanguage,
+    confirm: record.password,
   };
-  if (record.confirm !== undefined) body.confirm = record.confirm;
-  return body;
 }

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { APIConfig } from '../services/core/api/api-config';
+import { ApiFailure, failureReason } from '../services/core/api/api-failure';
 import { DialogService } from '../services/core/dialog-service';
 import { KeenIO } from '../services/analytics/keen-io';
 import { SocialService } from '../services/social/social-service';
@@ -37,7 +38,17 @@ function setUp(answers: Record<string, Answer>, options = { twoStepTwitter: fals
       ProfileLinks,
       { provide: APIConfig, useValue: { protocol: 'https', host: 'bar.example', port: '443', version: 'v0.1', images: '' } },
       { provide: SocialService, useValue: social },
-      { provide: DialogService, useValue: { showError: async (t: unknown) => void errors.push(t), showFeedback: async (t: string) => void feedback.push(t) } },
+      {
+        provide: DialogService,
+        useValue: {
+          showError: async (t: unknown) => void errors.push(t),
+          reportFailure: async (f: unknown) => {
+            const reason = failureReason(f);
+            errors.push(reason.kind === 'server' ? reason.text : reason.kind);
+          },
+          showFeedback: async (t: string) => void feedback.push(t),
+        },
+      },
       { provide: KeenIO, useValue: { addEvent: (name: string) => events.push(name) } },
     ],
   });
@@ -73,9 +84,11 @@ describe('linking on the last steps', () => {
   });
 
   it.each<[string, Record<string, Answer>, 'twitter' | 'facebook', unknown[], string[]]>([
-    ['a refused Twitter link', { linkTwitterUser: { ok: false, body: 'denied' } }, 'twitter', [], ['twitterLink']],
+    ['a refused Twitter link', { linkTwitterUser: { ok: false, body: 'denied' } }, 'twitter', ['denied'], ['twitterLink']],
+    ['a Twitter request token that did not come', { linkTwitterUser: { ok: false, body: '' } }, 'twitter', ['general'], ['twitterLink']],
     ['an unreadable Twitter name', { getTwitterUser: { ok: false } }, 'twitter', [LINK_TEXTS.twitterInfo], []],
     ['a refused Facebook link', { linkFacebookUser: { ok: false } }, 'facebook', [], ['facaebookLink']],
+    ['a Facebook sign-in address that did not come', { linkFacebookUser: { ok: false, body: new ApiFailure(0, '', 'facebook/auth/url') } }, 'facebook', ['network'], ['facaebookLink']],
     ['an unreadable Facebook name', { getFacebookUser: { ok: false } }, 'facebook', [LINK_TEXTS.facebookInfo], []],
   ])('%s shows the error line', (_what, answers, row, errors, events) => {
     const env = setUp(answers);

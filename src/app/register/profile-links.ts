@@ -1,10 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { answerText } from '../services/core/api/answer-text';
-import { api, segment } from '../services/core/api/api';
+import { isApiFailure } from '../services/core/api/api-failure';
 import { DialogService } from '../services/core/dialog-service';
 import { KeenIO } from '../services/analytics/keen-io';
 import { SessionUser } from '../services/core/session-user';
+import { RegistrationService } from '../services/registration/registration-service';
 import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../services/social/social-service';
 
 export const LINK_TEXTS = {
@@ -33,7 +32,7 @@ const NAME_FIELD: Record<NameKind, 'ProfileNameFacebook' | 'ProfileNameTwitter' 
 @Injectable()
 export class ProfileLinks {
   private readonly social = inject(SocialService);
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
 
@@ -84,6 +83,7 @@ export class ProfileLinks {
       (error) => {
         this.keen.addEvent('twitterLink', { user: this.user._id, bar: this.user.barId, result: 'error', error });
         this.twitterError.set(true);
+        this.tell(error);
       },
     );
   }
@@ -105,6 +105,8 @@ export class ProfileLinks {
       (error) => {
         this.keen.addEvent('facaebookLink', { linkType: 'user', user: this.user._id, bar: this.user.barId, result: 'error', error });
         this.fbError.set(true);
+        // The sign-in address could not be fetched; a refusal on the network's own page shows there.
+        if (isApiFailure(error)) this.tell(error);
       },
     );
   }
@@ -137,9 +139,9 @@ export class ProfileLinks {
         );
       },
       (error) => {
-        console.error('the bar page could not be linked', error);
         this.fbPageError.set(true);
         this.pageLinkFailed.set(true);
+        this.tell(error);
       },
     );
   }
@@ -148,12 +150,9 @@ export class ProfileLinks {
   private saveName(kind: NameKind): void {
     const field = NAME_FIELD[kind];
     const name = this.nameOf(kind);
-    this.rest.put(`users/${segment(this.user._id)}`, { [field]: name }).then(
+    this.registration.saveLinkedName(this.user._id, field, name).then(
       () => this.keen.addEvent('profileNameEditUser', { user: this.user._id, bar: this.user.barId }),
-      (failure: ApiAnswer) => {
-        console.error('the linked name was not kept', failure?.status);
-        void this.dialogs.showError(answerText(failure));
-      },
+      (failure: unknown) => void this.dialogs.reportFailure(failure),
     );
     if (kind === 'facebook') {
       void this.dialogs.showFeedback(LINK_TEXTS.facebookLinked);
@@ -170,6 +169,15 @@ export class ProfileLinks {
       this.fbPageError.set(false);
       this.pageLinkFailed.set(false);
     }
+  }
+
+  /**
+   * Tells the user a link step failed: a failed request as every failure is told, the text a
+   * server refusal carried as it came, anything else with the general text.
+   */
+  private tell(reason: unknown): void {
+    if (typeof reason === 'string' && reason.trim() !== '') void this.dialogs.showError(reason);
+    else void this.dialogs.reportFailure(reason);
   }
 
   private nameOf(kind: NameKind): string {

@@ -1,15 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { hasId } from '../services/core/api/answer-shape';
-import { answerText } from '../services/core/api/answer-text';
-import { api, segment } from '../services/core/api/api';
+import { DialogService } from '../services/core/dialog-service';
 import { SessionUser } from '../services/core/session-user';
 import { StateService } from '../services/core/state-service';
 import { WebAnalytics } from '../services/analytics/web-analytics';
 import { flagParam } from '../states/state-params';
-import { RegistrationBar, RegistrationStore } from './registration-store';
+import { RegistrationBar, RegistrationService } from '../services/registration/registration-service';
+import { RegistrationStore } from './registration-store';
 import { scrollStepToTop } from './scroll-step';
 
 export const BAR_ID_TEXTS = {
@@ -17,6 +15,11 @@ export const BAR_ID_TEXTS = {
   saving: 'Error saving Bar ID Code',
   associating: 'Error associating bar to user',
 } as const;
+
+/** A Bar ID as the field takes it: its letters as capitals. */
+export function barIdOf(typed: string): string {
+  return typed.toUpperCase();
+}
 
 /** A Bar ID is exactly six characters. */
 export function validBarId(code: string): boolean {
@@ -32,14 +35,15 @@ export function validBarId(code: string): boolean {
 })
 export class RegisterBarIDCtrl {
   private readonly store = inject(RegistrationStore);
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
+  private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
   private readonly analytics = inject(WebAnalytics);
 
   protected readonly code = signal('');
   protected readonly changed = signal(false);
   protected readonly message = signal('');
-  private joining = false;
+  protected readonly joining = signal(false);
 
   constructor() {
     if (flagParam(inject(ActivatedRoute).snapshot.queryParamMap.get('resuming'))) void this.store.retrieveUser();
@@ -50,25 +54,31 @@ export class RegisterBarIDCtrl {
     return this.changed() && !validBarId(this.code());
   }
 
-  protected type(value: string): void {
-    this.code.set(value);
+  protected type(field: HTMLInputElement): void {
+    const code = barIdOf(field.value);
+    if (field.value !== code) {
+      const { selectionStart, selectionEnd } = field;
+      field.value = code;
+      field.setSelectionRange(selectionStart, selectionEnd);
+    }
+    this.code.set(code);
     this.changed.set(true);
   }
 
   /** SUBMIT, or Enter in the field: joins the bar, each request after the answer to the one before. */
   async submit(): Promise<void> {
     scrollStepToTop();
-    const code = this.code();
+    const code = barIdOf(this.code());
     if (!validBarId(code)) {
       this.message.set(BAR_ID_TEXTS.invalid);
       return;
     }
-    if (this.joining) return;
-    this.joining = true;
+    if (this.joining()) return;
+    this.joining.set(true);
     try {
       await this.join(code);
     } finally {
-      this.joining = false;
+      this.joining.set(false);
     }
   }
 
@@ -78,40 +88,32 @@ export class RegisterBarIDCtrl {
   }
 
   private async join(code: string): Promise<void> {
-    let joined: ApiAnswer<SessionUser>;
+    let joined: SessionUser;
     try {
-      joined = await this.rest.post<SessionUser>(`register/bar/${segment(code)}`, undefined, { shape: hasId });
+      joined = await this.registration.joinBar(code);
     } catch {
       this.message.set(BAR_ID_TEXTS.saving);
       return;
     }
-    if (joined.status !== 200) return;
-    this.store.updateParentUser(joined.data);
+    this.store.updateParentUser(joined);
     this.analytics.event('Registration', 'Registeration with BarID', `User submitted barid ${code} Successfully`);
 
-    let bar: ApiAnswer<RegistrationBar>;
+    let bar: RegistrationBar;
     try {
-      bar = await this.rest.get<RegistrationBar>(`bar/code/${segment(code)}`, { shape: hasId });
+      bar = await this.registration.barByCode(code);
     } catch {
       this.message.set(BAR_ID_TEXTS.associating);
       return;
     }
-    if (bar.status !== 200) return;
-    this.store.updateParentBar(bar.data);
+    this.store.updateParentBar(bar);
 
-    const user = { ...this.store.user(), role: 'staff' };
-    this.store.updateParentUser(user);
-    let saved: ApiAnswer<SessionUser>;
     try {
-      saved = await this.rest.post<SessionUser>('register/user', user, { shape: hasId });
+      await this.store.saveUser({ ...this.store.user(), role: 'staff' });
     } catch (failure) {
       // The join is not finished: say so, rather than leave the step looking as if nothing happened.
-      console.error('the new member could not be saved', (failure as ApiAnswer)?.status);
-      this.message.set(answerText(failure as ApiAnswer));
+      this.message.set(this.dialogs.failureText(failure));
       return;
     }
-    if (saved.status !== 200) return;
-    this.store.updateParentUser(saved.data);
     this.analytics.event('Registration', 'Save User', 'New team Member Saved successfully');
     await this.states.go('Registration.TMProfile');
   }

@@ -3,11 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { Catalogue, Language } from '../catalogue/catalogue';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { hasId } from '../services/core/api/answer-shape';
-import { api } from '../services/core/api/api';
+import { ApiFailure, failureOf } from '../services/core/api/api-failure';
 import { DialogService } from '../services/core/dialog-service';
-import { SessionUser } from '../services/core/session-user';
+import { RegistrationService } from '../services/registration/registration-service';
 import { StateService } from '../services/core/state-service';
 import { ToastService } from '../services/platform/toast-service';
 import { WebAnalytics } from '../services/analytics/web-analytics';
@@ -25,7 +23,7 @@ import { scrollStepToTop } from './scroll-step';
 })
 export class RegisterBasicInfoCtrl {
   private readonly store = inject(RegistrationStore);
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
   private readonly catalogue = inject(Catalogue);
   private readonly toasts = inject(ToastService);
   private readonly dialogs = inject(DialogService);
@@ -76,15 +74,13 @@ export class RegisterBasicInfoCtrl {
     if (this.sending) return;
     this.sending = true;
     try {
-      const answer = await this.rest.post<SessionUser>('users', accountBody(this.record()), { shape: hasId });
-      if (answer.status !== 200) return;
-      this.store.updateParentUser(answer.data);
+      this.store.updateParentUser(await this.registration.createAccount({ ...accountBody(this.record()) }));
       void this.page.saveDeviceData();
       this.analytics.event('Registration', 'Save User', `User${this.record().email}Saved successfully`);
       await this.states.go('Registration.BarID');
     } catch (failure) {
-      const status = (failure as ApiAnswer)?.status;
-      void this.toasts.show(status === 501 ? BASIC_INFO_TEXTS.emailTaken : refusalText(failure as ApiAnswer));
+      const refused = failureOf(failure);
+      void this.toasts.show(refused.status === 501 ? BASIC_INFO_TEXTS.emailTaken : refusalText(refused));
     } finally {
       this.sending = false;
     }
@@ -96,14 +92,13 @@ export class RegisterBasicInfoCtrl {
     if (typed) {
       record.email = typed.email;
       record.password = typed.password;
-      record.confirm = typed.password;
     }
     return record;
   }
 }
 
 /** A refusal the server explained (a name too long) is told as it says; anything else generally. */
-function refusalText(failure: ApiAnswer | undefined): string {
-  if (failure?.status === 400 && typeof failure.data === 'string' && failure.data.trim() !== '') return failure.data;
+function refusalText(failure: ApiFailure): string {
+  if (failure.status === 400 && typeof failure.data === 'string' && failure.data.trim() !== '') return failure.data;
   return BASIC_INFO_TEXTS.failed;
 }

@@ -1,6 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiAnswer } from '../services/core/api/api-answer';
 import { SessionUser } from '../services/core/session-user';
 import { BASIC_INFO_TEXTS } from './basic-info-rules';
 import { BAR_ID_TEXTS, RegisterBarIDCtrl } from './register-bar-id-ctrl';
@@ -51,7 +50,7 @@ describe('the first step', () => {
     fill(root, 'regBasicPassword', 'Abcdefg1');
     void step.next();
     const request = http.expectOne(BASE + 'users');
-    expect(request.request.body.confirm).toBeUndefined();
+    expect(request.request.body.confirm).toBe('Abcdefg1');
     answer(request);
     await settle();
     expect(log.toasts).toEqual([toast]);
@@ -150,7 +149,7 @@ describe('joining by Bar ID', () => {
 });
 
 describe('the joining member\'s last step', () => {
-  const USER: ApiAnswer<SessionUser> = { status: 200, url: '', data: { _id: 'u-new', ProfileNameTwitter: '', ProfileNameFacebook: '' } };
+  const USER: SessionUser = { _id: 'u-new', ProfileNameTwitter: '', ProfileNameFacebook: '' };
 
   function open(role: string) {
     const bed = stepBed(RegisterTMProfileCtrl, { data: { USER } });

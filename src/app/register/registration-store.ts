@@ -1,22 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { hasId } from '../services/core/api/answer-shape';
+import { DialogService } from '../services/core/dialog-service';
 import { SessionUser } from '../services/core/session-user';
+import { RegistrationBar, RegistrationService } from '../services/registration/registration-service';
 
-/** The bar being joined or created, as the server sends it. */
-export interface RegistrationBar {
-  _id?: string;
-  code?: string;
-  name?: string;
-  streetAddress?: string;
-  city?: string;
-  state?: string;
-  zipcode?: string;
-  category?: string;
-  [field: string]: unknown;
-}
+export type { RegistrationBar } from '../services/registration/registration-service';
 
 /** A tap on one of the frame's buttons, heard by the step shown. */
 export type FrameButton = 'reg-next' | 'reg-back' | 'reg-finish';
@@ -28,13 +16,16 @@ export type FrameButton = 'reg-next' | 'reg-back' | 'reg-finish';
  */
 @Injectable()
 export class RegistrationStore {
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
+  private readonly dialogs = inject(DialogService);
   private readonly taps = new Subject<FrameButton>();
 
   readonly user = signal<Partial<SessionUser>>({});
   readonly bar = signal<RegistrationBar>({});
   /** Whether the frame shows Back. */
   readonly showBack = signal(true);
+  /** A step's work is on its way: the frame's Next and Finish are inert until it ends. */
+  readonly busy = signal(false);
 
   /** Taps on one of the frame's buttons; a step that does not listen ignores them. */
   on(button: FrameButton): Observable<void> {
@@ -58,23 +49,29 @@ export class RegistrationStore {
     this.bar.set(bar);
   }
 
-  /** Reloads the user from the server; a failure leaves the record as it was. */
+  /** Reloads the user from the server; a failure is told and leaves the record as it was. */
   async retrieveUser(): Promise<void> {
     try {
-      const answer = await this.rest.get('users', { shape: hasId });
-      if (answer.status === 200) this.user.set(answer.data as SessionUser);
+      this.user.set(await this.registration.user());
     } catch (failure) {
-      console.error('the user could not be reloaded', (failure as ApiAnswer)?.status);
+      void this.dialogs.reportFailure(failure);
     }
   }
 
-  /** Reloads the bar from the server; a failure leaves the record as it was. */
+  /** Reloads the bar from the server; a failure is told and leaves the record as it was. */
   async retrieveBar(): Promise<void> {
     try {
-      const answer = await this.rest.get('bar', { shape: hasId });
-      if (answer.status === 200) this.bar.set(answer.data as RegistrationBar);
+      this.bar.set(await this.registration.bar());
     } catch (failure) {
-      console.error('the bar could not be reloaded', (failure as ApiAnswer)?.status);
+      void this.dialogs.reportFailure(failure);
     }
+  }
+
+  /** Saves the user's record as it stands and keeps the server's copy. */
+  async saveUser(user: Partial<SessionUser> = this.user()): Promise<SessionUser> {
+    this.user.set(user);
+    const saved = await this.registration.saveUser(user);
+    this.user.set(saved);
+    return saved;
   }
 }

@@ -1,28 +1,17 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { Shape, hasId, listOf } from '../services/core/api/answer-shape';
-import { surveyQuestionsResolver } from '../register/admin/survey-resolver';
-import type { RegistrationBar } from '../register/registration-store';
+import { registrationQuestionsResolver } from '../register/admin/survey-resolver';
+import { RegistrationBar, RegistrationService } from '../services/registration/registration-service';
 import { SessionUser } from '../services/core/session-user';
 
-/** The registering user's full record, the whole answer; a failure keeps the wizard where it was. */
-export const userResolver: ResolveFn<ApiAnswer<SessionUser>> = () => inject(api).get<SessionUser>('users', { shape: hasId as never });
+/** The registering user's full record; a failure shows the failure page. */
+export const userResolver: ResolveFn<SessionUser> = () => inject(RegistrationService).user();
 
-const isText: Shape<string> = (data): data is string => typeof data === 'string';
-
-/** The bar categories, the whole answer; a failure keeps the wizard where it was. */
-export const categoriesResolver: ResolveFn<ApiAnswer<string[]>> = () => inject(api).get('bar/types', { shape: listOf(isText) });
+/** The bar categories; a failure shows the failure page. */
+export const categoriesResolver: ResolveFn<string[]> = () => inject(RegistrationService).barTypes();
 
 /** The user's bar, when they have one: its data, or null. */
-export const barOrNullResolver: ResolveFn<RegistrationBar | null> = () =>
-  inject(api)
-    .get<RegistrationBar>('bar', { shape: hasId as never })
-    .then(
-      (answer) => answer.data,
-      () => null,
-    );
+export const barOrNullResolver: ResolveFn<RegistrationBar | null> = () => inject(RegistrationService).barOrNull();
 
 /** The registration wizard: its frame and the steps inside it. */
 export const REGISTER_STATES: Routes = [
@@ -56,7 +45,7 @@ export const REGISTER_STATES: Routes = [
       {
         path: 'admin-step4',
         data: { state: 'Registration.BarQuestions' },
-        resolve: { questions: surveyQuestionsResolver('Registration.AdminProfile') },
+        resolve: { questions: registrationQuestionsResolver },
         loadComponent: () => import('../register/admin/register-bar-questions-ctrl').then((m) => m.RegisterBarQuestionsCtrl),
       },
       {

@@ -1,4 +1,3 @@
-import { ApiAnswer } from '../../services/core/api/api-answer';
 import { SessionUser } from '../../services/core/session-user';
 import { BASE, TEXT, settle, stepBed } from '../testing/registration-test-bed';
 import { BAR_INFO_TEXTS } from './bar-info-rules';
@@ -11,7 +10,7 @@ import { ThanksVideoCtrl } from './thanks-video-ctrl';
 afterEach(() => vi.restoreAllMocks());
 
 const DETAILS = { name: 'Blue Finch', streetAddress: '9 Elm Road', city: 'Boise', state: 'ID', zipcode: '83702', category: 'Wine Bar' };
-const CATEGORIES: ApiAnswer<string[]> = { status: 200, url: '', data: ['Pub', 'Wine Bar'] };
+const CATEGORIES = ['Pub', 'Wine Bar'];
 
 describe('saving the new bar\'s details', () => {
   function open(bar: Record<string, unknown> | null = DETAILS, user: Partial<SessionUser> = { _id: 'u-new', status: 'registering' }) {
@@ -91,10 +90,10 @@ describe('the registration\'s questionnaire', () => {
 
   it('a refused send shows the error dialog and keeps every answer; the next try moves on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { step, http, log, store } = stepBed(RegisterBarQuestionsCtrl, { data: { questions: { status: 200, url: '', data: QUESTIONS } } });
+    const { step, http, log, store } = stepBed(RegisterBarQuestionsCtrl, { data: { questions: QUESTIONS } });
     const host = step as RegisterBarQuestionsCtrl;
     expect(store.showBack()).toBe(true);
-    const run = (host as unknown as { run: import('./survey-run').SurveyRun }).run;
+    const run = (host as unknown as { run: () => import('./survey-run').SurveyRun }).run();
     run.set('answer', 'https://finch.test');
     await host.next();
     run.set('1', '60');
@@ -118,7 +117,7 @@ describe('the registration\'s questionnaire', () => {
 });
 
 describe('the admin\'s Finish', () => {
-  const USER: ApiAnswer<SessionUser> = { status: 200, url: '', data: { _id: 'u-new' } };
+  const USER: SessionUser = { _id: 'u-new' };
 
   function open() {
     const bed = stepBed(RegisterAdminProfileCtrl, { data: { USER } });

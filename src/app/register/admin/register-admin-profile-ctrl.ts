@@ -1,16 +1,13 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { hasId } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
-import { api } from '../../services/core/api/api';
 import { UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { SessionUser, isUserRecord } from '../../services/core/session-user';
+import { RegistrationService } from '../../services/registration/registration-service';
 import { StateService } from '../../services/core/state-service';
 import { flagParam } from '../../states/state-params';
 import { ProfileLinks } from '../profile-links';
@@ -25,10 +22,10 @@ import { ThanksVideoCtrl } from './thanks-video-ctrl';
   templateUrl: './register-admin-profile-ctrl.html',
   styleUrls: ['../register-fields.scss', '../complete-profile.scss'],
 })
-export class RegisterAdminProfileCtrl {
+export class RegisterAdminProfileCtrl implements OnInit {
   protected readonly store = inject(RegistrationStore);
   protected readonly links = inject(ProfileLinks);
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
@@ -40,16 +37,21 @@ export class RegisterAdminProfileCtrl {
   });
   private finishing = false;
 
+  /** The user's full record, fetched before the step. */
+  readonly USER = input.required<SessionUser>();
+
   constructor() {
     const route = inject(ActivatedRoute);
-    const USER = route.snapshot.data['USER'] as ApiAnswer<SessionUser>;
-    this.links.start(USER.data, { twoStepTwitter: true });
     if (flagParam(route.snapshot.queryParamMap.get('resuming'))) {
       void this.store.retrieveUser();
       void this.store.retrieveBar();
     }
     this.store.on('reg-back').pipe(takeUntilDestroyed()).subscribe(() => void this.states.go('Registration.BarQuestions'));
     this.store.on('reg-finish').pipe(takeUntilDestroyed()).subscribe(() => void this.finish());
+  }
+
+  ngOnInit(): void {
+    this.links.start(this.USER(), { twoStepTwitter: true });
   }
 
   /** Twitter's button stays while no name came back, so the second step of its link can be taken. */
@@ -60,11 +62,10 @@ export class RegisterAdminProfileCtrl {
   /** The photo picker's picture goes to the server, whose answer replaces the user. */
   async upload(image: string): Promise<void> {
     try {
-      const answer = await this.rest.post<SessionUser>('register/image', { image }, { shape: hasId });
-      this.store.updateParentUser(answer.data);
+      const answer = await this.registration.uploadImage(image);
+      this.store.updateParentUser(isUserRecord(answer) ? answer : { ...this.store.user(), pictureURI: answer.pictureURI });
     } catch (failure) {
-      console.error('the picture was not kept', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
     }
   }
 
@@ -76,18 +77,18 @@ export class RegisterAdminProfileCtrl {
   async finish(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
+    this.store.busy.set(true);
     try {
-      const saved = await this.rest.post<SessionUser>('register/user', this.store.user(), { shape: hasId });
-      this.store.updateParentUser(saved.data);
-      const completed = await this.rest.post('register/complete', {});
-      const record = isUserRecord(completed.data) ? completed.data : saved.data;
-      this.auth.setUser({ ...record, status: 'active' });
+      const saved = await this.store.saveUser();
+      const completed = await this.registration.complete();
+      this.auth.setUser({ ...(completed ?? saved), status: 'active' });
     } catch (failure) {
-      console.error('the registration could not be completed', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       this.finishing = false;
+      this.store.busy.set(false);
       return;
     }
+    this.store.busy.set(false);
     await this.dialogs
       .open(ThanksVideoCtrl, {}, { cssClass: 'thanks-video-dialog', onClose: () => void this.states.go('Main.Landing') })
       .catch((err: unknown) => {

@@ -1,16 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, input, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { STATES, StatenamePipe } from '../../filters/statename';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { hasId } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
-import { api } from '../../services/core/api/api';
+import { failureOf } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
-import { SessionUser } from '../../services/core/session-user';
 import { StateService } from '../../services/core/state-service';
-import { RegistrationBar, RegistrationStore } from '../registration-store';
+import { RegistrationBar, RegistrationService } from '../../services/registration/registration-service';
+import { RegistrationStore } from '../registration-store';
 import { BarField, alreadyAssigned, barFieldValid, barInfoProblem } from './bar-info-rules';
 
 /** The bar's fields this step edits, in the form's order. */
@@ -25,22 +21,25 @@ const TEXT_FIELDS = ['name', 'streetAddress', 'city'] as const;
 })
 export class RegisterBarInfoCtrl {
   private readonly store = inject(RegistrationStore);
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
 
   protected readonly STATES = STATES;
   protected readonly textFields = TEXT_FIELDS;
-  protected readonly categories: string[];
-  protected readonly bar = signal<RegistrationBar>({});
+  /** The kinds of bar, fetched before the step. */
+  readonly CATEGORIES = input.required<string[]>();
+  /** The user's bar when they have one, fetched before the step. */
+  readonly BAR = input.required<RegistrationBar | null>();
+  /** The details as typed, starting from the user's bar or the bar kept by the wizard. */
+  protected readonly bar = linkedSignal<RegistrationBar>(() => {
+    const fetched = this.BAR();
+    return { ...(fetched ?? untracked(() => this.store.bar())) };
+  });
   protected readonly changed = signal<Partial<Record<BarField, boolean>>>({});
   private saving = false;
 
   constructor() {
-    const data = inject(ActivatedRoute).snapshot.data;
-    this.categories = ((data['CATEGORIES'] as ApiAnswer<string[]> | undefined)?.data ?? []).slice();
-    const fetched = data['BAR'] as RegistrationBar | null | undefined;
-    this.bar.set({ ...(fetched ?? this.store.bar()) });
     this.store.showBack.set(true);
     this.store.on('reg-back').pipe(takeUntilDestroyed()).subscribe(() => void this.states.go('Registration.BarID'));
     this.store.on('reg-next').pipe(takeUntilDestroyed()).subscribe(() => void this.save());
@@ -51,8 +50,12 @@ export class RegisterBarInfoCtrl {
     return typeof value === 'string' ? value : '';
   }
 
+  protected categories(): string[] {
+    return this.CATEGORIES();
+  }
+
   protected showsError(field: BarField): boolean {
-    return this.changed()[field] === true && !barFieldValid(field, this.bar()[field], this.categories);
+    return this.changed()[field] === true && !barFieldValid(field, this.bar()[field], this.categories());
   }
 
   protected set(field: BarField, value: string): void {
@@ -70,45 +73,42 @@ export class RegisterBarInfoCtrl {
 
   /** Next: the user becomes the admin, the bar is created (or, when the user has one, updated), the user joins it. */
   async save(): Promise<void> {
-    const problem = barInfoProblem(this.bar(), this.categories);
+    const problem = barInfoProblem(this.bar(), this.categories());
     if (problem) {
       void this.dialogs.showError(problem);
       return;
     }
     if (this.saving) return;
     this.saving = true;
+    this.store.busy.set(true);
     try {
       await this.saveChain();
     } catch (failure) {
-      console.error('the bar could not be saved', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
     } finally {
       this.saving = false;
+      this.store.busy.set(false);
     }
   }
 
   private async saveChain(): Promise<void> {
-    const asAdmin = { ...this.store.user(), role: 'admin' };
-    this.store.updateParentUser(asAdmin);
-    const admin = await this.rest.post<SessionUser>('register/user', asAdmin, { shape: hasId });
-    this.store.updateParentUser(admin.data);
+    await this.store.saveUser({ ...this.store.user(), role: 'admin' });
 
-    let created: ApiAnswer<RegistrationBar>;
+    let created: RegistrationBar & { _id: string };
     try {
-      created = await this.rest.post<RegistrationBar>('bar', this.bar(), { shape: hasId });
+      created = await this.registration.createBar(this.bar());
     } catch (failure) {
-      const refused = failure as ApiAnswer;
+      const refused = failureOf(failure);
       // Only someone who may edit their bar finishes its details on this road; for anyone else
       // the refusal stands, so a Bar ID never lets a joiner rewrite the bar they joined.
       const mayEdit = this.store.user().permissions?.['bars']?.['edit'] === true;
-      if (refused?.status !== 403 || !alreadyAssigned(refused.data) || !mayEdit) throw failure;
-      await this.rest.put('bar', this.bar());
+      if (refused.status !== 403 || !alreadyAssigned(refused.data) || !mayEdit) throw failure;
+      await this.registration.updateBar(this.bar());
       await this.states.go('Registration.QuestionsIntro');
       return;
     }
-    this.store.updateParentBar(created.data);
-    const joined = await this.rest.post<SessionUser>('register/user', { ...this.store.user(), barId: created.data._id }, { shape: hasId });
-    this.store.updateParentUser(joined.data);
+    this.store.updateParentBar(created);
+    await this.store.saveUser({ ...this.store.user(), barId: created._id });
     await this.states.go('Registration.QuestionsIntro');
   }
 }

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
+import { failureOf } from '../../services/core/api/api-failure';
 import { answerText } from '../../services/core/api/answer-text';
 import { DialogService } from '../../services/core/dialog-service';
+import { RegistrationService } from '../../services/registration/registration-service';
 import { SurveyRun } from './survey-run';
 
 /** Sends a questionnaire's answers, for the registration and the profile alike. */
 @Injectable({ providedIn: 'root' })
 export class SurveySender {
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(DialogService);
 
   /**
@@ -17,11 +17,13 @@ export class SurveySender {
    */
   async send(run: SurveyRun): Promise<boolean> {
     try {
-      await this.rest.post('surveys', run.body());
+      await this.registration.sendSurvey(run.body());
       return true;
-    } catch (failure) {
-      console.error('the answers were not kept', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+    } catch (err) {
+      // The profile's questionnaire shares this sender, so its refusal is told as before.
+      const failure = failureOf(err);
+      console.error('the answers were not kept', failure.status);
+      void this.dialogs.showError(answerText(failure));
       return false;
     }
   }

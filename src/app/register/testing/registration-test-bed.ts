@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { Catalogue } from '../../catalogue/catalogue';
 import { APIConfig } from '../../services/core/api/api-config';
+import { failureReason } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { SessionUser } from '../../services/core/session-user';
@@ -40,13 +41,17 @@ export function stepBed<T>(component: Type<T>, options: { query?: Record<string,
       provideTranslateService({ lang: 'en' }),
       RegistrationStore,
       { provide: APIConfig, useValue: { protocol: 'https', host: 'bar.example', port: '443', version: 'v0.1', images: '' } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}), data: options.data ?? {} } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
       { provide: StateService, useValue: { go: async (name: string) => (log.moves.push(name), true) } },
       { provide: ToastService, useValue: { show: async (text: string) => void log.toasts.push(text) } },
       {
         provide: DialogService,
         useValue: {
           showError: async (text: unknown) => void log.errors.push(text),
+          reportFailure: async (failure: unknown) => {
+            if ((failure as { status?: number } | null)?.status !== 401) log.errors.push(failureTextOf(failure));
+          },
+          failureText: (failure: unknown) => failureTextOf(failure),
           showFeedback: async (text: string) => void log.feedback.push(text),
           open: async (component: unknown, _values: unknown, opts?: { onClose?: () => void }) =>
             void log.opened.push({ component, onClose: opts?.onClose as (() => void) | undefined }),
@@ -62,8 +67,17 @@ export function stepBed<T>(component: Type<T>, options: { query?: Record<string,
   options.before?.();
   const store = TestBed.inject(RegistrationStore);
   const fixture = TestBed.createComponent(component);
+  // The route's resolved data, bound to the step's inputs as the router binds it.
+  for (const [key, value] of Object.entries(options.data ?? {})) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   return { log, store, fixture, step: fixture.componentInstance, http: TestBed.inject(HttpTestingController) };
+}
+
+/** The text the error dialog shows for a failed request. */
+function failureTextOf(failure: unknown): string {
+  const reason = failureReason(failure);
+  if (reason.kind === 'server') return reason.text;
+  return TestBed.inject(Catalogue).instant(reason.kind === 'network' ? 'FAILURE.NETWORK' : 'FAILURE.GENERAL');
 }
 
 /** Lets the answers given to the test server reach the step. */

@@ -1,17 +1,14 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
 import { CapitalizePipe } from '../../filters/capitalize';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { hasId, recordWith } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
-import { api } from '../../services/core/api/api';
 import { UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { SessionUser } from '../../services/core/session-user';
+import { RegistrationService } from '../../services/registration/registration-service';
 import { StateService } from '../../services/core/state-service';
 import { flagParam } from '../../states/state-params';
 import { ProfileLinks } from '../profile-links';
@@ -30,10 +27,10 @@ import { OFFERED_ROLES, roleRefusal, shownRole } from './tm-roles';
   templateUrl: './register-tm-profile-ctrl.html',
   styleUrls: ['../register-fields.scss', '../complete-profile.scss'],
 })
-export class RegisterTMProfileCtrl {
+export class RegisterTMProfileCtrl implements OnInit {
   protected readonly store = inject(RegistrationStore);
   protected readonly links = inject(ProfileLinks);
-  private readonly rest = inject(api);
+  private readonly registration = inject(RegistrationService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
@@ -47,11 +44,12 @@ export class RegisterTMProfileCtrl {
   protected readonly role = computed(() => shownRole(this.store.user().role));
   private finishing = false;
 
+  /** The user's full record, fetched before the step. */
+  readonly USER = input.required<SessionUser>();
+
   constructor() {
     const route = inject(ActivatedRoute);
     scrollStepToTop();
-    const USER = route.snapshot.data['USER'] as ApiAnswer<SessionUser>;
-    this.links.start(USER.data, { twoStepTwitter: false });
     if (flagParam(route.snapshot.queryParamMap.get('resuming'))) {
       void this.store.retrieveUser();
       void this.store.retrieveBar();
@@ -61,6 +59,10 @@ export class RegisterTMProfileCtrl {
     this.store.on('reg-finish').pipe(takeUntilDestroyed()).subscribe(() => void this.finish());
   }
 
+  ngOnInit(): void {
+    this.links.start(this.USER(), { twoStepTwitter: false });
+  }
+
   protected chooseRole(role: string): void {
     this.store.updateParentUser({ ...this.store.user(), role });
   }
@@ -68,11 +70,10 @@ export class RegisterTMProfileCtrl {
   /** The photo picker's picture goes to the server; only its new picture key is taken. */
   async upload(image: string): Promise<void> {
     try {
-      const answer = await this.rest.post<{ pictureURI: string }>('register/image', { image }, { shape: recordWith('pictureURI') as never });
-      this.store.updateParentUser({ ...this.store.user(), pictureURI: String(answer.data.pictureURI) });
+      const answer = await this.registration.uploadImage(image);
+      this.store.updateParentUser({ ...this.store.user(), pictureURI: String(answer.pictureURI) });
     } catch (failure) {
-      console.error('the picture was not kept', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
     }
   }
 
@@ -85,17 +86,16 @@ export class RegisterTMProfileCtrl {
     }
     if (this.finishing) return;
     this.finishing = true;
+    this.store.busy.set(true);
     try {
-      const saved = await this.rest.post<SessionUser>('register/user', this.store.user(), { shape: hasId });
-      this.store.updateParentUser(saved.data);
-      const completed = await this.rest.post<SessionUser>('register/complete', this.store.user(), { shape: hasId });
-      this.auth.setUser(completed.data);
+      await this.store.saveUser();
+      this.auth.setUser(await this.registration.completeMember(this.store.user()));
       await this.states.go('NeedApproval');
     } catch (failure) {
-      console.error('the registration could not be completed', (failure as ApiAnswer)?.status);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
     } finally {
       this.finishing = false;
+      this.store.busy.set(false);
     }
   }
 }

@@ -219,7 +219,12 @@ describe('browser flows', () => {
   });
 
   it.each<[string, (e: Env) => void, string, string[]]>([
-    ['personal Facebook, failed address', (e) => e.social.linkFacebookUser(e.log('success'), e.log('failure')), 'facebook/auth/url', []],
+    [
+      'personal Facebook, failed address',
+      (e) => e.social.linkFacebookUser(e.log('success'), e.log('failure')),
+      'facebook/auth/url',
+      [`failure [${JSON.stringify({ status: 500, data: 'down', url: BASE + 'facebook/auth/url' })}]`],
+    ],
     ['Facebook bar, failed address', (e) => e.social.linkFacebookBar(e.log('success'), e.log('failure')), 'facebook/auth/url', ['failure ["down"]']],
     ['Twitter, failed token', (e) => e.social.linkTwitterUser(e.log('success'), e.log('failure')), 'twitter/user/requestToken', ['failure ["down"]']],
   ])('%s', async (_what, start, path, expected) => {

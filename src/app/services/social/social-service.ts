@@ -79,8 +79,11 @@ export class SocialService {
   private readonly twitterPage = inject(TWITTER_AUTHENTICATE);
   private readonly serverOrigin = originOf(inject(APIConfig));
 
-  /** Links the user's own Facebook account; both callbacks get the authorisation address. */
-  linkFacebookUser(success: (authUrl: string) => void, failure: (authUrl: string) => void): void {
+  /**
+   * Links the user's own Facebook account; both callbacks get the authorisation address, and
+   * `failure` the failed request when the address itself could not be fetched.
+   */
+  linkFacebookUser(success: (authUrl: string) => void, failure: (reason: unknown) => void): void {
     void this.rest.get('facebook/auth/url', { shape: isAddress }).then(
       ({ data: authUrl }) => {
         const flow = this.openFlow(authUrl, 'loadstop', (url, end) => {
@@ -97,7 +100,7 @@ export class SocialService {
         });
         if (!flow) console.error('the Facebook sign-in page could not be opened');
       },
-      (failed: ApiAnswer) => console.error('no Facebook sign-in address', failed?.status),
+      (failed: unknown) => call(failure, failed),
     );
   }
 
