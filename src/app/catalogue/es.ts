@@ -639,4 +639,13 @@ export const es: Record<TextKey, string> = {
   'TEMPLATES.BLADE.SAVE': 'Guardar',
   'TEMPLATES.BLADE.DONE': 'Listo',
   'TEMPLATES.BLADE.SUBMIT': 'Enviar',
+
+  // schedule
+  'SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT': '¿Desea borrar este evento?',
+  'SCHEDULE.EVENTS.CONFIRM_DELETE_SERIES': '¿Desea borrar todos los eventos de esta serie?',
+  'SCHEDULE.CLONE.REPORT_DELETED': 'Turnos borrados de esta semana: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_NOT_DELETED': 'Turnos que no se pudieron borrar: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_COPIED': 'Turnos copiados: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_NOT_COPIED': 'Turnos que no se pudieron copiar: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_SKIPPED': 'Turnos no copiados porque no se pudieron borrar todos los turnos del miembro en esta semana: {{count}}.',
 };
