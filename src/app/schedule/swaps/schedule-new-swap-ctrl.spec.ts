@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withFailureRules } from '../schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -29,12 +30,13 @@ function setup(query: Record<string, string>) {
   const analytics = { event: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: {} }, queryParamMap: of(convertToParamMap(query)) } },
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },
       { provide: AuthService, useValue: { getUser: () => ({ ...ME, barId: 'bar-1' }) } },
