@@ -142,7 +142,7 @@ describe('EventsAddCtrl', () => {
     expect(sent.request.body).toMatchObject({ startTimeUTC: Date.UTC(2026, 2, 12, 19), endTimeUTC: Date.UTC(2026, 2, 12, 21) });
     sent.flush('title and description are required', { status: 400, statusText: 'Bad Request' });
     await settle();
-    expect(dialogs.showError).toHaveBeenCalledWith('title and description are required');
+    expect(dialogs.showError).toHaveBeenCalledWith('title and description are required', {});
     expect(go).not.toHaveBeenCalled();
     expect(keen.addEvent).not.toHaveBeenCalled();
     expect((element.querySelector('.event-title') as HTMLInputElement).value).toBe('Tap takeover');

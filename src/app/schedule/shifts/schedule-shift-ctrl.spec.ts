@@ -121,7 +121,7 @@ describe('ScheduleShiftCtrl', () => {
     tapSave(); // a second tap while the first is on its way sends nothing more
     shiftRequest().flush(refusal, { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(dialogs.showError).toHaveBeenCalledWith(shown);
+    expect(dialogs.showError).toHaveBeenCalledWith(shown, {});
     expect(go).not.toHaveBeenCalled();
     expect(toast.show).not.toHaveBeenCalled();
     expect([screen.startTime(), screen.endTime(), screen.isOpening(), screen.isClosing()]).toEqual(['22:00', '03:30', true, true]);
@@ -158,7 +158,7 @@ describe('ScheduleShiftCtrl', () => {
       const { shiftRequest, settle, go, dialogs, element } = await confirmed();
       shiftRequest().flush('No such shift', { status: 404, statusText: 'Not Found' });
       await settle();
-      expect(dialogs.showError).toHaveBeenCalledWith('No such shift');
+      expect(dialogs.showError).toHaveBeenCalledWith('No such shift', {});
       expect(go).not.toHaveBeenCalled();
       expect(element.querySelector<HTMLButtonElement>('.shift-delete')?.disabled).toBe(false);
     });
