@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { browserToday, header, openSchedule, pickDay, setTime } from './helpers/schedule';
-import { openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -18,7 +18,7 @@ function mondaysAndWednesdays(year: number, month: number): string[] {
 }
 
 async function openEvents(page: Page): Promise<void> {
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await page.getByRole('tab', { name: 'EVENTS' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-events/);
 }
