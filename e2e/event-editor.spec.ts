@@ -83,6 +83,9 @@ for (const timezoneId of ['America/New_York', 'Pacific/Auckland']) {
       // One event of it goes; the rest stays.
       await rows(page, 'Pub Quiz League').first().getByRole('button', { name: 'Delete Pub Quiz League' }).click();
       await page.getByRole('button', { name: 'DELETE EVENT' }).click();
+      const confirmation = page.locator('delete-confirmation');
+      await expect(confirmation).toContainText('Do you want to delete this event?');
+      await confirmation.getByRole('button', { name: 'Yes' }).click();
       await expect(rows(page, 'Pub Quiz League')).toHaveCount(expected.length - 1);
       await expect(page.locator(`.day[data-day="${expected[0]}"]`)).not.toHaveClass(/event/);
     });
