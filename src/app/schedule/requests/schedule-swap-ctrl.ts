@@ -26,7 +26,7 @@ import {
   RowButtons,
   Viewer,
   buckets,
-  decisionRequest,
+  decisionBody,
   decisionSent,
   rowButtons,
   showsDeclined,
@@ -112,9 +112,8 @@ export class ScheduleSwapCtrl implements OnInit {
     const key = this.key(item);
     if (this.deciding().has(key) || !decisionSent(item, this.viewer)) return;
     this.mark(key, true);
-    const { path, body } = decisionRequest(item, approve);
     try {
-      await this.requests.decide(path, body);
+      await this.requests.decide(item.kind, item.id, decisionBody(item, approve));
     } catch (failure) {
       this.mark(key, false);
       void this.dialogs.reportFailure(failure);

@@ -7,10 +7,13 @@ const eventList = listWithIds<Event>();
 const eventFields = recordWith('_id', 'date', 'startTimeUTC', 'endTimeUTC');
 const oneEvent: Shape<Event> = (data): data is Event => eventFields(data);
 
-/** What saving the event form sends: the method, the path and the body the form built. */
+/**
+ * What saving the event form sends: a new event or series (no id), or a change to the one
+ * with `id`; a single event or a whole series.
+ */
 export interface EventWrite {
-  method: 'POST' | 'PUT';
-  path: string;
+  id: string | null;
+  kind: 'single' | 'recurring';
   body: unknown;
 }
 
@@ -30,8 +33,9 @@ export class EventService {
   }
 
   /** Creates or changes an event or a series, as the form decided. */
-  async save(write: EventWrite): Promise<void> {
-    await (write.method === 'POST' ? this.rest.post(write.path, write.body) : this.rest.put(write.path, write.body));
+  async save({ id, kind, body }: EventWrite): Promise<void> {
+    const base = kind === 'recurring' ? 'events/series' : 'events';
+    await (id === null ? this.rest.post(base, body) : this.rest.put(`${base}/${segment(id)}`, body));
   }
 
   /** Deletes one event. */

@@ -4,6 +4,12 @@ import { Shape, hasId } from '../core/api/answer-shape';
 import { TeamMember } from '../team/team-records';
 import { Swap, listWithIds } from './schedule-records';
 
+/** A yes or a no to a request; a no says why. */
+export interface Decision {
+  approve: boolean;
+  reason?: string;
+}
+
 const swapList = listWithIds<Swap>();
 const oneMember = hasId as Shape<TeamMember>;
 
@@ -27,9 +33,9 @@ export class RequestService {
     await this.rest.post('timeoff', body);
   }
 
-  /** Answers a swap or a time-off request, at the path the request's kind gives. */
-  async decide(path: string, body: object): Promise<void> {
-    await this.rest.put(path, body);
+  /** Answers a swap or a time-off request. */
+  async decide(kind: 'swap' | 'timeOff', id: string, decision: Decision): Promise<void> {
+    await this.rest.put(`${kind === 'swap' ? 'swaps' : 'timeoff'}/${segment(id)}/approve`, decision);
   }
 
   /** A member's own record, as the swap request shows its sender. */
