@@ -53,6 +53,7 @@ test('a manager sees the marked days, picks a day and deletes events', async ({ 
 
   // A single event goes once the user says yes; No deletes nothing.
   await page.getByRole('button', { name: 'Delete Live Band: The Low Tides' }).click();
+  await expect(confirmation(page).getByRole('button', { name: 'Yes' })).toBeVisible();
   await snap(page, 'events-delete-confirmation');
   await answer(page, ONE, false);
   await expect(row(page, 'Live Band')).toHaveCount(1);
