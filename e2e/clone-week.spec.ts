@@ -1,12 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { openSchedule } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 /** The manager opens next week's draft in the grid and taps Copy from Past Week. */
 async function openCopyForNextWeek(page: Page): Promise<void> {
   await signInHome(page, USERS.manager);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await page.getByRole('button', { name: 'Next week' }).click();
   await expect(page.locator('.week-title')).toHaveText('Next Week');
   await page.getByRole('button', { name: 'Copy from Past Week' }).click();
@@ -74,7 +75,7 @@ test('a refused copy is counted before the grid returns; the shown week cannot c
   await member(page, 'Marcus Hale').click();
   await failNext(page.request, 'shifts', { method: 'POST', status: 500 });
   await copyButton(page).click();
-  await expect(dialog(page)).toHaveText('1 shift could not be copied.');
+  await expect(dialog(page)).toHaveText('Shifts deleted from this week: 4. Shifts copied: 3. Shifts that could not be copied: 1.');
   await snap(page, 'clone-week-failed');
   await expect(page).toHaveURL(/\/main\/clone_week\?/);
   await page.getByRole('button', { name: 'OK' }).click();
@@ -97,4 +98,28 @@ test('a refused copy is counted before the grid returns; the shown week cannot c
   await page.locator('.frame-header').getByRole('button', { name: 'Cancel' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
   await expect(page.locator('.week-title')).toHaveText('Current Week');
+});
+
+test('a copy whose delete fails says how many shifts were deleted and that the member got no copies', async ({ page }) => {
+  await openCopyForNextWeek(page);
+  await member(page, 'Marcus Hale').click();
+  // The first delete of the filled week's shifts is refused; the others go through.
+  let refused = false;
+  await page.route(/\/v0\.1\/shifts\/[^/?]+$/, (route) => {
+    if (route.request().method() !== 'DELETE' || refused) return route.continue();
+    refused = true;
+    return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Planned failure' });
+  });
+  const created: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/v0\.1\/shifts$/.test(r.url())) created.push(r.url());
+  });
+  await copyButton(page).click();
+  await expect(dialog(page)).toHaveText(
+    "Shifts deleted from this week: 3. Shifts that could not be deleted: 1. Shifts copied: 0. Shifts not copied because the member's shifts of this week could not all be deleted: 4.",
+  );
+  await snap(page, 'clone-week-delete-failed');
+  expect(created).toEqual([]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/main\/schedule-overview\?weekStart=\d+&weekEnd=\d+$/);
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { browserToday, header, openSchedule, pickDay, setTime } from './helpers/schedule';
-import { openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -18,7 +18,7 @@ function mondaysAndWednesdays(year: number, month: number): string[] {
 }
 
 async function openEvents(page: Page): Promise<void> {
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await page.getByRole('tab', { name: 'EVENTS' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-events/);
 }
@@ -83,6 +83,9 @@ for (const timezoneId of ['America/New_York', 'Pacific/Auckland']) {
       // One event of it goes; the rest stays.
       await rows(page, 'Pub Quiz League').first().getByRole('button', { name: 'Delete Pub Quiz League' }).click();
       await page.getByRole('button', { name: 'DELETE EVENT' }).click();
+      const confirmation = page.locator('delete-confirmation');
+      await expect(confirmation).toContainText('Do you want to delete this event?');
+      await confirmation.getByRole('button', { name: 'Yes' }).click();
       await expect(rows(page, 'Pub Quiz League')).toHaveCount(expected.length - 1);
       await expect(page.locator(`.day[data-day="${expected[0]}"]`)).not.toHaveClass(/event/);
     });

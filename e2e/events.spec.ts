@@ -1,10 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { openSchedule } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 async function openEvents(page: Page): Promise<void> {
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await page.getByRole('tab', { name: 'EVENTS' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-events/);
 }
@@ -16,6 +17,15 @@ async function dayOfThisMonth(page: Page, date: number): Promise<string> {
 }
 
 const row = (page: Page, title: string) => page.locator('.event-row', { hasText: title });
+const confirmation = (page: Page) => page.locator('delete-confirmation');
+/** Answers the delete confirmation, which must be on show with `question`. */
+async function answer(page: Page, question: string, yes: boolean): Promise<void> {
+  await expect(confirmation(page)).toContainText(question);
+  await confirmation(page).getByRole('button', { name: yes ? 'Yes' : 'No' }).click();
+  await expect(confirmation(page)).toHaveCount(0);
+}
+const ONE = 'Do you want to delete this event?';
+const ALL = 'Do you want to delete every event of this series?';
 
 test('a manager sees the marked days, picks a day and deletes events', async ({ page }) => {
   await signInHome(page, USERS.manager);
@@ -41,8 +51,14 @@ test('a manager sees the marked days, picks a day and deletes events', async ({ 
   await expect(fifth).not.toHaveClass(/selected/);
   await expect(row(page, 'Live Band')).toBeVisible();
 
-  // A single event goes at once.
+  // A single event goes once the user says yes; No deletes nothing.
   await page.getByRole('button', { name: 'Delete Live Band: The Low Tides' }).click();
+  await expect(confirmation(page).getByRole('button', { name: 'Yes' })).toBeVisible();
+  await snap(page, 'events-delete-confirmation');
+  await answer(page, ONE, false);
+  await expect(row(page, 'Live Band')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Delete Live Band: The Low Tides' }).click();
+  await answer(page, ONE, true);
   await expect(row(page, 'Live Band')).toHaveCount(0);
   await expect(fifth).toHaveClass(/event/); // the tasting is still on the 5th
 
@@ -57,20 +73,28 @@ test('a manager sees the marked days, picks a day and deletes events', async ({ 
   await expect(page.getByRole('button', { name: 'DELETE SERIES' })).toHaveCount(0);
   await expect(quizzes).toHaveCount(before);
 
-  // A refused delete leaves the list as it was.
-  await failNext(page.request, 'events/event-quiz-1', { method: 'DELETE', status: 500 });
+  // A refused delete says why and leaves the list as it was.
+  await failNext(page.request, 'events/event-quiz-1', { method: 'DELETE', status: 500, body: 'The event is locked' });
   await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
   await page.getByRole('button', { name: 'DELETE EVENT' }).click();
-  await page.waitForTimeout(500);
+  await answer(page, ONE, true);
+  await expect(page.locator('error-message')).toContainText('The event is locked');
+  await page.getByRole('button', { name: 'OK' }).click();
   await expect(quizzes).toHaveCount(before);
 
   await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
   await page.getByRole('button', { name: 'DELETE EVENT' }).click();
+  await answer(page, ONE, true);
   await expect(quizzes).toHaveCount(before - 1);
 
-  // The whole series, in the next month too.
+  // The whole series, in the next month too; No keeps it.
   await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
   await page.getByRole('button', { name: 'DELETE SERIES' }).click();
+  await answer(page, ALL, false);
+  await expect(quizzes).toHaveCount(before - 1);
+  await quizzes.first().getByRole('button', { name: 'Delete Quiz Night' }).click();
+  await page.getByRole('button', { name: 'DELETE SERIES' }).click();
+  await answer(page, ALL, true);
   await expect(quizzes).toHaveCount(0);
   await page.locator('ob-calendar .arrow.forward').click();
   await expect(row(page, 'Big Game Watch Party')).toBeVisible();

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { browserToday, dayText, header, openSchedule, pickDay, setTime, switchUser } from './helpers/schedule';
-import { delayNext, failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { delayNext, failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -28,7 +28,7 @@ async function nextTuesday(page: Page): Promise<Date> {
 
 test('a staff member asks for a day off and sees it pending in the requests and in the week grid', async ({ page }) => {
   await signInHome(page, USERS.staff);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await openRequests(page);
   await header(page, 'Create');
   await page.getByRole('tab', { name: 'TIME OFF REQUEST' }).click();
@@ -70,7 +70,7 @@ test('staff A asks staff B to swap, B accepts, a manager approves and the week g
   });
   expect(asked.ok()).toBeTruthy();
   const swapId = (await asked.json())._id as string;
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await openRequests(page);
   const swap = rowWith(page, 'My sister is visiting');
   await expect(swap).toContainText('SOFIA TAKES:');
@@ -79,7 +79,7 @@ test('staff A asks staff B to swap, B accepts, a manager approves and the week g
 
   // The asked co-worker says yes; then waits for a manager.
   await switchUser(page, BARTENDER);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await openRequests(page);
   await expect(swap.locator('.decide-yes')).toBeVisible();
   await snap(page, 'requests-co-worker');
@@ -89,7 +89,7 @@ test('staff A asks staff B to swap, B accepts, a manager approves and the week g
 
   // The manager's decision holds the row until the answer comes.
   await switchUser(page, USERS.manager);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await openRequests(page);
   await expect(page.getByRole('tab', { name: 'DECLINED' })).toHaveCount(0);
   await delayNext(page.request, `swaps/${swapId}/approve`, 1500, 'PUT');
@@ -125,7 +125,7 @@ test('staff A asks staff B to swap, B accepts, a manager approves and the week g
   await page.request.post('/v0.1/timeoff', {
     data: { approvalStatus: 'pending', allDay: false, startTimeUTC: new Date(later.getFullYear(), later.getMonth(), later.getDate(), 9).getTime(), endTimeUTC: new Date(later.getFullYear(), later.getMonth(), later.getDate(), 13).getTime(), requestReason: 'Dentist' },
   });
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await openRequests(page);
   await expect(rowWith(page, 'Dentist')).toContainText('JAMAL IS REQUESTING OFF:');
   await snap(page, 'requests-pending');

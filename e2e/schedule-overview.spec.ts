@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, openApp, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { openSchedule, openScheduleEntry } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -23,7 +24,7 @@ const toast = (page: Page) => page.locator('ion-toast');
 
 test('a manager moves between weeks and publishes the next one', async ({ page }) => {
   await signInHome(page, USERS.manager);
-  await openTeamSchedule(page);
+  await openSchedule(page);
 
   await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
   await expect(page.getByRole('tab', { name: 'SCHEDULE' })).toHaveAttribute('aria-selected', 'true');
@@ -65,7 +66,7 @@ test('a manager moves between weeks and publishes the next one', async ({ page }
 
 test('a refused publication brings the buttons back without a message', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await page.getByRole('button', { name: 'Next week' }).click();
   await failNext(request, 'shifts/publish', { status: 500, body: 'No' });
   await publish(page).click();
@@ -76,7 +77,7 @@ test('a refused publication brings the buttons back without a message', async ({
 test('a week that cannot be loaded says so, on entry and on a week change, and the next move loads again', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
   await failNext(request, 'shifts', { method: 'GET', status: 500, body: '' });
-  await openTeamSchedule(page);
+  await openSchedule(page);
   const dialog = page.locator('.dialog-message');
   await expect(dialog).toHaveText('Something has gone wrong - please try again later.');
   await expect(page.locator('.cell-shift')).toHaveCount(0);
@@ -166,7 +167,7 @@ async function rowsInView(page: Page): Promise<{ member: number; cells: string[]
 test('with 300 members, the rows scrolled to show their own shifts and time off, in this week and the next', async ({ page }) => {
   await signInHome(page, USERS.manager);
   await largeBar(page, 300);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await expect(memberRow(page, 0).locator('.grid-cell').first()).toHaveText(/8:00am\s*11:00pm/);
   // Only the rows near the view are drawn.
   expect(await page.locator('.member-row').count()).toBeLessThan(40);
@@ -200,7 +201,7 @@ test('with 300 members, the rows scrolled to show their own shifts and time off,
 
 test('staff see the grid without publishing and cannot edit a published week', async ({ page }) => {
   await signInHome(page, USERS.staff);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await expect(title(page)).toHaveText('Current Week');
   await expect(page.locator('.member-row')).toHaveCount(5);
   await expect(publish(page)).toHaveCount(0);
@@ -216,6 +217,8 @@ test('staff see the grid without publishing and cannot edit a published week', a
   await expect(copy(page)).toHaveCount(0);
   // An unpublished week still opens nothing for staff.
   await row(page, 'SOFIA').locator('.grid-cell').first().click();
+  // Nothing is to happen, so there is no condition to wait on: the pause gives a wrongly
+  // started navigation the time to show before the address is checked.
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
 });
@@ -247,7 +250,7 @@ test.describe('in New York, the week the clocks go forward', () => {
   test('steps to the Monday after the change and back', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-03-05T10:00:00-05:00'));
     await signInHome(page, USERS.manager);
-    await openTeamSchedule(page);
+    await openSchedule(page);
     await expect(title(page)).toHaveText('Current Week');
     await expect(range(page)).toHaveText('3/3/25 - 3/9/25');
     const asked = page.waitForRequest((r) => r.url().includes('/v0.1/shifts?'));
@@ -268,9 +271,7 @@ test.describe('in New York, the week the clocks go forward', () => {
 test('in Spanish the days still start on Monday and the header stays in English', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.manager);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450);
-  await page.locator('.side-menu-entry:has(ion-icon[name="calendar-outline"])').click();
+  await openScheduleEntry(page);
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
   await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
   await expect(title(page)).toHaveText('Semana actual');

@@ -1,12 +1,13 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { openSchedule } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 /** The manager's draft week: next week, not published yet. */
 async function openNextWeek(page: Page): Promise<void> {
   await signInHome(page, USERS.manager);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await page.getByRole('button', { name: 'Next week' }).click();
   await expect(page.locator('.week-title')).toHaveText('Next Week');
 }

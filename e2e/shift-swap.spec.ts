@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { failNext, openTeamSchedule, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { openSchedule } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 test('a staff member asks a co-worker to swap shifts, and a refused send keeps the choices', async ({ page, request }) => {
   await signInHome(page, USERS.staff);
-  await openTeamSchedule(page);
+  await openSchedule(page);
   await page.getByRole('tab', { name: 'REQUESTS' }).click();
   await expect(page).toHaveURL(/\/main\/shift-swap/);
   await page.getByRole('button', { name: 'Create' }).click();

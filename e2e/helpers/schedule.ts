@@ -20,7 +20,7 @@ export async function switchUser(page: Page, email: string): Promise<void> {
   if (!/\/main\/home$/.test(page.url())) await header(page, 'Home');
   await expect(page).toHaveURL(/\/main\/home$/);
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
+  // A click waits for the entry to stand still, so the menu's slide needs no wait of its own.
   await page.locator('.side-menu-signout button').click();
   await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
   await signInHome(page, email);
@@ -55,9 +55,16 @@ export async function pickDay(page: Page, calendar: Locator, day: string): Promi
 
 /** Opens the week grid from the side menu by its icon, in any language. */
 export async function openSchedule(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
-  await page.locator('.side-menu-entry:has(ion-icon[name="calendar-outline"])').click();
+  await openScheduleEntry(page);
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
-  await page.waitForTimeout(450); // the menu slides away
+  await expect(page.locator('.week-title')).toBeVisible();
+}
+
+/**
+ * Taps the week grid's entry in the side menu. A click waits for the entry to stand still and
+ * tries again while the sliding menu still covers its target, so the slide needs no wait.
+ */
+export async function openScheduleEntry(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('.side-menu-entry:has(ion-icon[name="calendar-outline"])').click();
 }

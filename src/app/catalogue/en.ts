@@ -651,6 +651,14 @@ export const en = {
   'MY_TEAM.LIST.DENY_QUESTION': 'Deny {name}? This cannot be undone.',
   // register
   'LOGIN.TOO_MANY_ATTEMPTS': 'Too many attempts. Please wait a few minutes and try again.',
+  // schedule
+  'SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT': 'Do you want to delete this event?',
+  'SCHEDULE.EVENTS.CONFIRM_DELETE_SERIES': 'Do you want to delete every event of this series?',
+  'SCHEDULE.CLONE.REPORT_DELETED': 'Shifts deleted from this week: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_NOT_DELETED': 'Shifts that could not be deleted: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_COPIED': 'Shifts copied: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_NOT_COPIED': 'Shifts that could not be copied: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_SKIPPED': 'Shifts not copied because the member\'s shifts of this week could not all be deleted: {{count}}.',
 };
 
 export type TextKey = keyof typeof en;

@@ -653,4 +653,12 @@ export const es: Record<TextKey, string> = {
   'MY_TEAM.LIST.DENY_QUESTION': '¿Rechazar a {name}? No se puede deshacer.',
   // register
   'LOGIN.TOO_MANY_ATTEMPTS': 'Demasiados intentos. Espere unos minutos e inténtelo de nuevo.',
+  // schedule
+  'SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT': '¿Desea borrar este evento?',
+  'SCHEDULE.EVENTS.CONFIRM_DELETE_SERIES': '¿Desea borrar todos los eventos de esta serie?',
+  'SCHEDULE.CLONE.REPORT_DELETED': 'Turnos borrados de esta semana: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_NOT_DELETED': 'Turnos que no se pudieron borrar: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_COPIED': 'Turnos copiados: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_NOT_COPIED': 'Turnos que no se pudieron copiar: {{count}}.',
+  'SCHEDULE.CLONE.REPORT_SKIPPED': 'Turnos no copiados porque no se pudieron borrar todos los turnos del miembro en esta semana: {{count}}.',
 };

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withFailureRules } from './schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -49,13 +50,14 @@ function setup({ members = MEMBERS, role = 'manager', granted = ['schedule.sched
   const dialogs = { showError: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: members }, queryParamMap: convertToParamMap(query) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: StateService, useValue: fakeStates({ go }) },
       { provide: ToastService, useValue: toast },
-      { provide: DialogService, useValue: dialogs },
       { provide: WebAnalytics, useValue: { event: vi.fn() } },
       {
         provide: AuthService,
@@ -66,6 +68,7 @@ function setup({ members = MEMBERS, role = 'manager', granted = ['schedule.sched
   TestBed.inject(Catalogue).init();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ScheduleOverviewCtrl);
+  fixture.componentRef.setInput('USERS', members);
   fixture.detectChanges();
   const screen = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -202,8 +205,8 @@ describe('ScheduleOverviewCtrl', () => {
     expect(rows.every((r) => r.shift && r.striped === (r.at % 2 === 1))).toBe(true);
   });
 
-  it('hides the buttons while publishing, then refetches and tells the user; a refusal brings them back', async () => {
-    const { screen, pending, answer, settle, buttons, toast, http } = setup();
+  it('hides the buttons while publishing, then refetches and tells the user; a refusal is told and brings them back', async () => {
+    const { screen, pending, answer, settle, buttons, toast, http, dialogs } = setup();
     answer([shiftOn(THIS_WEEK.start, false)]);
     await settle();
     expect(buttons()).toEqual(['Publish', 'Copy from Past Week']);
@@ -216,6 +219,7 @@ describe('ScheduleOverviewCtrl', () => {
     await settle();
     expect(buttons()).toEqual(['Publish', 'Copy from Past Week']);
     expect(toast.show).not.toHaveBeenCalled();
+    expect(dialogs.showError.mock.calls).toEqual([['No', {}]]);
 
     const done = screen.publish();
     http.expectOne((r) => r.url.endsWith('/shifts/publish')).flush({});
@@ -244,7 +248,7 @@ describe('ScheduleOverviewCtrl', () => {
     shifts(pending('shifts')[0]);
     timeOff(pending('timeoff/upcoming')[0]);
     await settle();
-    expect(dialogs.showError.mock.calls).toEqual([[shown]]);
+    expect(dialogs.showError.mock.calls).toEqual([[shown, {}]]);
     expect(buttons()).toEqual(left);
   });
 
@@ -260,7 +264,7 @@ describe('ScheduleOverviewCtrl', () => {
     dropped(pending('shifts')[0]);
     pending('timeoff/upcoming')[0].flush([]);
     await settle();
-    expect(dialogs.showError.mock.calls).toEqual([[NETWORK_PROBLEM]]);
+    expect(dialogs.showError.mock.calls).toEqual([[NETWORK_PROBLEM, {}]]);
     screen.move(1);
     pending('shifts')[0].flush([]);
     pending('timeoff/upcoming')[0].flush([]);

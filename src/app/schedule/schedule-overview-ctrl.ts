@@ -1,5 +1,5 @@
 import { mayEditShifts, mayScheduleUsers } from '../services/access';
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,12 +8,10 @@ import { chevronBackOutline, chevronForwardOutline, closeOutline, copyOutline, m
 import { Catalogue } from '../catalogue/catalogue';
 import { DateLocale } from '../catalogue/date-locale';
 import { UserAvatar } from '../directives/user-avatar';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { answerText } from '../services/core/api/answer-text';
 import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
 import { HeaderService } from '../services/core/header-service';
-import { PreparedShiftMap, PreparedTimeOffMap, Shift, TeamMember, TimeOff, isPublished, keyedRecord } from '../services/schedule/schedule-records';
+import { PreparedShiftMap, PreparedTimeOffMap, TeamMember, isPublished, keyedRecord } from '../services/schedule/schedule-records';
 import { ScheduleService } from '../services/schedule/schedule-service';
 import { StateService } from '../services/core/state-service';
 import { ToastService } from '../services/platform/toast-service';
@@ -67,7 +65,8 @@ export class ScheduleOverviewCtrl {
 
   protected readonly rowHeight = ROW_HEIGHT;
 
-  readonly users: TeamMember[];
+  /** The bar's members, a row each; the screen does not open without them. */
+  readonly USERS = input.required<TeamMember[]>();
   /**
    * The week on show, with its place from the current week, its shifts and its time off. A
    * move changes them all at once when the new week's answers are in, so the grid is drawn
@@ -99,10 +98,12 @@ export class ScheduleOverviewCtrl {
   readonly heads = computed(() => this.days().map((day) => ({ weekday: weekdayHead(day), date: monthDay(day), today: sameLocalDay(day, Date.now()) })));
   /** The members whose rows are drawn: those in and near the visible part of the list. */
   readonly drawn = signal<RowWindow>({ start: 0, end: 0 });
+  /** The room taken by the rows below the drawn ones. */
+  readonly roomBelow = computed(() => Math.max(0, this.USERS().length - this.drawn().end) * ROW_HEIGHT);
   /** The drawn rows; the others are only the room they take. */
   readonly rows = computed<GridRow[]>(() => {
     const { start, end } = this.drawn();
-    return buildGrid(this.users.slice(start, end), this.shifts(), this.timeOffs(), this.days(), (key) => this.catalogue.instant(key));
+    return buildGrid(this.USERS().slice(start, end), this.shifts(), this.timeOffs(), this.days(), (key) => this.catalogue.instant(key));
   });
   /** The shifts of the week on show could not be loaded, so whether it is published is unknown. */
   readonly shiftsFailed = signal(false);
@@ -115,16 +116,15 @@ export class ScheduleOverviewCtrl {
     headers.setSubTitle(OVERVIEW_TITLE);
 
     const route = inject(ActivatedRoute).snapshot;
-    const users = route.data['USERS'];
-    this.users = Array.isArray(users) ? users : [];
     const given = addressWeek(route.queryParamMap.get('weekStart'), route.queryParamMap.get('weekEnd'));
     if (given) {
       this.week.set(given);
       this.counter.set(weekCounter(given.start));
     }
     this.asked = { week: this.week(), counter: this.counter() };
-    // Until the screen is laid out, as many rows are drawn as the window's height could show.
-    this.drawn.set(rowWindow(this.users.length, ROW_HEIGHT, 0, globalThis.innerHeight ?? 0, 0));
+    // Until the screen is laid out, as many rows are drawn as the window's height could show
+    // (the members are bound after the constructor; the list cuts the window to their number).
+    this.drawn.set(rowWindow(Number.MAX_SAFE_INTEGER, ROW_HEIGHT, 0, globalThis.innerHeight ?? 0, 0));
     this.fetchWeek();
     this.followScrolling();
   }
@@ -151,7 +151,7 @@ export class ScheduleOverviewCtrl {
     const follow = (): void => {
       const scroller = this.scroller().nativeElement;
       const listTop = this.list().nativeElement.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next = rowWindow(this.users.length, ROW_HEIGHT, listTop, scroller.clientHeight);
+      const next = rowWindow(this.USERS().length, ROW_HEIGHT, listTop, scroller.clientHeight);
       if (!sameWindow(next, this.drawn())) zone.run(() => this.drawn.set(next));
     };
     afterNextRender(() => {
@@ -178,14 +178,15 @@ export class ScheduleOverviewCtrl {
     void this.states.go('Main.ScheduleShift', editorParams(row.member, cell, this.week()));
   }
 
-  /** Publishes the shown week; a refusal brings the buttons back. */
+  /** Publishes the shown week; a refusal is told and brings the buttons back. */
   async publish(): Promise<void> {
     const week = this.week();
     this.published.set(true);
     try {
       await this.schedule.publish(week.start, week.end);
-    } catch {
+    } catch (failure) {
       if (this.week() === week) this.published.set(false);
+      void this.dialogs.reportFailure(failure);
       return;
     }
     // The week was published even when the user has moved on; only its own grid is refreshed.
@@ -209,7 +210,7 @@ export class ScheduleOverviewCtrl {
     this.loading.set(true);
     const timeOffs = this.schedule
       .getUpcomingTimeOff(week.start, week.end)
-      .then((answer) => this.schedule.prepareTimeOffs(listOf<TimeOff>(answer.data)))
+      .then((answer) => this.schedule.prepareTimeOffs(answer.data))
       .then(keptTimeOffs);
     void Promise.allSettled([this.weekShifts(week), timeOffs]).then(([shifts, offs]) => {
       if (load !== this.load) return;
@@ -249,14 +250,10 @@ export class ScheduleOverviewCtrl {
     console.error('the week could not be loaded', failure);
     if (load !== this.load || this.reported === load) return;
     this.reported = load;
-    void this.dialogs.showError(answerText(failure as ApiAnswer));
+    void this.dialogs.reportFailure(failure);
   }
 
   private weekShifts(week: Week): Promise<PreparedShiftMap> {
-    return this.schedule.getShifts(week.start, week.end).then((answer) => this.schedule.prepareShifts(listOf<Shift>(answer.data)));
+    return this.schedule.getShifts(week.start, week.end).then((answer) => this.schedule.prepareShifts(answer.data));
   }
-}
-
-function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
 }

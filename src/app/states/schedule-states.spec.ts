@@ -93,26 +93,35 @@ describe('data fetched before a scheduling screen', () => {
     TestBed.runInInjectionContext(() => (resolver as () => Promise<unknown>)()) as Promise<unknown>;
   const path = (url: string) => url.replace(/^.*\/v0\.1\//, '');
 
-  it.each([
-    ['USERS', usersResolver, 'users/all', []],
-    ['SWAPS', swapsResolver, 'swaps', null],
-    ['TIMEOFF', timeOffResolver, 'timeoff/upcoming', null],
-  ])('%s gives the list, or %j when the request fails', async (_, resolver, expected, fallback) => {
-    const ok = resolve(resolver);
-    http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ _id: 'a' }]);
+  it('USERS gives the members, and rejects with the failure so the screen does not open as a bar without staff', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ok = resolve(usersResolver);
+    http.expectOne((r) => path(r.urlWithParams) === 'users/all').flush([{ _id: 'a' }]);
     await expect(ok).resolves.toEqual([{ _id: 'a' }]);
-    const failed = resolve(resolver);
-    http.expectOne((r) => path(r.urlWithParams) === expected).flush('down', { status: 500, statusText: 'Error' });
-    await expect(failed).resolves.toEqual(fallback);
+    for (const [body, status] of [['down', 500], [[{ name: 'no id' }], 200]] as const) {
+      const failed = resolve(usersResolver);
+      http.expectOne((r) => path(r.urlWithParams) === 'users/all').flush(body, { status, statusText: 'x' });
+      await expect(failed).rejects.toMatchObject({ status });
+    }
   });
 
   it.each([
     ['SWAPS', swapsResolver, 'swaps'],
     ['TIMEOFF', timeOffResolver, 'timeoff/upcoming'],
-  ])('%s counts a list of something else as a failure', async (_, resolver, expected) => {
+  ])('%s gives the list, or an empty one with the failure, a list of something else included', async (_, resolver, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ok = resolve(resolver);
+    http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ _id: 'a' }]);
+    await expect(ok).resolves.toEqual({ value: [{ _id: 'a' }], failure: null });
+    const failed = resolve(resolver);
+    http.expectOne((r) => path(r.urlWithParams) === expected).flush('Back soon', { status: 503, statusText: 'x' });
+    await expect(failed).resolves.toMatchObject({ value: [], failure: { status: 503, serverText: 'Back soon' } });
     const odd = resolve(resolver);
     http.expectOne((r) => path(r.urlWithParams) === expected).flush([{ name: 'no id' }]);
-    await expect(odd).resolves.toBeNull();
+    await expect(odd).resolves.toMatchObject({ value: [], failure: { wrongShape: true } });
+    const ended = resolve(resolver);
+    http.expectOne((r) => path(r.urlWithParams) === expected).flush('', { status: 401, statusText: 'x' });
+    await expect(ended).rejects.toMatchObject({ status: 401 });
   });
 
   it('SHIFTS covers this week and the four after it, to Monday 00:00 five calendar weeks on', async () => {
@@ -125,7 +134,7 @@ describe('data fetched before a scheduling screen', () => {
     const req = http.expectOne((r) => path(r.url).startsWith('shifts?'));
     const [, start, end] = /start=(\d+)&end=(\d+)/.exec(req.request.url) ?? [];
     expect(coWorkerWindow()).toEqual({ start: Number(start), end: Number(end) });
-    req.flush('down', { status: 0, statusText: '' });
-    await expect(shifts).resolves.toEqual([]);
+    req.flush('', { status: 0, statusText: '' });
+    await expect(shifts).resolves.toMatchObject({ value: [], failure: { noAnswer: true } });
   });
 });

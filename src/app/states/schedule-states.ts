@@ -1,41 +1,20 @@
-import { StateService } from '../services/core/state-service';
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { readTargetWeek } from '../schedule/clone/target-week';
 import { readShiftAddress } from '../schedule/shifts/shift-form';
-import { api } from '../services/core/api/api';
-import { hasId, listOf } from '../services/core/api/answer-shape';
+import { Loaded, loaded } from '../services/core/loaded';
+import { StateService } from '../services/core/state-service';
+import { RequestService } from '../services/schedule/request-service';
 import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule/schedule-records';
 import { ScheduleService } from '../services/schedule/schedule-service';
-import { stepWeek, weekOf } from '../services/schedule/week-model';
+import { TeamService } from '../services/team/team-service';
 
-const listOrEmpty = <T>(request: Promise<{ data: unknown }>): Promise<T[]> =>
-  request.then(
-    (answer) => (Array.isArray(answer.data) ? (answer.data as T[]) : []),
-    () => [],
-  );
+export const usersResolver: ResolveFn<TeamMember[]> = () => inject(TeamService).getMembers();
+export const swapsResolver: ResolveFn<Loaded<Swap[]>> = () => loaded(inject(RequestService).getSwaps(), []);
+export const timeOffResolver: ResolveFn<Loaded<TimeOff[]>> = () => loaded(inject(ScheduleService).listTimeOff(), []);
 
-const isRequestList = listOf(hasId);
-/** The list, or null when the request failed or came back in another shape, so the screen can say so. */
-const listOrFailed = <T>(request: Promise<{ data: unknown }>): Promise<T[] | null> =>
-  request.then(
-    (answer) => (isRequestList(answer.data) ? (answer.data as T[]) : null),
-    () => null,
-  );
-
-export const usersResolver: ResolveFn<TeamMember[]> = () => listOrEmpty<TeamMember>(inject(api).get('users/all'));
-export const swapsResolver: ResolveFn<Swap[] | null> = () => listOrFailed<Swap>(inject(api).get('swaps'));
-export const timeOffResolver: ResolveFn<TimeOff[] | null> = () => listOrFailed<TimeOff>(inject(ScheduleService).getUpcomingTimeOff());
-
-/** From this week's Monday 00:00 to the Monday 00:00 five calendar weeks later. */
-export function coWorkerWindow(now: number | Date = Date.now()): { start: number; end: number } {
-  return { start: weekOf(now).start, end: stepWeek(weekOf(now).start, 5).start };
-}
-
-export const shiftsResolver: ResolveFn<Shift[]> = () => {
-  const { start, end } = coWorkerWindow();
-  return listOrEmpty<Shift>(inject(ScheduleService).getShifts(start, end));
-};
+export const shiftsResolver: ResolveFn<Loaded<Shift[]>> = () => loaded(inject(ScheduleService).coWorkerShifts(), []);
+export { coWorkerWindow } from '../services/schedule/week-model';
 
 /** The editor needs a member, a day and a week; without them it would save nothing sound. */
 export const shiftAddressGuard: CanActivateFn = (route) =>

@@ -88,3 +88,32 @@ export async function runLimited(tasks: readonly (() => Promise<unknown>)[], lim
   await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
   return failed;
 }
+
+/** What a copy did: deletes of the filled week's shifts and copies sent, each that went through or not. */
+export interface CopyOutcome {
+  deleted: number;
+  notDeleted: number;
+  copied: number;
+  notCopied: number;
+  /** Copies not sent because their member's shifts could not all be deleted. */
+  skipped: number;
+}
+
+/**
+ * The lines that tell a copy which did not fully go through what it did, one a line, or null
+ * when everything went through. `text` gives a catalogue text with a `{{count}}` place.
+ */
+export function copyReport(outcome: CopyOutcome, text: (key: string) => string): string | null {
+  if (outcome.notDeleted === 0 && outcome.notCopied === 0) return null;
+  const lines: [string, number, boolean][] = [
+    ['SCHEDULE.CLONE.REPORT_DELETED', outcome.deleted, true],
+    ['SCHEDULE.CLONE.REPORT_NOT_DELETED', outcome.notDeleted, outcome.notDeleted > 0],
+    ['SCHEDULE.CLONE.REPORT_COPIED', outcome.copied, true],
+    ['SCHEDULE.CLONE.REPORT_NOT_COPIED', outcome.notCopied, outcome.notCopied > 0],
+    ['SCHEDULE.CLONE.REPORT_SKIPPED', outcome.skipped, outcome.skipped > 0],
+  ];
+  return lines
+    .filter(([, , shown]) => shown)
+    .map(([key, count]) => text(key).replace('{{count}}', String(count)))
+    .join('\n');
+}

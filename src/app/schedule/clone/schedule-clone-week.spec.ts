@@ -1,3 +1,4 @@
+import { withFailureRules } from '../schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -52,10 +53,11 @@ function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOUR
   });
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideTranslateService({ lang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { USERS: MEMBERS }, queryParamMap: convertToParamMap(WEEK) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(WEEK) } } },
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: AuthService, useValue: { getUser: () => ({ barId: 'bar-1' }) } },
       { provide: ScheduleService, useValue: { getShifts, prepareShifts: async (list: Shift[]) => shiftMap(list) } },
@@ -64,6 +66,7 @@ function setup(answer: Promise<{ data: Shift[] }> = Promise.resolve({ data: SOUR
   });
   TestBed.inject(Catalogue).init();
   const fixture = TestBed.createComponent(ScheduleCloneWeek);
+  fixture.componentRef.setInput('USERS', MEMBERS);
   fixture.autoDetectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const tick = (name: string) => {
@@ -121,7 +124,7 @@ describe('ScheduleCloneWeek', () => {
     expect(go).toHaveBeenCalledWith('Main.ScheduleOverview', WEEK);
   });
 
-  it('counts failed deletes among the failures and sends no copies to that member', async () => {
+  it('says how many shifts were deleted, not deleted and copied, and sends no copies to a member not cleared', async () => {
     const { screen, tick, remove, sent, dialogs, go } = setup();
     remove.mockImplementation(async (id: string) => {
       if (id === 'ben-12-late') throw 'refused';
@@ -132,7 +135,15 @@ describe('ScheduleCloneWeek', () => {
     tick('Ben');
     await screen.copy();
     expect(sent).toEqual(['delete ana-11', 'delete ben-12', 'create ana 10']);
-    expect(dialogs.showError).toHaveBeenCalledWith('1 shift could not be copied.', expect.anything());
+    expect(dialogs.showError).toHaveBeenCalledWith(
+      [
+        'Shifts deleted from this week: 2.',
+        'Shifts that could not be deleted: 1.',
+        'Shifts copied: 1.',
+        "Shifts not copied because the member's shifts of this week could not all be deleted: 2.",
+      ].join('\n'),
+      expect.objectContaining({ newLineBreak: 'newLineBreak' }),
+    );
     expect(go).not.toHaveBeenCalled();
   });
 
@@ -159,7 +170,10 @@ describe('ScheduleCloneWeek', () => {
     await screen.copy();
     expect(create).toHaveBeenCalledTimes(3);
     expect(keen.addEvent).toHaveBeenCalledTimes(1);
-    expect(dialogs.showError).toHaveBeenCalledWith('2 shifts could not be copied.', expect.anything());
+    expect(dialogs.showError).toHaveBeenCalledWith(
+      ['Shifts deleted from this week: 3.', 'Shifts copied: 1.', 'Shifts that could not be copied: 2.'].join('\n'),
+      expect.anything(),
+    );
     expect(go).not.toHaveBeenCalled();
     (dialogs.showError.mock.calls[0] as unknown as [string, { onClose: () => void }])[1].onClose();
     expect(go).toHaveBeenCalledWith('Main.ScheduleOverview', WEEK);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateLocale } from '../../catalogue/date-locale';
@@ -10,24 +10,18 @@ import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
+import { Catalogue } from '../../catalogue/catalogue';
 import { ShiftBody, TeamMember } from '../../services/schedule/schedule-records';
 import { ScheduleService } from '../../services/schedule/schedule-service';
 import { ShiftService } from '../../services/schedule/shift-service';
 import { StateService } from '../../services/core/state-service';
-import { buildCopies, defaultSource, isSameWeek, localDay, runLimited, shiftsToReplace, weekEndOf } from './clone-week';
+import { buildCopies, copyReport, defaultSource, isSameWeek, localDay, runLimited, shiftsToReplace, weekEndOf } from './clone-week';
 import { TargetWeek, readTargetWeek } from './target-week';
 
 /** The header title, the same in every language. */
 export const CLONE_TITLE = 'CLONE WEEK';
 export const PICK_MEMBERS = 'Please select team member(s)';
 export const SAME_WEEK = 'This is the week being filled. Please select a previous week to copy.';
-
-/** "2 shifts could not be copied." */
-export function failureText(count: number): string {
-  return `${count} ${count === 1 ? 'shift' : 'shifts'} could not be copied.`;
-}
 
 /** Copies chosen members' shifts of a picked week into the week the grid showed. */
 @Component({
@@ -44,10 +38,12 @@ export class ScheduleCloneWeek {
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
   private readonly auth = inject(AuthService);
+  private readonly catalogue = inject(Catalogue);
 
   /** The guard lets no screen open without a target week. */
   readonly target: TargetWeek;
-  readonly members: TeamMember[];
+  /** The bar's members to choose from; the screen does not open without them. */
+  readonly USERS = input.required<TeamMember[]>();
   readonly sourceDate = signal('');
   /** Touched boxes in the order they were first touched, with whether each is ticked now. */
   private readonly touched = new Map<string, boolean>();
@@ -59,14 +55,12 @@ export class ScheduleCloneWeek {
     const route = inject(ActivatedRoute).snapshot;
     const query = route.queryParamMap;
     this.target = readTargetWeek(query.get('weekStart'), query.get('weekEnd')) ?? { start: Date.now(), weekStart: '', weekEnd: '' };
-    const users = route.data['USERS'];
-    this.members = Array.isArray(users) ? (users as TeamMember[]) : [];
     this.sourceDate.set(defaultSource(this.target.start));
 
     const headers = inject(HeaderService);
     headers.setSubTitle(CLONE_TITLE);
     headers.enableParent('cancel');
-    inject(EventBus).listen('parent-cancel', () => void this.states.go('Main.ScheduleOverview', {}));
+    inject(EventBus).listen('parent-cancel', () => void this.states.go('Main.ScheduleOverview', {}), inject(DestroyRef));
   }
 
   toggle(memberId: string, on: boolean): void {
@@ -76,7 +70,7 @@ export class ScheduleCloneWeek {
 
   /** The ticked members, in the order their boxes were first touched. */
   private chosen(): TeamMember[] {
-    const byId = new Map(this.members.map((m) => [m._id, m]));
+    const byId = new Map(this.USERS().map((m) => [m._id, m]));
     return [...this.touched].filter(([, tick]) => tick).flatMap(([id]) => byId.get(id) ?? []);
   }
 
@@ -113,11 +107,12 @@ export class ScheduleCloneWeek {
     } catch (failure) {
       console.error('the weeks to copy could not be loaded', failure);
       this.busy.set(false);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     const notCleared = new Set<string>();
-    let failed = await runLimited(
+    const deletes = [...replaced.values()].reduce((sum, ids) => sum + ids.length, 0);
+    const notDeleted = await runLimited(
       [...replaced].flatMap(([memberId, ids]) =>
         ids.map((id) => async () => {
           try {
@@ -130,16 +125,19 @@ export class ScheduleCloneWeek {
       ),
     );
     const barId = this.auth.getUser()?.barId;
-    failed += await runLimited(
-      copies
-        .filter((body) => !notCleared.has(body.user))
-        .map((body) => async () => {
-          await this.shifts.create(body);
-          this.keen.addEvent('shiftNew', { ...body, bar: barId });
-        }),
+    const sent = copies.filter((body) => !notCleared.has(body.user));
+    const notCopied = await runLimited(
+      sent.map((body) => async () => {
+        await this.shifts.create(body);
+        this.keen.addEvent('shiftNew', { ...body, bar: barId });
+      }),
     );
     const back = () => void this.states.go('Main.ScheduleOverview', { weekStart: this.target.weekStart, weekEnd: this.target.weekEnd });
-    if (failed > 0) void this.dialogs.showError(failureText(failed), { onClose: back });
+    const report = copyReport(
+      { deleted: deletes - notDeleted, notDeleted, copied: sent.length - notCopied, notCopied, skipped: copies.length - sent.length },
+      (key) => this.catalogue.instant(key),
+    );
+    if (report) void this.dialogs.showError(report, { newLineBreak: 'newLineBreak', onClose: back });
     else back();
   }
 }

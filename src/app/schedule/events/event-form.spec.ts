@@ -123,31 +123,31 @@ describe('saving the event editor', () => {
   it('refuses a new single event with equal clocks by a toast, but sends an edited one', () => {
     const same = form({ startTime: '00:00', endTime: '00:00' });
     expect(eventSave('new', same, null)).toEqual({ refuse: 'toast', message: SAME_TIMES });
-    expect(eventSave('event', same, edited)).toMatchObject({ method: 'PUT', path: 'events/e%2F1' });
+    expect(eventSave('event', same, edited)).toMatchObject({ method: 'PUT', id: 'e/1' });
   });
 
   it('sends a new event, a new series in date order, one edited event and a series edit', () => {
-    expect(eventSave('new', form(), null)).toEqual({ method: 'POST', path: 'events', body: eventBody(form()), kind: 'single' });
+    expect(eventSave('new', form(), null)).toEqual({ method: 'POST', id: null, body: eventBody(form()), kind: 'single' });
 
     const series = eventSave('new', form({ date: '2025-03-03', recurring: true, weekdays: days(0, 2), seriesEnd: '2025-03-23' }), null);
-    expect(series).toMatchObject({ method: 'POST', path: 'events/series', kind: 'recurring' });
+    expect(series).toMatchObject({ method: 'POST', id: null, kind: 'recurring' });
     const bodies = (series as { body: { date: string; startTimeUTC: number }[] }).body;
     expect(bodies.map((b) => b.date)).toEqual(['2025-03-03', '2025-03-05', '2025-03-10', '2025-03-12', '2025-03-17', '2025-03-19']);
     expect(bodies[2].startTimeUTC).toBe(Date.UTC(2025, 2, 10, 20));
 
     // An edited event of a series is sent whole, to its own address; the recurring box plays no part.
-    expect(eventSave('event', form({ recurring: true }), edited)).toEqual({ method: 'PUT', path: 'events/e%2F1', body: eventBody(form()), kind: 'single' });
+    expect(eventSave('event', form({ recurring: true }), edited)).toEqual({ method: 'PUT', id: 'e/1', body: eventBody(form()), kind: 'single' });
     // The series gets only its texts, whatever the day and clocks on screen.
     expect(eventSave('series', form({ date: '2025-04-01', startTime: '01:00' }), edited)).toEqual({
       method: 'PUT',
-      path: 'events/series/series%209',
+      id: 'series 9',
       body: { title: 'Quiz', description: 'Teams of six' },
       kind: 'recurring',
     });
   });
 
   it('edits the one event when the series to edit is unknown', () => {
-    expect(eventSave('series', form(), { eventId: 'e1', extendsSeries: null })).toMatchObject({ method: 'PUT', path: 'events/e1', kind: 'single' });
+    expect(eventSave('series', form(), { eventId: 'e1', extendsSeries: null })).toMatchObject({ method: 'PUT', id: 'e1', kind: 'single' });
     expect(eventSave('event', form(), null)).toEqual({ refuse: 'dialog', message: INVALID });
   });
 });

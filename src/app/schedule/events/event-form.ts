@@ -1,4 +1,3 @@
-import { segment } from '../../services/core/api/api';
 import type { Event } from '../../services/schedule/schedule-records';
 import { clockParts, dayParts } from '../shifts/shift-form';
 
@@ -100,7 +99,7 @@ export function seriesDates(first: string, last: string, weekdays: readonly bool
 /** What Save does: refuse with the error dialog, refuse with a toast, or send. */
 export type EventSave =
   | { refuse: 'dialog' | 'toast'; message: string }
-  | { method: 'POST' | 'PUT'; path: string; body: EventBody | EventBody[] | Pick<EventBody, 'title' | 'description'>; kind: 'single' | 'recurring' };
+  | { method: 'POST' | 'PUT'; id: string | null; body: EventBody | EventBody[] | Pick<EventBody, 'title' | 'description'>; kind: 'single' | 'recurring' };
 
 /** The event being edited: its id, and its series when it has one. */
 export interface EditedEvent {
@@ -120,7 +119,7 @@ export function eventSave(mode: EventMode, form: EventForm, edited: EditedEvent 
   if (series && form.seriesEnd === '') return refuse(NO_END_DATE);
 
   if (mode === 'series' && edited?.extendsSeries) {
-    return { method: 'PUT', path: `events/series/${segment(edited.extendsSeries)}`, body: { title: form.title, description: form.description }, kind: 'recurring' };
+    return { method: 'PUT', id: edited.extendsSeries, body: { title: form.title, description: form.description }, kind: 'recurring' };
   }
   if (series) {
     const end = dayParts(form.seriesEnd);
@@ -132,14 +131,14 @@ export function eventSave(mode: EventMode, form: EventForm, edited: EditedEvent 
     if (dates.length === 0) return refuse(NO_DATES);
     const bodies = dates.map((date) => eventBody(form, date));
     if (bodies.some((body) => body === null)) return refuse(INVALID);
-    return { method: 'POST', path: 'events/series', body: bodies as EventBody[], kind: 'recurring' };
+    return { method: 'POST', id: null, body: bodies as EventBody[], kind: 'recurring' };
   }
   const body = eventBody(form);
   if (!body) return refuse(INVALID);
   if (mode === 'new') {
     if (body.startTimeUTC === body.endTimeUTC) return { refuse: 'toast', message: SAME_TIMES };
-    return { method: 'POST', path: 'events', body, kind: 'single' };
+    return { method: 'POST', id: null, body, kind: 'single' };
   }
   if (!edited) return refuse(INVALID);
-  return { method: 'PUT', path: `events/${segment(edited.eventId)}`, body, kind: 'single' };
+  return { method: 'PUT', id: edited.eventId, body, kind: 'single' };
 }

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withFailureRules } from '../schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -34,13 +35,14 @@ function setup(eventId: string, editSeries: string) {
   const dialogs = { showError: vi.fn(async (_text: unknown, _options?: { onClose?: () => void }) => ({}) as HTMLIonModalElement) };
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: {}, paramMap: convertToParamMap({ eventId, editSeries }) } } },
       { provide: StateService, useValue: fakeStates({ go }) },
       { provide: ToastService, useValue: { show: vi.fn(async () => undefined) } },
-      { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },
       { provide: AuthService, useValue: { getUser: () => ({ _id: 'u-manager', barId: 'bar-1' }) } },
@@ -140,7 +142,7 @@ describe('EventsAddCtrl', () => {
     expect(sent.request.body).toMatchObject({ startTimeUTC: Date.UTC(2026, 2, 12, 19), endTimeUTC: Date.UTC(2026, 2, 12, 21) });
     sent.flush('title and description are required', { status: 400, statusText: 'Bad Request' });
     await settle();
-    expect(dialogs.showError).toHaveBeenCalledWith('title and description are required');
+    expect(dialogs.showError).toHaveBeenCalledWith('title and description are required', {});
     expect(go).not.toHaveBeenCalled();
     expect(keen.addEvent).not.toHaveBeenCalled();
     expect((element.querySelector('.event-title') as HTMLInputElement).value).toBe('Tap takeover');

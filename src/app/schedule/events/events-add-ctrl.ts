@@ -5,16 +5,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { recordWith } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { Event } from '../../services/schedule/schedule-records';
+import { EventService } from '../../services/schedule/event-service';
 import { StateService } from '../../services/core/state-service';
 import { ToastService } from '../../services/platform/toast-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
@@ -34,8 +31,6 @@ export const WEEKDAY_KEYS = [
   'DAYS_OF_WEEK.SUN',
 ] as const;
 
-const isEvent = recordWith('_id', 'date', 'startTimeUTC', 'endTimeUTC');
-
 /** Creates a bar event or a weekly series, and changes one event or the texts of its whole series. */
 @Component({
   selector: 'events-add-ctrl',
@@ -45,7 +40,7 @@ const isEvent = recordWith('_id', 'date', 'startTimeUTC', 'endTimeUTC');
   host: { class: 'ion-page' },
 })
 export class EventsAddCtrl {
-  private readonly rest = inject(api);
+  private readonly events = inject(EventService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   private readonly toast = inject(ToastService);
@@ -97,9 +92,9 @@ export class EventsAddCtrl {
     this.ready.set(false);
     let event: Event;
     try {
-      event = (await this.rest.get(`events/${segment(eventId)}`, { shape: isEvent })).data as unknown as Event;
+      event = await this.events.get(eventId);
     } catch (failure) {
-      void this.dialogs.showError(answerText(failure as ApiAnswer), { onClose: () => void this.backToEvents() });
+      void this.dialogs.reportFailure(failure, { onClose: () => void this.backToEvents() });
       return;
     }
     this.edited = { eventId, extendsSeries: typeof event.extendsSeries === 'string' && event.extendsSeries !== '' ? event.extendsSeries : null };
@@ -130,10 +125,10 @@ export class EventsAddCtrl {
     }
     this.busy.set(true);
     try {
-      await (plan.method === 'POST' ? this.rest.post(plan.path, plan.body) : this.rest.put(plan.path, plan.body));
+      await this.events.save(plan);
     } catch (failure) {
       this.busy.set(false);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.report(plan);

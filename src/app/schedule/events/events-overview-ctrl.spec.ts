@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withFailureRules } from '../schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
@@ -11,6 +12,7 @@ import { Event } from '../../services/schedule/schedule-records';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { dayText } from '../../services/schedule/week-model';
+import { DeleteConfirmation } from '../../templates/modals/delete-confirmation';
 import { EventsOverviewCtrl } from './events-overview-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
 
@@ -34,24 +36,35 @@ const event = (id: string, date: string, over: Partial<Event> = {}): Event => {
 const SINGLE = event('single', '2026-03-05');
 const MEMBER = event('member/1', '2026-03-12', { extendsSeries: 'quiz?x' });
 
-function setup({ role = 'manager', choice = undefined as unknown } = {}) {
+function setup({ role = 'manager', choice = undefined as unknown, yes = true } = {}) {
   const go = vi.fn(async () => true);
   const analytics = { event: vi.fn() };
   const asked: unknown[] = [];
+  /** The questions of the delete confirmations, answered Yes when `yes`, else No. */
+  const confirmed: unknown[] = [];
   const dialogs = {
-    open: vi.fn(async (_component: unknown, values: Record<string, unknown>, options: DialogOptions) => {
+    open: vi.fn(async (component: unknown, values: Record<string, unknown>, options: DialogOptions) => {
+      if (component === DeleteConfirmation) {
+        confirmed.push(values['confirmDeleteMessage']);
+        if (yes) (values['tmpFN'] as (item: unknown) => void)(values['event2del']);
+        options.onClose?.(undefined, yes ? undefined : 'no');
+        return {} as HTMLIonModalElement;
+      }
       asked.push(values['choices']);
       options.onClose?.(choice, choice === undefined ? 'cancel' : 'choice');
       return {} as HTMLIonModalElement;
     }),
+    close: vi.fn(async () => true),
+    showError: vi.fn(async () => ({}) as HTMLIonModalElement),
   };
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: dialogs },
       { provide: WebAnalytics, useValue: analytics },
       { provide: AuthService, useValue: { hasRole: (r: string) => r === role, hasPermission: () => false } },
     ],
@@ -76,7 +89,7 @@ function setup({ role = 'manager', choice = undefined as unknown } = {}) {
     await settle();
   };
   const texts = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-  return { http, bus, fixture, screen, element, go, analytics, dialogs, asked, settle, openMarch, texts };
+  return { http, bus, fixture, screen, element, go, analytics, dialogs, asked, confirmed, settle, openMarch, texts };
 }
 
 describe('EventsOverviewCtrl', () => {
@@ -119,8 +132,9 @@ describe('EventsOverviewCtrl', () => {
     expect(element.querySelectorAll('.event-delete')).toHaveLength(4);
   });
 
-  it('keeps only the answer for the month shown, and keeps the list when a load fails', async () => {
-    const { http, bus, screen, openMarch, settle, texts } = setup();
+  it('keeps only the answer for the month shown; a failed load says so in a line whose retry loads the month', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, bus, screen, openMarch, settle, texts, element } = setup();
     await openMarch([SINGLE]);
     bus.emit('create-cal', APRIL);
     expect(screen.marks()).toEqual({}); // cleared at once, the list stays until an answer comes
@@ -136,7 +150,14 @@ describe('EventsOverviewCtrl', () => {
     bus.emit('create-cal', APRIL);
     http.expectOne((r) => r.url.endsWith(query(APRIL))).flush('down', { status: 500, statusText: 'Error' });
     await settle();
-    expect(texts('.event-title')).toEqual(['Title member/1']);
+    expect(texts('.event-title')).toEqual([]);
+    expect(texts('.no-events')).toEqual([]);
+    expect(texts('.load-failure-line-text')).toEqual(['This could not be loaded. down']);
+    (element.querySelector('.load-failure-line-retry') as HTMLButtonElement).click();
+    http.expectOne((r) => r.url.endsWith(query(APRIL))).flush([event('late', '2026-04-02')]);
+    await settle();
+    expect(element.querySelector('load-failure-line')).toBeNull();
+    expect(texts('.event-title')).toEqual(['Title late']);
   });
 
   it('shows staff the events without edit or delete', async () => {
@@ -146,14 +167,18 @@ describe('EventsOverviewCtrl', () => {
     expect(element.querySelectorAll('.event-edit, .event-delete')).toHaveLength(0);
   });
 
+  const ONE = 'SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT';
+  const ALL = 'SCHEDULE.EVENTS.CONFIRM_DELETE_SERIES';
   it.each([
-    // row, dialog answer, asked, request, analytics
-    ['a single event', SINGLE, undefined, false, 'events/single', false],
-    ['a whole series', MEMBER, 'series', true, 'events/series/quiz%3Fx', false],
-    ['one event of a series', MEMBER, 'event', true, 'events/member%2F1', true],
-    ['nothing when the choice is closed', MEMBER, undefined, true, null, false],
-  ])('deletes %s, once for a double tap', async (_name, row, choice, asks, path, reported) => {
-    const { http, screen, openMarch, asked, analytics, element, settle } = setup({ role: 'owner', choice });
+    // row, choice, asked for a choice, confirmation asked, Yes, request, analytics
+    ['a single event', SINGLE, undefined, false, ONE, true, 'events/single', false],
+    ['a whole series', MEMBER, 'series', true, ALL, true, 'events/series/quiz%3Fx', false],
+    ['one event of a series', MEMBER, 'event', true, ONE, true, 'events/member%2F1', true],
+    ['nothing when the choice is closed', MEMBER, undefined, true, null, true, null, false],
+    ['nothing when a single event is not confirmed', SINGLE, undefined, false, ONE, false, null, false],
+    ['nothing when a series is not confirmed', MEMBER, 'series', true, ALL, false, null, false],
+  ])('deletes %s, once for a double tap', async (_name, row, choice, asks, question, yes, path, reported) => {
+    const { http, screen, openMarch, asked, confirmed, analytics, element, settle } = setup({ role: 'owner', choice, yes });
     await openMarch([SINGLE, MEMBER]);
     const index = row === SINGLE ? 0 : 1;
     const icon = element.querySelectorAll('.event-delete')[index] as HTMLElement;
@@ -161,6 +186,7 @@ describe('EventsOverviewCtrl', () => {
     icon.click();
     await settle();
     expect(asked).toHaveLength(asks ? 1 : 0);
+    expect(confirmed).toEqual(question ? [question] : []);
     if (path === null) {
       http.expectNone((r) => r.method === 'DELETE');
       return;
@@ -178,14 +204,15 @@ describe('EventsOverviewCtrl', () => {
     else expect(analytics.event).not.toHaveBeenCalled();
   });
 
-  it('leaves the list as it was when a delete is refused', async () => {
-    const { http, screen, openMarch, settle, analytics } = setup({ role: 'manager', choice: 'event' });
+  it('says why and leaves the list as it was when a delete is refused', async () => {
+    const { http, screen, openMarch, settle, analytics, dialogs } = setup({ role: 'manager', choice: 'event' });
     await openMarch([SINGLE, MEMBER]);
     const done = screen.remove(screen.rows()[1]);
     await settle();
     http.expectOne((r) => r.method === 'DELETE').flush('gone', { status: 404, statusText: 'Not Found' });
     await done;
     http.expectNone((r) => r.method === 'GET');
+    expect(dialogs.showError).toHaveBeenCalledWith('gone', {});
     expect(screen.rows().map((r) => r._id)).toEqual(['single', 'member/1']);
     expect(analytics.event).not.toHaveBeenCalled();
   });

@@ -5,12 +5,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarClearOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
-import { api, segment } from '../../services/core/api/api';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { CalendarMonth, EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
-import { Event } from '../../services/schedule/schedule-records';
+import { EventService } from '../../services/schedule/event-service';
+import { DeleteConfirmation } from '../../templates/modals/delete-confirmation';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
+import { ApiFailure, failureOf } from '../../services/core/api/api-failure';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { dayText } from '../../services/schedule/week-model';
@@ -26,13 +28,13 @@ export const EVENTS_TITLE = 'Events Overview';
 /** The bar's events of one month: the calendar with the event days ringed, and the month's list. */
 @Component({
   selector: 'events-overview-ctrl',
-  imports: [ScheduleTabs, ObCalendar, IonIcon, TranslatePipe],
+  imports: [ScheduleTabs, ObCalendar, IonIcon, TranslatePipe, LoadFailureLine],
   templateUrl: './events-overview-ctrl.html',
   styleUrl: './events-overview-ctrl.scss',
   host: { class: 'ion-page' },
 })
 export class EventsOverviewCtrl {
-  private readonly rest = inject(api);
+  private readonly events = inject(EventService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   private readonly analytics = inject(WebAnalytics);
@@ -44,6 +46,9 @@ export class EventsOverviewCtrl {
   /** The local day the screen opened on. */
   readonly today = dayText(Date.now());
   readonly mayEdit = mayEditEvents(inject(AuthService));
+  /** The month's events could not be loaded; the line says so and offers a retry. */
+  readonly monthFailure = signal<ApiFailure | null>(null);
+  readonly loadingMonth = signal(false);
 
   /** The month the calendar shows. */
   private bounds: CalendarMonth | null = null;
@@ -63,22 +68,34 @@ export class EventsOverviewCtrl {
     bus.listen('create-cal', (bounds) => void this.loadMonth(bounds), destroyRef);
   }
 
-  /** Fetches the events of a month; a failure leaves the list and the marks as they were. */
+  /**
+   * Fetches the events of a month. A failure empties the list and the marks and says so in a
+   * line with a retry, so a month that could not be loaded never passes for one without events.
+   */
   async loadMonth(bounds: CalendarMonth): Promise<void> {
     this.bounds = bounds;
     this.marks.set({});
     const load = ++this.load;
-    let events: Event[];
+    this.loadingMonth.set(true);
     try {
-      const answer = await this.rest.get<Event[]>(`events?start=${bounds.startOfMonthUTC}&end=${bounds.endOfMonthUTC}`);
-      events = Array.isArray(answer.data) ? answer.data : [];
-    } catch {
-      return;
+      const { rows, marks } = shapeEvents(await this.events.month(bounds.startOfMonthUTC, bounds.endOfMonthUTC));
+      if (load !== this.load) return;
+      this.rows.set(rows);
+      this.marks.set(marks);
+      this.monthFailure.set(null);
+    } catch (failure) {
+      if (load !== this.load) return;
+      console.error('the month of events could not be loaded', failure);
+      this.rows.set([]);
+      this.monthFailure.set(failureOf(failure));
+    } finally {
+      if (load === this.load) this.loadingMonth.set(false);
     }
-    if (load !== this.load) return;
-    const { rows, marks } = shapeEvents(events);
-    this.rows.set(rows);
-    this.marks.set(marks);
+  }
+
+  /** Loads the month on show again, after a failed load. */
+  retryMonth(): void {
+    if (!this.loadingMonth()) void this.reload();
   }
 
   /** A new event, open to everyone. */
@@ -93,7 +110,10 @@ export class EventsOverviewCtrl {
     await this.states.go('Main.ScheduleEventsAdd', { eventId: row._id, editSeries });
   }
 
-  /** Deletes a single event at once; for a series member, the event or the series as chosen. */
+  /**
+   * Deletes a single event, or for a series member the event or the series as chosen, once
+   * the user has said yes; No deletes nothing.
+   */
   async remove(row: EventRow): Promise<void> {
     if (this.removing.has(row._id)) return;
     this.removing.add(row._id);
@@ -106,14 +126,17 @@ export class EventsOverviewCtrl {
 
   private async removeOnce(row: EventRow): Promise<void> {
     if (!row.extendsSeries) {
-      if (await this.send(`events/${segment(row._id)}`)) await this.reload();
+      if ((await this.confirm('SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT')) && (await this.send(() => this.events.remove(row._id)))) await this.reload();
       return;
     }
+    const series = row.extendsSeries;
     const choice = await this.ask(DELETE_EVENT_CHOICES, row.title);
     if (choice === 'series') {
-      if (await this.send(`events/series/${segment(row.extendsSeries)}`)) await this.reload();
+      if (!(await this.confirm('SCHEDULE.EVENTS.CONFIRM_DELETE_SERIES'))) return;
+      if (await this.send(() => this.events.removeSeries(series))) await this.reload();
     } else if (choice === 'event') {
-      if (await this.send(`events/${segment(row._id)}`)) {
+      if (!(await this.confirm('SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT'))) return;
+      if (await this.send(() => this.events.remove(row._id))) {
         this.analytics.event('Scheduler', 'Events', 'Event Deleted');
         await this.reload();
       }
@@ -129,12 +152,27 @@ export class EventsOverviewCtrl {
     });
   }
 
-  /** Whether the delete went through; a refusal is not shown. */
-  private async send(path: string): Promise<boolean> {
+  /** Whether the user said yes in the app's own confirmation; No, or closing it otherwise, says no. */
+  private confirm(question: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      let yes = false;
+      const agree = (): void => {
+        yes = true;
+        void this.dialogs.close('delete-confirmation');
+      };
+      this.dialogs
+        .open(DeleteConfirmation, { confirmDeleteMessage: question, event2del: null, tmpFN: agree }, { id: 'delete-confirmation', onClose: () => resolve(yes) })
+        .catch(() => resolve(false));
+    });
+  }
+
+  /** Whether the delete went through; a refusal is told. */
+  private async send(deletion: () => Promise<void>): Promise<boolean> {
     try {
-      await this.rest.delete(path);
+      await deletion();
       return true;
-    } catch {
+    } catch (failure) {
+      void this.dialogs.reportFailure(failure);
       return false;
     }
   }

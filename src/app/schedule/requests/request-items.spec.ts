@@ -6,7 +6,7 @@ import {
   TIME_OFF_DECLINED,
   Viewer,
   buckets,
-  decisionRequest,
+  decisionBody,
   decisionSent,
   rowButtons,
   showsDeclined,
@@ -144,12 +144,12 @@ describe('request texts', () => {
 });
 
 describe('decisions', () => {
-  it.each<[string, ReturnType<typeof swapItem>, boolean, string, object]>([
-    ['a swap approval', swapItem(swap('w/1')), true, 'swaps/w%2F1/approve', { approve: true }],
-    ['a swap decline', swapItem(swap('w/1')), false, 'swaps/w%2F1/approve', { approve: false, reason: SWAP_DECLINED }],
-    ['a time-off approval', timeOffItem(timeOff('t 1', 'rita')), true, 'timeoff/t%201/approve', { approve: true }],
-    ['a time-off decline', timeOffItem(timeOff('t 1', 'rita')), false, 'timeoff/t%201/approve', { approve: false, reason: TIME_OFF_DECLINED }],
-  ])('%s', (_case, item, approve, path, body) => {
-    expect(decisionRequest(item, approve)).toEqual({ path, body });
+  it.each<[string, ReturnType<typeof swapItem>, boolean, object]>([
+    ['a swap approval', swapItem(swap('w/1')), true, { approve: true }],
+    ['a swap decline', swapItem(swap('w/1')), false, { approve: false, reason: SWAP_DECLINED }],
+    ['a time-off approval', timeOffItem(timeOff('t 1', 'rita')), true, { approve: true }],
+    ['a time-off decline', timeOffItem(timeOff('t 1', 'rita')), false, { approve: false, reason: TIME_OFF_DECLINED }],
+  ])('%s', (_case, item, approve, body) => {
+    expect(decisionBody(item, approve)).toEqual(body);
   });
 });

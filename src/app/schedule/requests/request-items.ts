@@ -1,7 +1,7 @@
+import type { Decision } from '../../services/schedule/request-service';
 import { isOwnerOrManager, ScheduleAccess } from '../../services/access';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { segment } from '../../services/core/api/api';
 import type { ApprovalStatus, Shift, Swap, TeamMember, TimeOff } from '../../services/schedule/schedule-records';
 import { clockText, monthDay } from '../../services/schedule/week-model';
 
@@ -144,11 +144,10 @@ export function decisionSent(item: RequestItem, viewer: Viewer): boolean {
 export const SWAP_DECLINED = 'Swap request declined.';
 export const TIME_OFF_DECLINED = 'Time off request declined, see bar owner.';
 
-/** The request that records a decision. */
-export function decisionRequest(item: RequestItem, approve: boolean): { path: string; body: { approve: boolean; reason?: string } } {
-  const path = `${item.kind === 'swap' ? 'swaps' : 'timeoff'}/${segment(item.id)}/approve`;
-  if (approve) return { path, body: { approve } };
-  return { path, body: { approve, reason: item.kind === 'swap' ? SWAP_DECLINED : TIME_OFF_DECLINED } };
+/** The answer that records a decision; a decline says why. */
+export function decisionBody(item: RequestItem, approve: boolean): Decision {
+  if (approve) return { approve };
+  return { approve, reason: item.kind === 'swap' ? SWAP_DECLINED : TIME_OFF_DECLINED };
 }
 
 /**

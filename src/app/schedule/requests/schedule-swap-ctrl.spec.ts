@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withFailureRules } from '../schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
+import { ApiFailure } from '../../services/core/api/api-failure';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { AuthService } from '../../services/core/auth-service';
@@ -45,6 +46,9 @@ const TIME_OFF: TimeOff = {
   approvalStatus: 'pending',
 };
 
+/** A list, or null for one that failed with the server's text. */
+const loadedOf = <T>(list: T[] | null) => (list ? { value: list, failure: null } : { value: [], failure: new ApiFailure(500, 'Back soon', '') });
+
 function setup(data: { SWAPS: Swap[] | null; TIMEOFF: TimeOff[] | null }, who = { id: 'u-staff', role: 'staff', granted: [] as string[] }) {
   const keen = { addEvent: vi.fn() };
   const analytics = { event: vi.fn() };
@@ -52,12 +56,12 @@ function setup(data: { SWAPS: Swap[] | null; TIMEOFF: TimeOff[] | null }, who = 
   const dialogs = { showError: vi.fn(async () => ({}) as HTMLIonModalElement) };
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data } } },
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },
       {
@@ -73,6 +77,8 @@ function setup(data: { SWAPS: Swap[] | null; TIMEOFF: TimeOff[] | null }, who = 
   TestBed.inject(Catalogue).init();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ScheduleSwapCtrl);
+  fixture.componentRef.setInput('SWAPS', loadedOf(data.SWAPS));
+  fixture.componentRef.setInput('TIMEOFF', loadedOf(data.TIMEOFF));
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const settle = async () => {
@@ -99,11 +105,19 @@ describe('ScheduleSwapCtrl', () => {
     expect(go).toHaveBeenCalledWith('Main.ScheduleShiftSwapNew', {});
   });
 
-  it('says so when a list could not be fetched before opening, and shows what came', async () => {
-    const { rows, settle, dialogs } = setup({ SWAPS: null, TIMEOFF: [TIME_OFF] });
+  it('says what happened in a line when a list could not be fetched before opening, shows what came, and retries', async () => {
+    const { rows, settle, dialogs, element, http } = setup({ SWAPS: null, TIMEOFF: [TIME_OFF] });
     await settle();
-    expect(dialogs.showError).toHaveBeenCalledTimes(1);
+    const line = () => element.querySelector('load-failure-line');
+    expect(line()?.textContent).toContain('This could not be loaded. Back soon');
+    expect(dialogs.showError).not.toHaveBeenCalled();
     expect(rows()).toHaveLength(1);
+    (line()?.querySelector('.load-failure-line-retry') as HTMLButtonElement).click();
+    http.expectOne((r) => r.url.endsWith('/swaps')).flush([SWAP]);
+    http.expectOne((r) => r.url.endsWith('/timeoff/upcoming')).flush([TIME_OFF]);
+    await settle();
+    expect(line()).toBeNull();
+    expect(rows()).toHaveLength(2);
   });
 
   it('keeps a decided row disabled until the lists are back, then shows swaps first', async () => {
@@ -138,7 +152,7 @@ describe('ScheduleSwapCtrl', () => {
     expect(put.request.body).toEqual({ approve: false, reason: 'Swap request declined.' });
     put.flush('This request has already been answered', { status: 409, statusText: 'Conflict' });
     await settle();
-    expect(dialogs.showError).toHaveBeenCalledWith('This request has already been answered');
+    expect(dialogs.showError).toHaveBeenCalledWith('This request has already been answered', {});
     expect(button(rows()[0], 'no')!.disabled).toBe(false);
     expect(keen.addEvent).not.toHaveBeenCalled();
   });
@@ -165,7 +179,7 @@ describe('ScheduleSwapCtrl', () => {
     manager.http.expectOne((r) => r.url.endsWith('/timeoff/upcoming')).flush([]);
     await manager.settle();
     expect(manager.rows()).toHaveLength(0);
-    expect(manager.dialogs.showError).toHaveBeenCalledWith('down');
+    expect(manager.element.querySelector('load-failure-line')?.textContent).toContain('down');
     expect(manager.analytics.event).toHaveBeenCalledWith('Scheduler', 'TimeOff', 'Time off request has declined');
   });
 });

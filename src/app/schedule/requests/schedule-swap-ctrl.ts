@@ -1,16 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { fileTrayOutline } from 'ionicons/icons';
 import { DateLocale } from '../../catalogue/date-locale';
 import { Tab } from '../../directives/tabs/tab';
 import { Tabs } from '../../directives/tabs/tabs';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { hasId, listOf } from '../../services/core/api/answer-shape';
-import { answerText } from '../../services/core/api/answer-text';
+import { ApiFailure, failureOf } from '../../services/core/api/api-failure';
+import { Loaded } from '../../services/core/loaded';
+import { RequestService } from '../../services/schedule/request-service';
+import { ScheduleService } from '../../services/schedule/schedule-service';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -26,7 +26,7 @@ import {
   RowButtons,
   Viewer,
   buckets,
-  decisionRequest,
+  decisionBody,
   decisionSent,
   rowButtons,
   showsDeclined,
@@ -40,18 +40,18 @@ addIcons({ 'file-tray-outline': fileTrayOutline });
 export const REQUESTS_TITLE = 'Requests Overview';
 
 const EMPTY: Buckets = { pending: [], approved: [], declined: [] };
-const isRequestList = listOf(hasId);
 
 /** The swaps and time offs that concern the user, by their state, with the answers the user may give. */
 @Component({
   selector: 'schedule-swap-ctrl',
-  imports: [ScheduleTabs, Tabs, Tab, SwapRow, IonIcon, NgTemplateOutlet],
+  imports: [ScheduleTabs, Tabs, Tab, SwapRow, IonIcon, NgTemplateOutlet, LoadFailureLine],
   templateUrl: './schedule-swap-ctrl.html',
   styleUrl: './schedule-swap-ctrl.scss',
   host: { class: 'ion-page' },
 })
-export class ScheduleSwapCtrl {
-  private readonly rest = inject(api);
+export class ScheduleSwapCtrl implements OnInit {
+  private readonly requests = inject(RequestService);
+  private readonly schedule = inject(ScheduleService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
@@ -63,7 +63,12 @@ export class ScheduleSwapCtrl {
     hasPermission: (feature, action) => this.auth.hasPermission(feature, action),
   };
   protected readonly declinedShown = showsDeclined(this.viewer);
+  readonly SWAPS = input.required<Loaded<Swap[]>>();
+  readonly TIMEOFF = input.required<Loaded<TimeOff[]>>();
   readonly lists = signal<Buckets>(EMPTY);
+  /** Why the lists could not be loaded; the line says so and offers a retry. */
+  readonly failure = signal<ApiFailure | null>(null);
+  readonly refreshing = signal(false);
   /** Requests whose decision or the refresh after it is still on its way. */
   readonly deciding = signal<ReadonlySet<string>>(new Set());
   /** Which refresh the answers must belong to; an earlier one's answers are dropped. */
@@ -77,12 +82,13 @@ export class ScheduleSwapCtrl {
     headers.enableParent('create');
     const states = inject(StateService);
     inject(EventBus).listen('parent-create', () => void states.go('Main.ScheduleShiftSwapNew', {}), inject(DestroyRef));
+  }
 
-    const data = inject(ActivatedRoute).snapshot.data;
-    const swaps = data['SWAPS'] as Swap[] | null | undefined;
-    const timeOffs = data['TIMEOFF'] as TimeOff[] | null | undefined;
-    this.lists.set(buckets(swaps ?? [], timeOffs ?? [], this.viewer, 'timeOffs'));
-    if (!Array.isArray(swaps) || !Array.isArray(timeOffs)) void this.dialogs.showError(answerText(null));
+  ngOnInit(): void {
+    const swaps = this.SWAPS();
+    const timeOffs = this.TIMEOFF();
+    this.lists.set(buckets(swaps.value, timeOffs.value, this.viewer, 'timeOffs'));
+    this.failure.set(swaps.failure ?? timeOffs.failure);
   }
 
   protected key(item: RequestItem): string {
@@ -106,12 +112,11 @@ export class ScheduleSwapCtrl {
     const key = this.key(item);
     if (this.deciding().has(key) || !decisionSent(item, this.viewer)) return;
     this.mark(key, true);
-    const { path, body } = decisionRequest(item, approve);
     try {
-      await this.rest.put(path, body);
+      await this.requests.decide(item.kind, item.id, decisionBody(item, approve));
     } catch (failure) {
       this.mark(key, false);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.report(item, approve);
@@ -119,21 +124,27 @@ export class ScheduleSwapCtrl {
     this.mark(key, false);
   }
 
-  /** Fetches both lists again; swaps come first now. A failure empties the lists and says so. */
+  /** Fetches both lists again; swaps come first now. A failure empties the lists and says so in the line. */
   async refresh(): Promise<void> {
     const load = ++this.load;
+    this.refreshing.set(true);
     try {
-      const [swaps, timeOffs] = await Promise.all([
-        this.rest.get('swaps', { shape: isRequestList }),
-        this.rest.get('timeoff/upcoming', { shape: isRequestList }),
-      ]);
+      const [swaps, timeOffs] = await Promise.all([this.requests.getSwaps(), this.schedule.listTimeOff()]);
       if (load !== this.load) return;
-      this.lists.set(buckets(swaps.data as unknown as Swap[], timeOffs.data as unknown as TimeOff[], this.viewer, 'swaps'));
+      this.lists.set(buckets(swaps, timeOffs, this.viewer, 'swaps'));
+      this.failure.set(null);
     } catch (failure) {
       if (load !== this.load) return;
       this.lists.set(EMPTY);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      this.failure.set(failureOf(failure));
+    } finally {
+      if (load === this.load) this.refreshing.set(false);
     }
+  }
+
+  /** Loads the lists again after a failed load. */
+  retry(): void {
+    if (!this.refreshing()) void this.refresh();
   }
 
   private mark(key: string, on: boolean): void {

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withFailureRules } from '../schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -29,13 +30,14 @@ function setup(query: Record<string, string>) {
   const keen = { addEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: {}, queryParamMap: convertToParamMap(query) } } },
       { provide: StateService, useValue: fakeStates({ go }) },
       { provide: ToastService, useValue: toast },
-      { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
     ],
   });
@@ -119,7 +121,7 @@ describe('ScheduleShiftCtrl', () => {
     tapSave(); // a second tap while the first is on its way sends nothing more
     shiftRequest().flush(refusal, { status: 500, statusText: 'Server Error' });
     await settle();
-    expect(dialogs.showError).toHaveBeenCalledWith(shown);
+    expect(dialogs.showError).toHaveBeenCalledWith(shown, {});
     expect(go).not.toHaveBeenCalled();
     expect(toast.show).not.toHaveBeenCalled();
     expect([screen.startTime(), screen.endTime(), screen.isOpening(), screen.isClosing()]).toEqual(['22:00', '03:30', true, true]);
@@ -156,7 +158,7 @@ describe('ScheduleShiftCtrl', () => {
       const { shiftRequest, settle, go, dialogs, element } = await confirmed();
       shiftRequest().flush('No such shift', { status: 404, statusText: 'Not Found' });
       await settle();
-      expect(dialogs.showError).toHaveBeenCalledWith('No such shift');
+      expect(dialogs.showError).toHaveBeenCalledWith('No such shift', {});
       expect(go).not.toHaveBeenCalled();
       expect(element.querySelector<HTMLButtonElement>('.shift-delete')?.disabled).toBe(false);
     });

@@ -32,11 +32,6 @@ export const SAME_TIMES = 'Opening and Closing must have different times';
 export const SAVED = 'Schedule saved successfully';
 export const DELETE_QUESTION = 'Do you want to delete this shift?';
 
-/** The server's own words when it sent some, else the general message. */
-export function refusalText(body: unknown): string {
-  return typeof body === 'string' && body.trim() !== '' ? body : SOMETHING_WENT_WRONG;
-}
-
 /** Sets, changes or deletes one member's shift on one day, then returns to the week grid. */
 @Component({
   selector: 'schedule-shift-ctrl',
@@ -116,7 +111,7 @@ export class ScheduleShiftCtrl {
       await (shiftID ? this.shifts.update(shiftID, body) : this.shifts.create(body));
     } catch (refusal) {
       this.busy.set(false);
-      void this.dialogs.showError(refusalText(refusal));
+      void this.dialogs.reportFailure(refusal);
       return;
     }
     this.keen.addEvent(shiftID ? 'shiftEdit' : 'shiftNew', { ...body });
@@ -139,7 +134,7 @@ export class ScheduleShiftCtrl {
       await this.shifts.remove(shiftID);
     } catch (refusal) {
       this.busy.set(false);
-      void this.dialogs.showError(refusalText(refusal));
+      void this.dialogs.reportFailure(refusal);
       return;
     }
     await this.backToWeek();

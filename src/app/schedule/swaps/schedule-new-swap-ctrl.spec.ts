@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { withFailureRules } from '../schedule-dialogs.testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -29,12 +30,13 @@ function setup(query: Record<string, string>) {
   const analytics = { event: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      // The real failure rules, shown through the fake's dialogs.
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService({ lang: 'en' }),
       { provide: ActivatedRoute, useValue: { snapshot: { data: {} }, queryParamMap: of(convertToParamMap(query)) } },
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: dialogs },
       { provide: KeenIO, useValue: keen },
       { provide: WebAnalytics, useValue: analytics },
       { provide: AuthService, useValue: { getUser: () => ({ ...ME, barId: 'bar-1' }) } },
@@ -128,7 +130,7 @@ describe('ScheduleNewSwapCtrl', () => {
     expect(send.request.body.requestReason).toBe('Family dinner');
     send.flush('These shifts cannot be swapped', { status: 403, statusText: 'Forbidden' });
     await t.settle();
-    expect(t.dialogs.showError).toHaveBeenCalledWith('These shifts cannot be swapped');
+    expect(t.dialogs.showError).toHaveBeenCalledWith('These shifts cannot be swapped', {});
     expect(t.go).not.toHaveBeenCalled();
     expect(t.keen.addEvent).not.toHaveBeenCalled();
     expect([t.select('my-shift')!.value, t.select('their-shift')!.value, t.element.querySelector('textarea')!.value]).toEqual(['0', '0', 'Family dinner']);
@@ -136,9 +138,9 @@ describe('ScheduleNewSwapCtrl', () => {
   });
 
   it.each([
-    ['a co-worker list that fails', (t: ReturnType<typeof setup>) => t.refuse(500, 'down')],
-    ['a co-worker with no upcoming shift', (t: ReturnType<typeof setup>) => t.ok([])],
-  ])('keeps the SELECT placeholder after %s, with its list box disabled', async (_case, reply) => {
+    ['a co-worker list that fails, and says why', (t: ReturnType<typeof setup>) => t.refuse(500, 'down'), [['down', {}]]],
+    ['a co-worker with no upcoming shift', (t: ReturnType<typeof setup>) => t.ok([]), []],
+  ])('keeps the SELECT placeholder after %s, with its list box disabled', async (_case, reply, told) => {
     const t = setup({ requestedUserId: 'u-bo', myShift: 'gone' });
     await t.answer('shifts/user/u-bo/upcoming', reply(t));
     await t.answer('users/u-me', t.ok(ME));
@@ -150,13 +152,15 @@ describe('ScheduleNewSwapCtrl', () => {
     expect(t.select('their-shift')!.disabled).toBe(true);
     expect(t.element.querySelector('.co-worker')!.textContent).toContain('SELECT');
     expect(t.element.querySelector('textarea')).toBeNull();
+    expect(t.dialogs.showError.mock.calls).toEqual(told);
     t.element.querySelector<HTMLButtonElement>('.co-worker')!.click();
     expect(t.go).toHaveBeenCalledWith('Main.ScheduleSelectUser', { myShift: 'm1' });
   });
 
-  it('leaves the own list empty when the member record fails, and the avatar tap does nothing without a shift', async () => {
+  it('says so and leaves the own list empty when the member record fails, and the avatar tap does nothing without a shift', async () => {
     const t = setup({});
     await t.answer('users/u-me', t.refuse(0, ''));
+    expect(t.dialogs.showError.mock.calls).toEqual([["I'm sorry, but there's an issue with your network.", {}]]);
     t.http.expectNone((r) => t.path(r.url).startsWith('shifts/'));
     expect(t.select('my-shift')!.options.length).toBe(1);
     expect(t.element.querySelector('.co-worker')).toBeNull();

@@ -5,9 +5,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Tab } from '../../directives/tabs/tab';
 import { Tabs } from '../../directives/tabs/tabs';
 import { UserAvatar } from '../../directives/user-avatar';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -15,6 +12,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { Shift, TeamMember } from '../../services/schedule/schedule-records';
 import { ShiftService } from '../../services/schedule/shift-service';
+import { RequestService } from '../../services/schedule/request-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { textParam } from '../../states/state-params';
@@ -33,7 +31,7 @@ const PLACEHOLDER: TeamMember = { _id: '', firstName: 'SELECT', pictureURI: QUES
   host: { class: 'ion-page' },
 })
 export class ScheduleNewSwapCtrl {
-  private readonly rest = inject(api);
+  private readonly requests = inject(RequestService);
   private readonly shifts = inject(ShiftService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
@@ -41,6 +39,8 @@ export class ScheduleNewSwapCtrl {
   private readonly keen = inject(KeenIO);
   private readonly analytics = inject(WebAnalytics);
   private loads = 0;
+  /** The last opening whose failure the user was told of: one dialog per opening. */
+  private reported = 0;
 
   protected readonly me = signal<TeamMember | null>(null);
   protected readonly myChoices = signal<ShiftChoice[]>([]);
@@ -68,7 +68,10 @@ export class ScheduleNewSwapCtrl {
       .subscribe((params) => void this.open(textParam(params.get('requestedUserId')), textParam(params.get('myShift'))));
   }
 
-  /** Loads the co-worker and my own shifts side by side; only the latest opening is applied. */
+  /**
+   * Loads the co-worker and my own shifts side by side; only the latest opening is applied. A
+   * failed load is told once, and the choices it would have filled stay empty.
+   */
   async open(requestedUserId: string | null, myShift: string | null): Promise<void> {
     const load = ++this.loads;
     const current = () => load === this.loads;
@@ -77,12 +80,17 @@ export class ScheduleNewSwapCtrl {
     this.theirChoices.set([]);
     this.theirs.set(null);
     this.mine.set(null);
-    await Promise.all([this.loadCoWorker(requestedUserId, current), this.loadMine(myShift, current)]);
+    const told = (failure: unknown): void => {
+      if (!current() || this.reported === load) return;
+      this.reported = load;
+      void this.dialogs.reportFailure(failure);
+    };
+    await Promise.all([this.loadCoWorker(requestedUserId, current).catch(told), this.loadMine(myShift, current).catch(told)]);
   }
 
   private async loadCoWorker(id: string | null, current: () => boolean): Promise<void> {
     if (!id) return;
-    const choices = await this.shifts.getUpcoming(id).then(shiftChoices, () => []);
+    const choices = shiftChoices(await this.shifts.getUpcoming(id));
     if (!current() || choices.length === 0 || !choices[0].shift.user?._id) return;
     this.coWorker.set(choices[0].shift.user);
     this.coWorkerChosen.set(true);
@@ -92,15 +100,10 @@ export class ScheduleNewSwapCtrl {
   private async loadMine(myShift: string | null, current: () => boolean): Promise<void> {
     const id = this.auth.getUser()?._id;
     if (!id) return;
-    let me: TeamMember;
-    try {
-      me = (await this.rest.get<TeamMember>(`users/${segment(id)}`)).data;
-    } catch {
-      return;
-    }
+    const me = await this.requests.getMember(id);
     if (!current()) return;
     this.me.set(me);
-    const choices = await this.shifts.getUpcoming(me?._id ?? id).then(shiftChoices, () => []);
+    const choices = shiftChoices(await this.shifts.getUpcoming(me._id));
     if (!current()) return;
     this.myChoices.set(choices);
     this.mine.set(choices.find((c) => c.shift._id === myShift)?.shift ?? null);
@@ -133,10 +136,10 @@ export class ScheduleNewSwapCtrl {
     if (!body || this.sending()) return;
     this.sending.set(true);
     try {
-      await this.rest.post('swaps', body);
+      await this.requests.askSwap(body);
     } catch (failure) {
       this.sending.set(false);
-      this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.keen.addEvent('shiftSwapNew', {

@@ -3,9 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
+import { RequestService } from '../../services/schedule/request-service';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -27,7 +25,7 @@ export const TIME_OFF_TITLE = 'Time Off Request';
   host: { class: 'ion-page' },
 })
 export class ScheduleTimeOffCtrl {
-  private readonly rest = inject(api);
+  private readonly requests = inject(RequestService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   private readonly auth = inject(AuthService);
@@ -71,10 +69,10 @@ export class ScheduleTimeOffCtrl {
     }
     this.busy.set(true);
     try {
-      await this.rest.post('timeoff', body);
+      await this.requests.askTimeOff(body);
     } catch (failure) {
       this.busy.set(false);
-      void this.dialogs.showError(answerText(failure as ApiAnswer));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     const user = this.auth.getUser();

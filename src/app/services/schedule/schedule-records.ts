@@ -1,3 +1,4 @@
+import { Shape, hasId, listOf } from '../core/api/answer-shape';
 import { TeamMember } from '../team/team-records';
 import type { Shift } from './shift-service';
 
@@ -172,4 +173,11 @@ export function timeOffMap(list: readonly TimeOff[]): PreparedTimeOffMap {
     });
   }
   return map;
+}
+
+const idList = listOf(hasId);
+
+/** A list of records of kind `T`, each with an id: how the scheduling lists are checked. */
+export function listWithIds<T extends { _id: string }>(): Shape<T[]> {
+  return (data): data is T[] => idList(data);
 }

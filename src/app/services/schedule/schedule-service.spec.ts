@@ -79,7 +79,7 @@ describe('scheduling requests', () => {
     analytics.event.mockClear();
     const refused = service.publish(100, 200);
     http.expectOne((r) => path(r.url) === 'shifts/publish').flush('Not yours', { status: 403, statusText: 'Forbidden' });
-    await expect(refused).rejects.toBe('Not yours');
+    await expect(refused).rejects.toMatchObject({ status: 403, serverText: 'Not yours' });
     expect(analytics.event).not.toHaveBeenCalled();
   });
 
@@ -95,7 +95,7 @@ describe('scheduling requests', () => {
     for (const [call, method, expected] of calls) {
       const req = http.expectOne((r) => path(r.url) === expected);
       expect(req.request.method).toBe(method);
-      req.flush({});
+      req.flush(method === 'GET' ? [] : {});
       await call;
     }
   });

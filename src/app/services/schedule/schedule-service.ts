@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { api } from '../core/api/api';
 import { ApiAnswer } from '../core/api/api-answer';
-import { isList } from '../core/api/answer-shape';
-import { PreparedShiftMap, PreparedTimeOffMap, Shift, TimeOff, shiftMap, timeOffMap } from './schedule-records';
+import { PreparedShiftMap, PreparedTimeOffMap, Shift, TimeOff, listWithIds, shiftMap, timeOffMap } from './schedule-records';
+import { coWorkerWindow } from './week-model';
 import { WebAnalytics } from '../analytics/web-analytics';
 
 /** "?start=1&end=2" when both bounds are given, else nothing. */
@@ -11,7 +11,10 @@ function range(start?: number | null, end?: number | null): string {
   return `?start=${start}&end=${end}`;
 }
 
-/** The week grid's data: shifts, time off and publishing. */
+const shiftList = listWithIds<Shift>();
+const timeOffList = listWithIds<TimeOff>();
+
+/** The week grid's data: shifts, time off and publishing. Every call rejects with the `ApiFailure`. */
 @Injectable({ providedIn: 'root' })
 export class ScheduleService {
   private readonly rest = inject(api);
@@ -19,10 +22,21 @@ export class ScheduleService {
 
   /**
    * The bar's shifts between two instants (all of them when a bound is missing); the whole
-   * answer. An answer that is not a list rejects like a failed request.
+   * answer. An answer that is not a list of records rejects like a failed request.
    */
   getShifts(start?: number | null, end?: number | null): Promise<ApiAnswer<Shift[]>> {
-    return this.rest.get(`shifts${range(start, end)}`, { shape: isList }) as Promise<ApiAnswer<Shift[]>>;
+    return this.rest.get(`shifts${range(start, end)}`, { shape: shiftList });
+  }
+
+  /** The bar's shifts between two instants, as a list. */
+  async listShifts(start: number, end: number): Promise<Shift[]> {
+    return (await this.getShifts(start, end)).data;
+  }
+
+  /** The shifts of this week and the four after it, where a swap's co-workers are found. */
+  coWorkerShifts(now: number = Date.now()): Promise<Shift[]> {
+    const { start, end } = coWorkerWindow(now);
+    return this.listShifts(start, end);
   }
 
   /** The shifts by member, with whether the whole list is published. */
@@ -32,10 +46,15 @@ export class ScheduleService {
 
   /**
    * Time off between two instants (all coming time off when a bound is missing); the whole
-   * answer. An answer that is not a list rejects like a failed request.
+   * answer. An answer that is not a list of records rejects like a failed request.
    */
   getUpcomingTimeOff(start?: number | null, end?: number | null): Promise<ApiAnswer<TimeOff[]>> {
-    return this.rest.get(`timeoff/upcoming${range(start, end)}`, { shape: isList }) as Promise<ApiAnswer<TimeOff[]>>;
+    return this.rest.get(`timeoff/upcoming${range(start, end)}`, { shape: timeOffList });
+  }
+
+  /** Time off between two instants (all coming time off without bounds), as a list. */
+  async listTimeOff(start?: number | null, end?: number | null): Promise<TimeOff[]> {
+    return (await this.getUpcomingTimeOff(start, end)).data;
   }
 
   /** The time offs by requestor. */
@@ -43,14 +62,9 @@ export class ScheduleService {
     return timeOffMap(list);
   }
 
-  /** Publishes a week; rejects with the server's reply body. */
+  /** Publishes a week; resolves with the server's reply body. */
   async publish(weekStart: number, weekEnd: number): Promise<unknown> {
-    let answer: ApiAnswer;
-    try {
-      answer = await this.rest.post('shifts/publish', { weekStart, weekEnd });
-    } catch (failure) {
-      throw (failure as ApiAnswer).data;
-    }
+    const answer = await this.rest.post('shifts/publish', { weekStart, weekEnd });
     this.analytics.event('Scheduler', 'Publish', 'Scheduled Published');
     return answer.data;
   }

@@ -2,8 +2,9 @@ import type { TeamMember } from '../team/team-records';
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
 import { ApiAnswer } from '../core/api/api-answer';
+import { failureOf } from '../core/api/api-failure';
 import { ResponseCache } from '../core/response-cache';
-import type { ShiftBody } from './schedule-records';
+import { type ShiftBody, listWithIds } from './schedule-records';
 
 /** A shift as the server sends it; instants are epoch milliseconds. */
 export interface Shift {
@@ -19,7 +20,13 @@ export interface Shift {
 export const NEXT_SHIFT_CACHE = 'nextShiftCache';
 const NEXT_SHIFT_LIFETIME = 600_000;
 
-/** Single shifts: the signed-in user's next ones, a member's coming ones, and writing one. */
+const upcomingList = listWithIds<Shift>();
+
+/**
+ * Single shifts: the signed-in user's next ones, a member's coming ones, and writing one. The
+ * dashboard's next shifts reject with the server's reply body, as its other cached readers do;
+ * every other call rejects with the `ApiFailure`.
+ */
 @Injectable({ providedIn: 'root' })
 export class ShiftService {
   private readonly rest = inject(api);
@@ -30,13 +37,13 @@ export class ShiftService {
     try {
       return await this.cache.get(NEXT_SHIFT_CACHE, NEXT_SHIFT_LIFETIME, async () => (await this.rest.get<Shift[]>('shifts/nextShift')).data);
     } catch (failure) {
-      throw (failure as ApiAnswer).data;
+      throw failureOf(failure).data;
     }
   }
 
-  /** A member's coming shifts; rejects with the server's reply body. */
+  /** A member's coming shifts; a list of another shape rejects like a failed request. */
   getUpcoming(userId: string): Promise<Shift[]> {
-    return this.data(this.rest.get<Shift[]>(`shifts/user/${segment(userId)}/upcoming`));
+    return this.data(this.rest.get(`shifts/user/${segment(userId)}/upcoming`, { shape: upcomingList }));
   }
 
   /** Creates a shift; resolves with the stored shift. */
@@ -55,10 +62,6 @@ export class ShiftService {
   }
 
   private async data<T>(request: Promise<ApiAnswer<T>>): Promise<T> {
-    try {
-      return (await request).data;
-    } catch (failure) {
-      throw (failure as ApiAnswer).data;
-    }
+    return (await request).data;
   }
 }

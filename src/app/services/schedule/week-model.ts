@@ -109,3 +109,8 @@ export function clockText(at: number | Date): string {
 export function weekdayHead(day: Date): string {
   return dayjs(day).format('ddd').toUpperCase();
 }
+
+/** From this week's Monday 00:00 to the Monday 00:00 five calendar weeks later: where co-workers are found. */
+export function coWorkerWindow(now: number | Date = Date.now()): { start: number; end: number } {
+  return { start: weekOf(now).start, end: stepWeek(weekOf(now).start, 5).start };
+}
