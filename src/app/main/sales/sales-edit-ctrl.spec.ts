@@ -34,7 +34,7 @@ describe('the sales entry screen', () => {
 
   async function open(rows: unknown = march): Promise<void> {
     fixture = TestBed.createComponent(SalesEditCtrl);
-    fixture.componentRef.setInput('SALES', { status: 200, data: rows, url: '' });
+    fixture.componentRef.setInput('SALES', rows);
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
