@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -111,3 +111,31 @@ test('the sponsored screen without an ad says so and returns home', async ({ pag
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/main\/home$/);
 });
+
+// Each tile whose data cannot be fetched still opens the dashboard, says the load failed and
+// offers a retry that fills it.
+const TILE_FAULTS = [
+  { path: 'sales/dashboard', line: '.sales-failure', filled: '.sales-tile .tracker-row' },
+  { path: 'ads', line: '.sponsors-failure', filled: '.ad-large' },
+  { path: 'tips', line: '.tips-failure', filled: 'tile-ctrl .tip-tile' },
+];
+for (const { path, line, filled } of TILE_FAULTS) {
+  for (const [how, fault, reason] of [
+    ['refused', { status: 500, body: 'The server is resting.' }, 'The server is resting.'],
+    ['dropped', { drop: true }, /network/i],
+  ] as const) {
+    test(`the dashboard says when ${path} is ${how}, and Try again fills the tile`, async ({ page, request }) => {
+      await failNext(request, path, { method: 'GET', ...fault });
+      await signInHome(page, USERS.manager);
+      const shown = page.locator(`load-failure-line${line}`);
+      await expect(shown).toContainText('This could not be loaded.');
+      await expect(shown).toContainText(reason);
+      await expect(page.locator(filled)).toHaveCount(0);
+      await snap(page, `dashboard-failed-${path.replace('/', '-')}-${how}`);
+
+      await shown.locator('.load-failure-line-retry').click();
+      await expect(shown).toHaveCount(0);
+      await expect(page.locator(filled).first()).toBeVisible();
+    });
+  }
+}
