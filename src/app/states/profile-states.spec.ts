@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
 import { api } from '../services/core/api/api';
 import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
