@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -120,18 +121,15 @@ const TILE_FAULTS = [
   { path: 'tips', line: '.tips-failure', filled: 'tile-ctrl .tip-tile' },
 ];
 for (const { path, line, filled } of TILE_FAULTS) {
-  for (const [how, fault, reason] of [
-    ['refused', { status: 500, body: 'The server is resting.' }, 'The server is resting.'],
-    ['dropped', { drop: true }, /network/i],
-  ] as const) {
-    test(`the dashboard says when ${path} is ${how}, and Try again fills the tile`, async ({ page, request }) => {
-      await failNext(request, path, { method: 'GET', ...fault });
+  for (const fault of [REFUSED, DROPPED]) {
+    test(`the dashboard says when ${path} is ${fault.kind}, and Try again fills the tile`, async ({ page, request }) => {
+      await failNextGet(page, request, path, fault);
       await signInHome(page, USERS.manager);
       const shown = page.locator(`load-failure-line${line}`);
       await expect(shown).toContainText('This could not be loaded.');
-      await expect(shown).toContainText(reason);
+      await expect(shown).toContainText(FAULT_REASON[fault.kind]);
       await expect(page.locator(filled)).toHaveCount(0);
-      await snap(page, `dashboard-failed-${path.replace('/', '-')}-${how}`);
+      await snap(page, `dashboard-failed-${path.replace('/', '-')}-${fault.kind}`);
 
       await shown.locator('.load-failure-line-retry').click();
       await expect(shown).toHaveCount(0);

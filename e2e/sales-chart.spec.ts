@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -64,20 +65,17 @@ test('a manager who reloads the chart stays on it', async ({ page }) => {
 });
 
 // The rows of a period that cannot be fetched: the chart says so and its retry draws them.
-for (const [how, fault, reason] of [
-  ['refused', { status: 500, body: 'The sales ledger is busy.' }, 'The sales ledger is busy.'],
-  ['dropped', { drop: true }, /network/i],
-] as const) {
-  test(`a chart period whose rows are ${how} says so, and Try again draws it`, async ({ page, request }) => {
+for (const fault of [REFUSED, DROPPED]) {
+  test(`a chart period whose rows are ${fault.kind} says so, and Try again draws it`, async ({ page, request }) => {
     await signInHome(page, USERS.manager);
     await page.locator('.sales-tile').click();
     await expect(page.locator('.sales-chart svg')).toBeVisible();
 
-    await failNext(request, 'sales', { method: 'GET', ...fault });
+    await failNextGet(page, request, 'sales', fault);
     await page.getByRole('tab', { name: 'Monthly' }).click();
     const line = page.locator('chart-controls-ctrl load-failure-line');
     await expect(line).toContainText('This could not be loaded.');
-    await expect(line).toContainText(reason);
+    await expect(line).toContainText(FAULT_REASON[fault.kind]);
 
     const again = page.waitForResponse((r) => r.url().includes('/v0.1/sales?startDate=') && r.ok());
     await line.locator('.load-failure-line-retry').click();
