@@ -137,3 +137,22 @@ for (const { path, line, filled } of TILE_FAULTS) {
     });
   }
 }
+
+test('the tips screen says when the tips could not be loaded, and Try again shows them', async ({ page, request }) => {
+  // Both the dashboard's carousel and the tips screen ask; a failure is never kept.
+  await failNextGet(page, request, 'tips', REFUSED);
+  await failNextGet(page, request, 'tips', REFUSED);
+  await signInHome(page, USERS.staff);
+  await expect(page.locator('load-failure-line.tips-failure')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('.side-menu-list li', { hasText: 'Tips' }).click();
+  await expect(page).toHaveURL(/\/main\/korveltips$/);
+  const line = page.locator('korvel-tips-ctrl load-failure-line');
+  await expect(line).toContainText('This could not be loaded.');
+  await expect(line).toContainText(FAULT_REASON.refused);
+  await expect(page.locator('.tip')).toHaveCount(0);
+
+  await line.locator('.load-failure-line-retry').click();
+  await expect(line).toHaveCount(0);
+  await expect(page.locator('.tip')).toHaveCount(12);
+});
