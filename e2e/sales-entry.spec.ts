@@ -148,3 +148,31 @@ for (const pass of [1, 2, 3]) {
     await expect(page).toHaveURL(/\/main\/sales\/view$/);
   });
 }
+
+// The same, as quick as a slow phone makes it: the day tapped and the amount in the field before
+// the next frame. Several passes, since the frame the field once waited for falls at a different
+// moment each time.
+for (const pass of [1, 2, 3, 4, 5, 6, 7, 8]) {
+  test(`an amount typed in the frame of the day tap is the one saved (pass ${pass})`, async ({ page }) => {
+    await signInHome(page, USERS.manager);
+    await openEntry(page);
+    await field(page, 'guestCount').fill('41');
+    await field(page, 'numMembers').fill('5');
+    const today = dayText(new Date());
+    await page.evaluate((day) => {
+      (document.querySelector(`ob-calendar [data-day="${day}"]`) as HTMLElement).click();
+      const amount = document.querySelector('.m-sales-edit-form input[name="total"]') as HTMLInputElement;
+      amount.focus();
+      amount.value = '612.25';
+      amount.dispatchEvent(new Event('input', { bubbles: true }));
+    }, today);
+    await field(page, 'guestCount').fill('41');
+    await field(page, 'numMembers').fill('5');
+    await expect(field(page, 'total')).toHaveValue('$612.25');
+
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/v0\.1\/sales$/.test(r.url()));
+    await page.locator('#blade-save').click();
+    expect((await posted).postDataJSON()).toMatchObject({ salesAmount: 612.25, guestCount: 41, staffScheduled: 5 });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+}

@@ -14,7 +14,7 @@ import { SalesRow, SalesService } from '../../services/sales/sales-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { DigitKeys } from './digit-keys';
-import { FILL_ALL_FIELDS, SalesForm, localDay, prefillFor, salesRecord } from './sales-entry';
+import { FILL_ALL_FIELDS, SalesForm, localDay, prefillFor, readAmount, salesRecord } from './sales-entry';
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -23,6 +23,16 @@ export function amountOut(value: unknown): unknown {
   if (typeof value !== 'string' || value.trim() === '') return value;
   const amount = Number(value);
   return Number.isFinite(amount) ? amount : value;
+}
+
+/**
+ * The amount as the field shows it: two decimals ("3910.5" is "3910.50"), or the value as it is
+ * when no number can be read. The field pads the amount itself only through a write one frame
+ * late, which puts the old value back into the form while the user is already typing the new one.
+ */
+export function twoDecimals(value: number | string | null): number | string | null {
+  const amount = readAmount(value);
+  return amount === null ? value : amount.toFixed(2);
 }
 
 /** "Saturday, March 7, 2015": the day being edited, in US English whatever the language. */
@@ -103,6 +113,13 @@ export class SalesEditCtrl implements OnInit {
     }
   }
 
+  /** A typed amount shows its two decimals once the field is left. */
+  protected padAmount(): void {
+    const control = this.form.controls.total;
+    const padded = twoDecimals(control.value);
+    if (padded !== control.value && String(padded) !== String(control.value)) control.setValue(padded);
+  }
+
   protected cancel(): void {
     void this.states.go('Main.Sales.View');
   }
@@ -140,7 +157,7 @@ export class SalesEditCtrl implements OnInit {
   }
 
   private fill(values: SalesForm): void {
-    this.form.reset({ total: values.total, guestCount: values.guestCount, numMembers: values.numMembers });
+    this.form.reset({ total: twoDecimals(values.total), guestCount: values.guestCount, numMembers: values.numMembers });
     this.openTime.set(values.openTime);
     this.closeTime.set(values.closeTime);
   }
