@@ -1,5 +1,6 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { settled } from './helpers/settled';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -20,7 +21,7 @@ async function openCourses(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.side-menu-list li', { hasText: /^\s*(Courses|Cursos)\s*$/ }).click();
   await expect(page).toHaveURL(/\/main\/courses\/courseslist$/);
-  await page.waitForTimeout(450); // the menu slides away
+  await settled(page); // the menu slides away
 }
 
 /** Answers the question on show, rightly or wrongly, and hands the answer in. */

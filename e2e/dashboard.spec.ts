@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -110,4 +111,48 @@ test('the sponsored screen without an ad says so and returns home', async ({ pag
   await expect(dialog).toContainText('Could not retrieve sponsored content.');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+// Each tile whose data cannot be fetched still opens the dashboard, says the load failed and
+// offers a retry that fills it.
+const TILE_FAULTS = [
+  { path: 'sales/dashboard', line: '.sales-failure', filled: '.sales-tile .tracker-row' },
+  { path: 'ads', line: '.sponsors-failure', filled: '.ad-large' },
+  { path: 'tips', line: '.tips-failure', filled: 'tile-ctrl .tip-tile' },
+];
+for (const { path, line, filled } of TILE_FAULTS) {
+  for (const fault of [REFUSED, DROPPED]) {
+    test(`the dashboard says when ${path} is ${fault.kind}, and Try again fills the tile`, async ({ page, request }) => {
+      await failNextGet(page, request, path, fault);
+      await signInHome(page, USERS.manager);
+      const shown = page.locator(`load-failure-line${line}`);
+      await expect(shown).toContainText('This could not be loaded.');
+      await expect(shown).toContainText(FAULT_REASON[fault.kind]);
+      await expect(page.locator(filled)).toHaveCount(0);
+      await snap(page, `dashboard-failed-${path.replace('/', '-')}-${fault.kind}`);
+
+      await shown.locator('.load-failure-line-retry').click();
+      await expect(shown).toHaveCount(0);
+      await expect(page.locator(filled).first()).toBeVisible();
+    });
+  }
+}
+
+test('the tips screen says when the tips could not be loaded, and Try again shows them', async ({ page, request }) => {
+  // Both the dashboard's carousel and the tips screen ask; a failure is never kept.
+  await failNextGet(page, request, 'tips', REFUSED);
+  await failNextGet(page, request, 'tips', REFUSED);
+  await signInHome(page, USERS.staff);
+  await expect(page.locator('load-failure-line.tips-failure')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('.side-menu-list li', { hasText: 'Tips' }).click();
+  await expect(page).toHaveURL(/\/main\/korveltips$/);
+  const line = page.locator('korvel-tips-ctrl load-failure-line');
+  await expect(line).toContainText('This could not be loaded.');
+  await expect(line).toContainText(FAULT_REASON.refused);
+  await expect(page.locator('.tip')).toHaveCount(0);
+
+  await line.locator('.load-failure-line-retry').click();
+  await expect(line).toHaveCount(0);
+  await expect(page.locator('.tip')).toHaveCount(12);
 });

@@ -115,6 +115,7 @@ for (const [failure, how, text] of [
     // Nothing was kept: the next start shows the form again.
     await openApp(page, '/');
     await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
+    // The pause is the point: nothing may move the app off the sign-in screen a moment later.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/$/);
     expect(polls).toBe(0);

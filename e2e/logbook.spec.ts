@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { failNext, openApp, pressBackButton, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { settled } from './helpers/settled';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -182,7 +183,7 @@ test('who may not read the log book lands on the dashboard', async ({ page }) =>
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 
-test('a thread opened by its address shows the list; a failed fetch says so and keeps the dashboard', async ({ page, request }) => {
+test('a thread opened by its address shows the list; a failed fetch shows the failure page, whose retry opens the list', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
   await openApp(page, '/main/logbook/viewLogEntry');
   await expect(page).toHaveURL(/\/logbooklist$/);
@@ -191,8 +192,13 @@ test('a thread opened by its address shows the list; a failed fetch says so and 
   await failNext(request, 'logbook', { method: 'GET', status: 500, body: 'The log book is resting.' });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.side-menu-list li', { hasText: 'Log Book' }).click();
-  await expect(page.locator('.dialog-message')).toHaveText('The log book is resting.');
-  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.getByText('This screen could not be opened')).toBeVisible();
+  await expect(page.getByText('The log book is resting.')).toBeVisible();
+  // The failure is told once, on the page: no dialog of its own on top.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator('.load-failure-retry').click();
+  await expect(page).toHaveURL(/\/logbooklist$/);
+  await expect(page.locator('.thread-title').first()).toBeVisible();
 });
 
 test('the list, a thread and the new entry in Spanish', async ({ page, context }) => {
@@ -235,7 +241,7 @@ function manyThreads(count: number): unknown[] {
 async function timeToFirstRows(page: Page): Promise<number> {
   await openApp(page, '/main/home');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.waitForTimeout(450);
+  await settled(page);
   const entry = page.locator('.side-menu-list li', { hasText: 'Log Book' });
   const started = await page.evaluate(() => performance.now());
   await entry.click();
@@ -271,6 +277,7 @@ test('2,000 threads: the first rows show at once and the list scrolls without a 
   const list = page.locator('log-book-list-ctrl');
   for (let step = 0; step < 40; step++) {
     await list.evaluate((el) => el.scrollBy(0, 1600));
+    // The pause is the point: a person scrolls in steps, and the long tasks are watched between them.
     await page.waitForTimeout(40);
   }
   await expect.poll(() => page.locator('.thread').count()).toBeGreaterThan(drawn);
@@ -278,6 +285,7 @@ test('2,000 threads: the first rows show at once and the list scrolls without a 
   // Jump to the end: the rest is drawn as it comes into reach.
   for (let step = 0; step < 200 && (await page.locator('.thread').count()) < 2000; step++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // A short pause lets the list draw the rows that came into reach before the next jump.
     await page.waitForTimeout(30);
   }
   await expect(page.locator('.thread')).toHaveCount(2000);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -23,14 +24,12 @@ test('the sales chart opens from the menu, switches period and series, and leads
   await expect(page.locator('.series-title')).toHaveText('TOTAL GUEST COUNT');
   await snap(page, 'sales-chart-monthly-guests');
 
-  // Trends whose rows cannot be fetched: the chart stays, without a message.
-  await failNext(request, 'sales/all', { status: 500, body: 'down' });
+  // Trends whose rows cannot be fetched: the failure page says so, and its retry opens them.
+  await failNext(request, 'sales/all', { status: 500, body: 'The sales ledger is busy.' });
   await page.getByRole('button', { name: 'TRENDS' }).click();
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/main\/sales\/view$/);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'TRENDS' }).click();
+  await expect(page.getByText('This screen could not be opened')).toBeVisible();
+  await expect(page.getByText('The sales ledger is busy.')).toBeVisible();
+  await page.locator('.load-failure-retry').click();
   await expect(page).toHaveURL(/\/main\/sales\/trends$/);
 });
 
@@ -64,3 +63,24 @@ test('a manager who reloads the chart stays on it', async ({ page }) => {
   await expect(page).toHaveURL(/\/main\/sales\/view$/);
   await expect(page.locator('.sales-chart svg')).toBeVisible();
 });
+
+// The rows of a period that cannot be fetched: the chart says so and its retry draws them.
+for (const fault of [REFUSED, DROPPED]) {
+  test(`a chart period whose rows are ${fault.kind} says so, and Try again draws it`, async ({ page, request }) => {
+    await signInHome(page, USERS.manager);
+    await page.locator('.sales-tile').click();
+    await expect(page.locator('.sales-chart svg')).toBeVisible();
+
+    await failNextGet(page, request, 'sales', fault);
+    await page.getByRole('tab', { name: 'Monthly' }).click();
+    const line = page.locator('chart-controls-ctrl load-failure-line');
+    await expect(line).toContainText('This could not be loaded.');
+    await expect(line).toContainText(FAULT_REASON[fault.kind]);
+
+    const again = page.waitForResponse((r) => r.url().includes('/v0.1/sales?startDate=') && r.ok());
+    await line.locator('.load-failure-line-retry').click();
+    await again;
+    await expect(line).toHaveCount(0);
+    await expect(page.locator('.sales-chart .tick text', { hasText: 'NOW' })).toHaveCount(1);
+  });
+}

@@ -124,3 +124,55 @@ test("the entry's guided tour points at the form and at Save", async ({ page }) 
   await expect(page.locator('.driver-active-element')).toHaveId('blade-save');
   await snap(page, 'sales-entry-tour');
 });
+
+// A day tapped and its amount typed straight after: what the field shows is what is saved,
+// however quick the typing. Several passes, since a late write from the tapped day can land
+// at any moment of the typing.
+for (const pass of [1, 2, 3]) {
+  test(`a day tapped and its amount typed at once keeps the amount (pass ${pass})`, async ({ page }) => {
+    await signInHome(page, USERS.manager);
+    await openEntry(page);
+    const today = new Date();
+    await page.locator(`ob-calendar [data-day="${dayText(today)}"]`).click();
+    await field(page, 'total').click();
+    await page.keyboard.type('612.25');
+    await field(page, 'guestCount').click();
+    await page.keyboard.type('41');
+    await field(page, 'numMembers').click();
+    await page.keyboard.type('5');
+    await expect(field(page, 'total')).toHaveValue('$612.25');
+
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/v0\.1\/sales$/.test(r.url()));
+    await page.locator('#blade-save').click();
+    expect((await posted).postDataJSON()).toMatchObject({ salesAmount: 612.25, guestCount: 41, staffScheduled: 5 });
+    await expect(page).toHaveURL(/\/main\/sales\/view$/);
+  });
+}
+
+// The same, as quick as a slow phone makes it: the day tapped and the amount in the field before
+// the next frame. Several passes, since the frame the field once waited for falls at a different
+// moment each time.
+for (const pass of [1, 2, 3, 4, 5, 6, 7, 8]) {
+  test(`an amount typed in the frame of the day tap is the one saved (pass ${pass})`, async ({ page }) => {
+    await signInHome(page, USERS.manager);
+    await openEntry(page);
+    await field(page, 'guestCount').fill('41');
+    await field(page, 'numMembers').fill('5');
+    const today = dayText(new Date());
+    await page.evaluate((day) => {
+      (document.querySelector(`ob-calendar [data-day="${day}"]`) as HTMLElement).click();
+      const amount = document.querySelector('.m-sales-edit-form input[name="total"]') as HTMLInputElement;
+      amount.focus();
+      amount.value = '612.25';
+      amount.dispatchEvent(new Event('input', { bubbles: true }));
+    }, today);
+    await field(page, 'guestCount').fill('41');
+    await field(page, 'numMembers').fill('5');
+    await expect(field(page, 'total')).toHaveValue('$612.25');
+
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/v0\.1\/sales$/.test(r.url()));
+    await page.locator('#blade-save').click();
+    expect((await posted).postDataJSON()).toMatchObject({ salesAmount: 612.25, guestCount: 41, staffScheduled: 5 });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+}

@@ -4,9 +4,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { ObLineChart } from '../directives/ob-line-chart/ob-line-chart';
-import { CHART, ChartSeries, GRANULARITIES, chartRequestPath } from '../main/sales/chart';
-import { api } from '../services/core/api/api';
+import { CHART, ChartSeries, GRANULARITIES, chartRange } from '../main/sales/chart';
 import { Granularity, SalesRow } from '../services/sales/chart-service';
+import { SalesService } from '../services/sales/sales-service';
+import { LoadFailureLine } from '../templates/load-failure/load-failure-line';
 import { StateService } from '../services/core/state-service';
 
 addIcons({ 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
@@ -24,12 +25,12 @@ const GRANULARITY_KEYS: Record<Granularity, string> = {
  */
 @Component({
   selector: 'chart-controls-ctrl',
-  imports: [IonIcon, TranslatePipe, ObLineChart],
+  imports: [IonIcon, TranslatePipe, ObLineChart, LoadFailureLine],
   templateUrl: './chart-controls-ctrl.html',
   styleUrl: './chart-controls-ctrl.scss',
 })
 export class ChartControlsCtrl {
-  private readonly rest = inject(api);
+  private readonly sales = inject(SalesService);
   private readonly states = inject(StateService);
 
   protected readonly granularities = GRANULARITIES;
@@ -39,6 +40,9 @@ export class ChartControlsCtrl {
   readonly label = signal<string>(CHART.SALES_TOTAL);
   readonly granularity = signal<Granularity>('daily');
   readonly data = signal<SalesRow[]>([]);
+  /** Why the latest rows could not be fetched; the chart then says so, with a retry. */
+  readonly failure = signal<unknown>(null);
+  readonly loading = signal(false);
 
   /** Only the answer to the latest range request is drawn. */
   private latest = 0;
@@ -73,14 +77,24 @@ export class ChartControlsCtrl {
     void this.states.go('Main.Sales.Edit');
   }
 
+  /** The rows of the chosen period, fetched again. */
+  retry(): void {
+    void this.fetch();
+  }
+
   private async fetch(): Promise<void> {
     const mine = ++this.latest;
+    const { startDate, endDate } = chartRange(this.granularity());
+    this.loading.set(true);
     try {
-      const answer = await this.rest.get<SalesRow[]>(chartRequestPath(this.granularity()));
+      const rows = await this.sales.getRange(startDate, endDate);
       if (mine !== this.latest) return;
-      if (answer.status === 200 && Array.isArray(answer.data)) this.data.set(answer.data);
+      this.data.set(rows);
+      this.failure.set(null);
     } catch (failure) {
-      console.error('the sales of the chart could not be loaded', failure);
+      if (mine === this.latest) this.failure.set(failure);
+    } finally {
+      if (mine === this.latest) this.loading.set(false);
     }
   }
 }

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -30,7 +30,7 @@ class WindowScreen {}
 /** A step text as the bubble shows it: its paragraph breaks are markup, not text. */
 const shown = (text: string) => text.replace(/<br>/g, '').trim();
 
-const BAR = () => ({ status: 200, data: { _id: 'bar-1', name: 'The Copper Tap' }, url: 'bar' });
+const BAR = () => ({ _id: 'bar-1', name: 'The Copper Tap', code: 'CT4821' });
 
 describe('the frame help icon', () => {
   let harness: RouterTestingHarness;
@@ -58,7 +58,7 @@ describe('the frame help icon', () => {
               { path: 'window', data: { state: 'Main.Promotions.Window' }, component: WindowScreen },
             ],
           },
-        ]),
+        ], withComponentInputBinding()),
       ],
     });
     TestBed.inject(Catalogue).init();

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
@@ -20,7 +20,6 @@ function setup(onLanding = true) {
       provideRouter([]),
       provideIonicAngular({ useSetInputAPI: true }),
       provideTranslateService({ lang: 'en' }),
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { BAR: { status: 200, data: BAR, url: 'bar' } } } } },
       // The frame only reads the unread count and says it was entered; the polls are not its part.
       { provide: GlobalAuthCtrl, useValue: { notificationCount: signal<number | null>(null), frameEntered: vi.fn() } },
     ],
@@ -28,6 +27,7 @@ function setup(onLanding = true) {
   TestBed.inject(Catalogue).init();
   vi.spyOn(TestBed.inject(StateService), 'currentState').mockReturnValue(onLanding ? 'Main.Landing' : 'Main.Courses.List');
   const fixture = TestBed.createComponent(MainCtrl);
+  fixture.componentRef.setInput('BAR', BAR);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, ctrl: fixture.componentInstance, el, title: () => el.querySelector('.frame-title')?.textContent?.trim() };

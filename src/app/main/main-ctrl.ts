@@ -1,6 +1,6 @@
 import type { Bar } from '../services/bar/bar-records';
-import { Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,7 +24,6 @@ import {
 } from 'ionicons/icons';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
 import { Catalogue } from '../catalogue/catalogue';
-import { ApiAnswer } from '../services/core/api/api-answer';
 import { AuthService } from '../services/core/auth-service';
 import { HeaderService } from '../services/core/header-service';
 import { LayoutState } from '../services/core/layout-state';
@@ -79,7 +78,10 @@ export class MainCtrl {
   /** On iOS the header makes room for the keyboard while the chat composer has the focus. */
   protected readonly layout = inject(LayoutState);
 
-  readonly bar = signal<Bar | null>((inject(ActivatedRoute).snapshot.data['BAR'] as ApiAnswer<Bar> | undefined)?.data ?? null);
+  /** The bar, fetched before the frame opens. */
+  readonly BAR = input.required<Bar>();
+  /** The bar as last saved: the fetched one until a profile save replaces it. */
+  readonly bar = linkedSignal<Bar | null>(() => this.BAR() ?? null);
   /** Whether the side menu is open. */
   readonly showDetails = signal(false);
 

@@ -4,24 +4,17 @@ import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { AuthService } from '../services/core/auth-service';
 import { CourseService, course } from '../services/courses/course-service';
-import type { Fetched } from '../main/courses/courses-ctrl';
+import { Loaded, loaded } from '../services/core/loaded';
 
 /** The member's courses; the area opens all the same when they cannot be fetched, and says so. */
-export const coursesResolver: ResolveFn<Fetched<course>> = () =>
-  inject(CourseService)
-    .getCourses()
-    .then((list) => ({ list, failure: null }), (failure: unknown) => ({ list: [], failure: failure ?? '' }));
+export const coursesResolver: ResolveFn<Loaded<course[]>> = () => loaded(inject(CourseService).getCourses(), []);
 
 /**
  * The members a course may go to, for those who share courses; nobody else asks (the server
  * would refuse them). The course opens all the same when they cannot be fetched.
  */
-export const courseRecipientsResolver: ResolveFn<Fetched<TeamMember>> = () => {
-  if (!mayShareCourses(inject(AuthService))) return { list: [], failure: null };
-  return inject(CourseService)
-    .getCourseRecipients()
-    .then((list) => ({ list, failure: null }), (failure: unknown) => ({ list: [], failure: failure ?? '' }));
-};
+export const courseRecipientsResolver: ResolveFn<Loaded<TeamMember[]>> = () =>
+  mayShareCourses(inject(AuthService)) ? loaded(inject(CourseService).getCourseRecipients(), []) : { value: [], failure: null };
 
 /** Training courses under the frame: the list, a course with its video and sharing, and its quiz. */
 export const COURSES_STATES: Routes = [

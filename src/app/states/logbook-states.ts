@@ -1,24 +1,10 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { answerText } from '../services/core/api/answer-text';
-import { DialogService } from '../services/core/dialog-service';
-import { LogThread, isLogThreadList } from '../main/logbook/log-records';
+import { LogThread } from '../main/logbook/log-records';
+import { LogBookService } from '../services/logbook/logbook-service';
 
-/**
- * The bar's threads, fetched on every entry. When they cannot be fetched the user stays where
- * they were and is told so; an ended session is handled by the sign-in screen instead.
- */
-export const logsResolver: ResolveFn<ApiAnswer<LogThread[]>> = () => {
-  const dialogs = inject(DialogService);
-  return inject(api)
-    .get<LogThread[]>('logbook', { shape: isLogThreadList })
-    .catch((failure: ApiAnswer) => {
-      if (failure?.status !== 401) void dialogs.showError(answerText(failure));
-      throw failure;
-    });
-};
+/** The bar's threads, fetched on every entry; a failure shows the failure page. */
+export const logsResolver: ResolveFn<LogThread[]> = () => inject(LogBookService).getThreads();
 
 /** The log book under the frame: the thread list, a new thread and one thread with its replies. */
 export const LOGBOOK_STATES: Routes = [

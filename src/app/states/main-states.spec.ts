@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, RouterStateSnapshot, provideRouter } from '@angular/router';
 import { AuthService } from '../services/core/auth-service';
 import { SalesService } from '../services/sales/sales-service';
 import { SessionUser } from '../services/core/session-user';

@@ -2,24 +2,24 @@ import { Bar } from '../services/bar/bar-records';
 import { maySeeSales } from '../services/access';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
 import { AuthService } from '../services/core/auth-service';
-import { ApiAnswer } from '../services/core/api/api-answer';
+import { BarService } from '../services/bar/bar-service';
+import { Loaded, loaded } from '../services/core/loaded';
 import { SalesDashboard, SalesService } from '../services/sales/sales-service';
 import { Shift, ShiftService } from '../services/schedule/shift-service';
 import { SponsorService, SponsoredSet } from '../services/tips/sponsor-service';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
 
-/** The whole answer of the bar request; a failure keeps the app on the screen it was on. */
-export const barResolver: ResolveFn<ApiAnswer<Bar>> = () => inject(api).get<Bar>('bar');
+/** The signed-in member's bar; a failure shows the failure page. */
+export const barResolver: ResolveFn<Bar> = () => inject(BarService).getBar();
 
-/** The dashboard's three fetches never keep it from opening: each falls back to its empty value. */
-export const nextShiftsResolver: ResolveFn<Shift[]> = () => inject(ShiftService).getNextShifts().catch(() => []);
-export const sponsorsResolver: ResolveFn<SponsoredSet | null> = () => inject(SponsorService).get().catch(() => null);
+/** The dashboard's three fetches never keep it from opening: each falls back to its empty value and keeps its failure. */
+export const nextShiftsResolver: ResolveFn<Loaded<Shift[]>> = () => loaded(inject(ShiftService).getNextShifts(), []);
+export const sponsorsResolver: ResolveFn<Loaded<SponsoredSet | null>> = () => loaded<SponsoredSet | null>(inject(SponsorService).get(), null);
 /** The sales figures are fetched, and kept on the phone, only for those who may see them. */
-export const salesDashResolver: ResolveFn<SalesDashboard | null> = () =>
-  maySeeSales(inject(AuthService)) ? inject(SalesService).getDashboardData().catch(() => null) : null;
+export const salesDashResolver: ResolveFn<Loaded<SalesDashboard | null>> = () =>
+  maySeeSales(inject(AuthService)) ? loaded<SalesDashboard | null>(inject(SalesService).getDashboardData(), null) : { value: null, failure: null };
 
 /** The frame and its home screen; feature areas add their states as children of `Main`. */
 export const MAIN_STATES: Routes = [

@@ -1,14 +1,12 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
-import { api } from '../services/core/api/api';
-import { ApiAnswer } from '../services/core/api/api-answer';
-import { SalesRow, monthQuery } from '../services/sales/sales-service';
+import { SalesRow, SalesService } from '../services/sales/sales-service';
 
-/** Every sales day of the bar; a failure keeps the user where they were. */
-export const allSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>('sales/all');
+/** Every sales day of the bar; a failure shows the failure page. */
+export const allSalesResolver: ResolveFn<SalesRow[]> = () => inject(SalesService).getAll();
 
-/** The sales days of the current month; a failure keeps the user where they were. */
-export const monthSalesResolver: ResolveFn<ApiAnswer<SalesRow[]>> = () => inject(api).get<SalesRow[]>(`sales?${monthQuery()}`);
+/** The sales days of the current month; a failure shows the failure page. */
+export const monthSalesResolver: ResolveFn<SalesRow[]> = () => inject(SalesService).getMonth();
 
 /** The sales area under the frame: the chart, the trends and the entry of a day. */
 export const SALES_STATES: Routes = [

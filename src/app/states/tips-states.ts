@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
+import { Loaded, loaded } from '../services/core/loaded';
 import { TipService, tip } from '../services/tips/tip-service';
 
-/** Every tip; the screen opens with none when they cannot be loaded. */
-export const tipsResolver: ResolveFn<tip[]> = () => inject(TipService).getAll().catch(() => []);
+/** Every tip; the screen opens with none when they cannot be loaded, and says so. */
+export const tipsResolver: ResolveFn<Loaded<tip[]>> = () => loaded(inject(TipService).getAll(), []);
 
 /** The tips screen and the sponsored content screen, under the frame. */
 export const TIPS_STATES: Routes = [

@@ -1,6 +1,6 @@
 import { TeamMember } from '../../services/team/team-records';
 import { mayShareCourses } from '../../services/access';
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,9 +16,10 @@ import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
-import { playableLink, refusalText, shownText } from './course-list';
+import { playableLink, shownText } from './course-list';
 import { everyRecipient, shareProblem, toggledMember } from './course-share';
-import { CoursesCtrl, Fetched } from './courses-ctrl';
+import { CoursesCtrl } from './courses-ctrl';
+import { Loaded } from '../../services/core/loaded';
 import { quizOf } from './quiz';
 import { VideoLayer, VideoPlayer } from './video-layer';
 
@@ -32,7 +33,7 @@ addIcons({ 'refresh-outline': refreshOutline });
   styleUrl: './courses.scss',
   host: { class: 'ion-page' },
 })
-export class CourseDetailsCtrl {
+export class CourseDetailsCtrl implements OnInit {
   protected readonly area = inject(CoursesCtrl);
   private readonly auth = inject(AuthService);
   private readonly service = inject(CourseService);
@@ -48,7 +49,11 @@ export class CourseDetailsCtrl {
   protected readonly quizOffered = !!this.course && quizOf(this.course).length > 0 && this.course.complete !== true;
 
   readonly recipients = signal<TeamMember[]>([]);
+  /** The members a course may go to, fetched before the screen opens. */
+  readonly RECIPIENTS = input.required<Loaded<TeamMember[]>>();
   private readonly recipientsFailure = signal<unknown | null>(null);
+  /** The address asks for the share section at once. */
+  private shareAsked = false;
   readonly shareOpen = signal(false);
   readonly selection = signal<TeamMember[]>([]);
   readonly allSelected = signal(false);
@@ -70,11 +75,16 @@ export class CourseDetailsCtrl {
       void this.states.go('Main.Courses.List');
       return;
     }
-    const fetched = inject(ActivatedRoute).snapshot.data['RECIPIENTS'] as Fetched<TeamMember> | undefined;
-    this.recipients.set(Array.isArray(fetched?.list) ? fetched.list : []);
-    this.recipientsFailure.set(fetched?.failure ?? null);
     if (shownText(this.course.message)) this.message.set(this.course.message);
-    if (inject(ActivatedRoute).snapshot.queryParamMap.get('share') === 'true') this.openShare();
+    this.shareAsked = inject(ActivatedRoute).snapshot.queryParamMap.get('share') === 'true';
+  }
+
+  ngOnInit(): void {
+    if (!this.course) return;
+    const fetched = this.RECIPIENTS();
+    this.recipients.set(fetched.value);
+    this.recipientsFailure.set(fetched.failure);
+    if (this.shareAsked) this.openShare();
   }
 
   protected picture(): string {
@@ -118,17 +128,17 @@ export class CourseDetailsCtrl {
   openShare(): void {
     if (!this.mayShare) return;
     this.shareOpen.set(true);
-    if (this.recipientsMissing()) void this.dialogs.showError(refusalText(this.recipientsFailure()));
+    if (this.recipientsMissing()) void this.dialogs.reportFailure(this.recipientsFailure());
   }
 
   /** Asks for the team again after it could not be fetched. */
   async reloadRecipients(): Promise<void> {
     try {
       const list = await this.service.getCourseRecipients();
-      this.recipients.set(Array.isArray(list) ? list : []);
+      this.recipients.set(list);
       this.recipientsFailure.set(null);
     } catch (failure) {
-      void this.dialogs.showError(refusalText(failure));
+      void this.dialogs.reportFailure(failure);
     }
   }
 
@@ -167,7 +177,7 @@ export class CourseDetailsCtrl {
       await this.service.share(this.course._id, { users, message });
     } catch (failure) {
       console.error('the course could not be shared', failure);
-      void this.dialogs.showError(refusalText(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.sending.set(false);

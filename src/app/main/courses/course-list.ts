@@ -1,4 +1,3 @@
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import type { course } from '../../services/courses/course-service';
 
 /** The courses still to do and the ones passed, each in list order. */
@@ -28,9 +27,4 @@ export function stepped(index: number, length: number, delta: number): number {
 /** A video address the app plays: a full http: or https: address only. */
 export function playableLink(link: unknown): string | null {
   return typeof link === 'string' && /^https?:\/\//i.test(link.trim()) ? link.trim() : null;
-}
-
-/** What the user is told about a refused request: the server's own text, else a general message. */
-export function refusalText(body: unknown): string {
-  return typeof body === 'string' && body.trim() !== '' ? body : SOMETHING_WENT_WRONG;
 }

@@ -9,7 +9,6 @@ import { DialogService } from '../../services/core/dialog-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { RANDOM } from '../../services/core/shuffle';
 import { StateService } from '../../services/core/state-service';
-import { refusalText } from './course-list';
 import { CoursesCtrl } from './courses-ctrl';
 import { CourseCompletion } from './modals/course-completion';
 import { CourseShare } from './modals/course-share';
@@ -67,7 +66,7 @@ export class CourseQuizCtrl {
     } catch (failure) {
       console.error('the quiz result could not be stored', failure);
       this.finishing.set(false);
-      void this.dialogs.showError(refusalText(failure));
+      void this.dialogs.reportFailure(failure);
       return;
     }
     this.course.complete = true;

@@ -1,3 +1,4 @@
+import { ApiFailure, failureReason } from '../../services/core/api/api-failure';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -40,6 +41,15 @@ function aCourse(questions: number, over: Partial<course> = {}): course {
   };
 }
 
+/** A refusal by the server, with its body. */
+const refused = (body: unknown) => new ApiFailure(503, body, 'courses');
+
+/** The text the error dialog shows for a failure. */
+function shownFailure(failure: unknown): string {
+  const reason = failureReason(failure);
+  return reason.kind === 'server' ? reason.text : SOMETHING_WENT_WRONG;
+}
+
 interface Options {
   courses?: course[];
   failure?: unknown;
@@ -51,7 +61,7 @@ interface Options {
 function setUp(options: Options = {}) {
   const service = { getCourses: vi.fn(), getCourseRecipients: vi.fn(), update: vi.fn(), share: vi.fn() };
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs = { showError: vi.fn(), showFeedback: vi.fn(), open: vi.fn() };
+  const dialogs = { showError: vi.fn(), showFeedback: vi.fn(), open: vi.fn(), reportFailure: vi.fn((failure: unknown) => dialogs.showError(shownFailure(failure))) };
   const keen = { addEvent: vi.fn() };
   const granted = { share: options.share ?? true, viewAll: options.viewAll ?? true };
   TestBed.configureTestingModule({
@@ -62,10 +72,6 @@ function setUp(options: Options = {}) {
         provide: ActivatedRoute,
         useValue: {
           snapshot: {
-            data: {
-              COURSES: { list: options.courses ?? [aCourse(3)], failure: options.failure ?? null },
-              RECIPIENTS: { list: TEAM, failure: null },
-            },
             queryParamMap: convertToParamMap(options.query ?? {}),
           },
         },
@@ -90,6 +96,7 @@ function setUp(options: Options = {}) {
   });
   TestBed.inject(Catalogue).init();
   const area = TestBed.inject(CoursesCtrl);
+  area.enter({ value: options.courses ?? [aCourse(3)], failure: options.failure === undefined ? null : refused(options.failure) });
   if (area.courses()[0]) area.updateSelectedCourse(area.courses()[0]);
   return { area, service, go, dialogs, keen };
 }
@@ -160,7 +167,7 @@ describe('the course quiz', () => {
   it('says so when the result is refused, keeps every answer and the course to do, and stores it on a second FINISH', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, area, service, dialogs, keen } = quiz([true, true, false]);
-    service.update.mockRejectedValueOnce('The server is busy.').mockRejectedValueOnce({ error: 'x' });
+    service.update.mockRejectedValueOnce(refused('The server is busy.')).mockRejectedValueOnce(refused({ error: 'x' }));
     await screen.finish();
     expect(dialogs.showError).toHaveBeenLastCalledWith('The server is busy.');
     await screen.finish();
@@ -174,7 +181,7 @@ describe('the course quiz', () => {
     await screen.finish();
     expect(area.previousCourses().map((c) => c._id)).toEqual(['c-1']);
     expect(dialogs.open).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith('the quiz result could not be stored', 'The server is busy.');
+    expect(logged).toHaveBeenCalledWith('the quiz result could not be stored', expect.objectContaining({ status: 503, data: 'The server is busy.' }));
   });
 
   it.each<[string, course[] | null, string]>([
@@ -192,6 +199,7 @@ describe('the course screen', () => {
   function details(options: Options = {}) {
     const setup = setUp(options);
     const fixture = TestBed.createComponent(CourseDetailsCtrl);
+    fixture.componentRef.setInput('RECIPIENTS', { value: TEAM, failure: null });
     fixture.detectChanges();
     return { ...setup, fixture, screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
@@ -212,7 +220,7 @@ describe('the course screen', () => {
     expect(service.share).not.toHaveBeenCalled();
 
     screen.message.set('Watch it');
-    service.share.mockRejectedValueOnce('The server is busy.');
+    service.share.mockRejectedValueOnce(refused('The server is busy.'));
     await screen.shareCourse();
     expect(dialogs.showError).toHaveBeenLastCalledWith('The server is busy.');
     expect([screen.message(), screen.selection().length, go.mock.calls.length]).toEqual(['Watch it', 2, 0]);
@@ -223,7 +231,7 @@ describe('the course screen', () => {
     expect(keen.addEvent).toHaveBeenCalledWith('coursesShare', { user: 'u-manager', bar: 'bar-1', recipients: 2 });
     expect([screen.message(), screen.selection()]).toEqual(['', []]);
     expect(go).toHaveBeenCalledWith('Main.Courses.List');
-    expect(logged).toHaveBeenCalledWith('the course could not be shared', 'The server is busy.');
+    expect(logged).toHaveBeenCalledWith('the course could not be shared', expect.objectContaining({ status: 503, data: 'The server is busy.' }));
   });
 
   it('opens the share section from the address or the button only for those who share', () => {
@@ -284,7 +292,9 @@ describe('the course screen', () => {
   it('goes to the list when opened without a course', () => {
     const { area, go } = setUp();
     area.updateSelectedCourse(null);
-    TestBed.createComponent(CourseDetailsCtrl).detectChanges();
+    const opened = TestBed.createComponent(CourseDetailsCtrl);
+    opened.componentRef.setInput('RECIPIENTS', { value: TEAM, failure: null });
+    opened.detectChanges();
     expect(go).toHaveBeenCalledWith('Main.Courses.List');
   });
 });
@@ -294,7 +304,7 @@ describe('the course list', () => {
     const fresh = aCourse(1, { _id: 'c-new' });
     const seen = aCourse(1, { _id: 'c-seen', viewed: true });
     const { service, area, go } = setUp({ courses: [fresh, seen] });
-    service.update.mockRejectedValue('down');
+    service.update.mockRejectedValue(refused('down'));
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = TestBed.createComponent(CoursesListCtrl).componentInstance;
     screen.viewCourse(fresh);
@@ -326,7 +336,7 @@ describe('the course list', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.empty-line')).toBeNull();
 
-    service.getCourses.mockRejectedValueOnce('');
+    service.getCourses.mockRejectedValueOnce(refused(''));
     await fixture.componentInstance.reload();
     expect(dialogs.showError).toHaveBeenLastCalledWith(SOMETHING_WENT_WRONG);
     service.getCourses.mockResolvedValue([aCourse(1, { _id: 'c-a' }), aCourse(1, { _id: 'c-b', complete: true })]);

@@ -1,18 +1,9 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { Loaded } from '../../services/core/loaded';
 import { CourseService, course } from '../../services/courses/course-service';
 import { afterPass, splitCourses } from './course-list';
 
-/** A list fetched on the way into the area, with the reason when it could not be. */
-export interface Fetched<T> {
-  list: T[];
-  failure: unknown | null;
-}
-
-function fetchedOf<T>(data: unknown): Fetched<T> {
-  const found = data as Fetched<T> | undefined;
-  return { list: Array.isArray(found?.list) ? found.list : [], failure: found?.failure ?? null };
-}
 
 /**
  * The courses area around its screens. It is created each time the area is entered from
@@ -27,8 +18,12 @@ function fetchedOf<T>(data: unknown): Fetched<T> {
   styles: [':host { contain: none; z-index: auto; }'],
   host: { class: 'ion-page' },
 })
-export class CoursesCtrl {
+export class CoursesCtrl implements OnInit {
   private readonly service = inject(CourseService);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  /** The courses fetched before the area opens, with the failure when they could not be. */
+  readonly COURSES = input.required<Loaded<course[]>>();
 
   readonly courses = signal<course[]>([]);
   readonly receivedCourses = signal<course[]>([]);
@@ -37,11 +32,15 @@ export class CoursesCtrl {
   /** Why the list could not be fetched; null once it was. */
   readonly loadFailure = signal<unknown | null>(null);
 
-  constructor() {
-    const fetched = fetchedOf<course>(inject(ActivatedRoute).snapshot.data['COURSES']);
-    this.fill(fetched.list);
+  ngOnInit(): void {
+    this.enter(this.COURSES());
+  }
+
+  /** The area starts on these courses, scrolled to the top. */
+  enter(fetched: Loaded<course[]>): void {
+    this.fill(fetched.value);
     this.loadFailure.set(fetched.failure);
-    (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;
+    this.host.scrollTop = 0;
   }
 
   updateSelectedCourse(item: course | null): void {
@@ -55,10 +54,9 @@ export class CoursesCtrl {
     this.previousCourses.set(lists.previous);
   }
 
-  /** Asks for the list again after a failed fetch; rejects with the reply body when it fails again. */
+  /** Asks for the list again after a failed fetch; rejects with the failure when it fails again. */
   async reload(): Promise<void> {
-    const list = await this.service.getCourses();
-    this.fill(Array.isArray(list) ? list : []);
+    this.fill(await this.service.getCourses());
     this.loadFailure.set(null);
   }
 

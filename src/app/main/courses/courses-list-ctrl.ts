@@ -11,7 +11,6 @@ import { DialogService } from '../../services/core/dialog-service';
 import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { CourseCarousel } from './course-carousel';
-import { refusalText } from './course-list';
 import { CoursesCtrl } from './courses-ctrl';
 
 addIcons({ 'refresh-outline': refreshOutline, ribbon, 'school-outline': schoolOutline });
@@ -40,7 +39,7 @@ export class CoursesListCtrl {
   constructor() {
     this.headers.enableParent('home');
     const failure = this.area.loadFailure();
-    if (failure !== null) void this.dialogs.showError(refusalText(failure));
+    if (failure !== null) void this.dialogs.reportFailure(failure);
   }
 
   protected picture(item: course): string {
@@ -64,7 +63,7 @@ export class CoursesListCtrl {
     try {
       await this.area.reload();
     } catch (failure) {
-      void this.dialogs.showError(refusalText(failure));
+      void this.dialogs.reportFailure(failure);
     } finally {
       this.reloading.set(false);
     }

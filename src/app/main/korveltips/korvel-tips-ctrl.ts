@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -7,31 +7,52 @@ import { SubHeader } from '../../directives/sub-header/sub-header';
 import { AuthService } from '../../services/core/auth-service';
 import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
-import { tip } from '../../services/tips/tip-service';
+import { Loaded } from '../../services/core/loaded';
+import { TipService } from '../../services/tips/tip-service';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 import { arrangeTips } from './korvel-tips';
+import { failureOf } from '../../services/core/api/api-failure';
+import type { tip } from '../../services/tips/tip-service';
 
 addIcons({ bulb });
 
 /** Every tip, the one chosen on the dashboard first. */
 @Component({
   selector: 'korvel-tips-ctrl',
-  imports: [IonIcon, SubHeader],
+  imports: [IonIcon, SubHeader, LoadFailureLine],
   templateUrl: './korvel-tips-ctrl.html',
   styleUrl: './korvel-tips-ctrl.scss',
   host: { class: 'ion-page' },
 })
 export class KorvelTipsCtrl {
-  readonly chosen: tip | null;
-  readonly tips: tip[];
+  private readonly tipData = inject(TipService);
+  private readonly tipId = inject(ActivatedRoute).snapshot.queryParamMap.get('tipId');
+
+  /** The tips fetched before the screen opens, with the failure when they could not be. */
+  readonly TIPS = input.required<Loaded<tip[]>>();
+  protected readonly shown = linkedSignal(() => this.TIPS());
+  protected readonly retrying = signal(false);
+  private readonly arranged = computed(() => arrangeTips(this.shown().value, this.tipId));
+  protected readonly chosen = computed(() => this.arranged().chosen);
+  protected readonly tips = computed(() => this.arranged().rest);
 
   constructor() {
     inject(HeaderService).enableParent('home');
-    const route = inject(ActivatedRoute).snapshot;
-    const arranged = arrangeTips(route.data['TIPS'], route.queryParamMap.get('tipId'));
-    this.chosen = arranged.chosen;
-    this.tips = arranged.rest;
     globalThis.scrollTo?.(0, 0);
     const user = inject(AuthService).getUser();
     inject(KeenIO).addEvent('tipsRead', { user: user?._id, bar: user?.barId });
+  }
+
+  /** The tips fetched again; they replace the empty list once they come. */
+  protected async retry(): Promise<void> {
+    if (this.retrying()) return;
+    this.retrying.set(true);
+    try {
+      this.shown.set({ value: await this.tipData.getAll(), failure: null });
+    } catch (failure) {
+      this.shown.set({ value: [], failure: failureOf(failure) });
+    } finally {
+      this.retrying.set(false);
+    }
   }
 }

@@ -33,16 +33,18 @@ describe('the order of the tips screen', () => {
 
 describe('the tips screen', () => {
   it('reports that the tips were read on every entry, also with no tips, and shows them in order', () => {
-    const route = { snapshot: { data: { TIPS: [] as tip[] }, queryParamMap: convertToParamMap({ tipId: 'b' }) } };
+    const route = { snapshot: { queryParamMap: convertToParamMap({ tipId: 'b' }) } };
     TestBed.configureTestingModule({
       providers: [provideRouter([]), provideTranslateService({ lang: 'en' }), { provide: ActivatedRoute, useValue: route }],
     });
     TestBed.inject(AuthService).setUser({ _id: 'u7', barId: 'bar-1', role: 'staff' });
     const event = vi.spyOn(TestBed.inject(KeenIO), 'addEvent').mockImplementation(() => undefined);
 
-    TestBed.createComponent(KorvelTipsCtrl).detectChanges();
-    route.snapshot.data.TIPS = [{ _id: 'a', title: 'A', tip: 'x' }, { _id: 'b', title: 'B', tip: 'y' }];
+    const first = TestBed.createComponent(KorvelTipsCtrl);
+    first.componentRef.setInput('TIPS', { value: [] as tip[], failure: null });
+    first.detectChanges();
     const second = TestBed.createComponent(KorvelTipsCtrl);
+    second.componentRef.setInput('TIPS', { value: [{ _id: 'a', title: 'A', tip: 'x' }, { _id: 'b', title: 'B', tip: 'y' }], failure: null });
     second.detectChanges();
 
     expect(event.mock.calls).toEqual([

@@ -1,10 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { Catalogue } from '../../catalogue/catalogue';
 import { AuthService } from '../../services/core/auth-service';
+import { DialogService } from '../../services/core/dialog-service';
 import { deviceService } from '../../services/platform/device-service';
 import { InAppBrowserListener } from '../../services/platform/in-app-browser';
 import { SalesDashboard } from '../../services/sales/sales-service';
@@ -44,7 +45,6 @@ describe('the dashboard', () => {
       providers: [
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { NEXTSHIFTS: [], SALESDASH: null, SPONSORS: null, ...data } } } },
         { provide: MainCtrl, useValue: { bar: signal({ _id: 'b', name: 'The Copper Tap' }) } },
         { provide: TipService, useValue: { getAll: () => Promise.resolve([]) } },
         { provide: deviceService, useValue: fakeDevice({ open, isNative: () => false }) },
@@ -58,6 +58,8 @@ describe('the dashboard', () => {
     TestBed.inject(Catalogue).init();
     TestBed.inject(AuthService).setUser({ _id: 'u1', firstName: 'Marcus', lastName: 'Hale', role: 'manager', permissions });
     const fixture = TestBed.createComponent(LandingCtrl);
+    const given = { NEXTSHIFTS: [], SALESDASH: null, SPONSORS: null, ...data };
+    for (const [name, value] of Object.entries(given)) fixture.componentRef.setInput(name, { value, failure: null });
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
@@ -157,7 +159,6 @@ describe('the next-shifts chain', () => {
       providers: [
         provideRouter([]),
         provideTranslateService({ lang: 'en' }),
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { NEXTSHIFTS: [server], SALESDASH: null, SPONSORS: null } } } },
         { provide: MainCtrl, useValue: { bar: signal(null) } },
         { provide: TipService, useValue: { getAll: () => Promise.resolve([]) } },
         { provide: deviceService, useValue: fakeDevice({ open: vi.fn(), isNative: () => false }) },
@@ -166,7 +167,11 @@ describe('the next-shifts chain', () => {
       ],
     });
     TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'staff', permissions: {} });
-    return TestBed.createComponent(LandingCtrl).componentInstance;
+    const fixture = TestBed.createComponent(LandingCtrl);
+    const given = { NEXTSHIFTS: [server], SALESDASH: null, SPONSORS: null };
+    for (const [name, value] of Object.entries(given)) fixture.componentRef.setInput(name, { value, failure: null });
+    fixture.detectChanges();
+    return fixture.componentInstance;
   }
   const shown = async (ctrl: LandingCtrl) => {
     await vi.waitFor(() => undefined);
@@ -189,9 +194,10 @@ describe('the next-shifts chain', () => {
     expect(await shown(run(source({ u2: { shifts: [mine] } }, { u1: approvedOn(server.startTimeUTC, 'pending') })))).toEqual(['server']);
   });
 
-  it('keeps the no-shifts text when the time off cannot be loaded', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await shown(run(source({ u1: { shifts: [mine] } }, new Error('down'))))).toEqual([]);
+  it('keeps the no-shifts text and keeps the failure when the time off cannot be loaded', async () => {
+    const ctrl = run(source({ u1: { shifts: [mine] } }, new Error('down')));
+    expect(await shown(ctrl)).toEqual([]);
+    expect(ctrl.nextShiftsFailure()).toBeTruthy();
   });
 
   it("without a schedule shows the server's next shifts at once", async () => {
@@ -222,7 +228,12 @@ describe('the tips carousel', () => {
   function carousel(tips: Promise<tip[]>) {
     const go = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [{ provide: TipService, useValue: { getAll: () => tips } }, { provide: StateService, useValue: fakeStates({ go }) }],
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: TipService, useValue: { getAll: () => tips } },
+        { provide: StateService, useValue: fakeStates({ go }) },
+        { provide: DialogService, useValue: { failureText: () => 'The server failed.' } },
+      ],
     });
     const fixture = TestBed.createComponent(TileCtrl);
     fixture.detectChanges();
@@ -243,14 +254,12 @@ describe('the tips carousel', () => {
     expect(go).toHaveBeenCalledWith('Main.KorvelTips', { tipId: 't-limes' });
   });
 
-  it('stays empty when the tips cannot be loaded, and says so on the console', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('stays empty when the tips cannot be loaded, and says so with a retry', async () => {
     const { fixture, titles } = carousel(Promise.reject({ status: 500 }));
     await fixture.whenStable();
     fixture.detectChanges();
     expect(titles()).toEqual([]);
-    expect(error).toHaveBeenCalledWith('the tips could not be loaded', { status: 500 });
-    error.mockRestore();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.tips-failure .load-failure-line-retry')).not.toBeNull();
   });
 
   it.each<[string, tip | null | undefined, unknown[]]>([

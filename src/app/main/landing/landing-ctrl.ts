@@ -1,6 +1,5 @@
 import { maySeeSales } from '../../services/access';
-import { Component, InjectionToken, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, InjectionToken, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,6 +23,12 @@ import { MainCtrl } from '../main-ctrl';
 import { PreparedTimeOff, SCHEDULE_SOURCE, ShownShift, entryOf, nextShiftsWindow, pickNextShifts } from './next-shifts';
 import { weeklyAverage, wholeDollars } from './sales-figures';
 import { TileCtrl } from './tile-ctrl';
+import { Loaded } from '../../services/core/loaded';
+import { failureOf } from '../../services/core/api/api-failure';
+import { SalesService } from '../../services/sales/sales-service';
+import { ShiftService } from '../../services/schedule/shift-service';
+import { SponsorService } from '../../services/tips/sponsor-service';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 
 addIcons({
   'bar-chart-outline': barChartOutline,
@@ -63,12 +68,12 @@ export function shiftTimes(start: Date, end: Date): string {
  */
 @Component({
   selector: 'landing-ctrl',
-  imports: [IonIcon, TranslatePipe, LargeTile, CapitalizePipe, TileCtrl],
+  imports: [IonIcon, TranslatePipe, LargeTile, CapitalizePipe, TileCtrl, LoadFailureLine],
   templateUrl: './landing-ctrl.html',
   styleUrl: './landing-ctrl.scss',
   host: { class: 'ion-page' },
 })
-export class LandingCtrl {
+export class LandingCtrl implements OnInit {
   protected readonly auth = inject(AuthService);
   protected readonly frame = inject(MainCtrl);
   private readonly states = inject(StateService);
@@ -79,13 +84,40 @@ export class LandingCtrl {
   private readonly width = inject(VIEWPORT_WIDTH);
   private readonly schedule = inject(SCHEDULE_SOURCE);
 
-  readonly NEXTSHIFTS: Shift[];
-  readonly SPONSORS: SponsoredSet | null;
-  readonly SALESDASH: SalesDashboard | null;
+  private readonly shiftData = inject(ShiftService);
+  private readonly sponsorData = inject(SponsorService);
+  private readonly salesData = inject(SalesService);
+
+  /** The three fetches before entry; each holds its fallback and its failure. */
+  readonly NEXTSHIFTS_LOADED = input.required<Loaded<Shift[]>>({ alias: 'NEXTSHIFTS' });
+  readonly SPONSORS_LOADED = input.required<Loaded<SponsoredSet | null>>({ alias: 'SPONSORS' });
+  readonly SALESDASH_LOADED = input.required<Loaded<SalesDashboard | null>>({ alias: 'SALESDASH' });
+
+  /** What each tile shows, replaced by a retry that succeeds. */
+  readonly sales = linkedSignal(() => this.SALESDASH_LOADED());
+  readonly sponsors = linkedSignal(() => this.SPONSORS_LOADED());
+  private readonly serverShifts = linkedSignal(() => this.NEXTSHIFTS_LOADED());
+  /** Why the user's own coming shifts could not be fetched. */
+  readonly shiftsFailure = signal<unknown>(null);
+  /** Which tile's retry is on its way. */
+  readonly retrying = signal<'sales' | 'sponsors' | 'shifts' | null>(null);
+
+  get NEXTSHIFTS(): Shift[] {
+    const value = this.serverShifts()?.value;
+    return Array.isArray(value) ? value : [];
+  }
+  get SPONSORS(): SponsoredSet | null {
+    return this.sponsors()?.value ?? null;
+  }
+  get SALESDASH(): SalesDashboard | null {
+    return this.sales()?.value ?? null;
+  }
 
   readonly nextShifts = signal<Array<ShownShift<Shift>>>([]);
   readonly version = signal('');
-  readonly salesAvgWeekly: number;
+  readonly salesAvgWeekly = computed(() => weeklyAverage(this.sales()?.value?.allSales));
+  /** The next-shifts tile's failure: the server's next shifts or the user's own. */
+  readonly nextShiftsFailure = computed(() => this.serverShifts()?.failure ?? this.shiftsFailure());
 
   protected readonly changeStyle = changeStyle;
   protected readonly shiftDate = shiftDate;
@@ -94,17 +126,52 @@ export class LandingCtrl {
 
   constructor() {
     inject(DateLocale).sync();
-    const data = inject(ActivatedRoute).snapshot.data;
-    this.NEXTSHIFTS = Array.isArray(data['NEXTSHIFTS']) ? data['NEXTSHIFTS'] : [];
-    this.SPONSORS = data['SPONSORS'] ?? null;
-    this.SALESDASH = data['SALESDASH'] ?? null;
-    this.salesAvgWeekly = weeklyAverage(this.SALESDASH?.allSales);
-
     this.auth
       .getAppVersion()
       .then((version) => this.version.set(version))
       .catch((err: unknown) => console.error('the app version could not be read', err));
+  }
+
+  ngOnInit(): void {
     void this.loadNextShifts();
+  }
+
+  /** The sales figures fetched again. */
+  async retrySales(): Promise<void> {
+    await this.retry('sales', async () => this.sales.set({ value: await this.salesData.getDashboardData(), failure: null }), (failure) =>
+      this.sales.set({ value: this.SALESDASH, failure: failureOf(failure) }),
+    );
+  }
+
+  /** The sponsored tiles fetched again. */
+  async retrySponsors(): Promise<void> {
+    await this.retry('sponsors', async () => this.sponsors.set({ value: await this.sponsorData.get(), failure: null }), (failure) =>
+      this.sponsors.set({ value: this.SPONSORS, failure: failureOf(failure) }),
+    );
+  }
+
+  /** The next shifts fetched again: the server's list when that failed, then the user's own. */
+  async retryShifts(): Promise<void> {
+    await this.retry(
+      'shifts',
+      async () => {
+        if (this.serverShifts()?.failure) this.serverShifts.set({ value: await this.shiftData.getNextShifts(), failure: null });
+        await this.loadNextShifts();
+      },
+      (failure) => this.serverShifts.set({ value: this.NEXTSHIFTS, failure: failureOf(failure) }),
+    );
+  }
+
+  private async retry(tile: 'sales' | 'sponsors' | 'shifts', work: () => Promise<void>, failed: (failure: unknown) => void): Promise<void> {
+    if (this.retrying()) return;
+    this.retrying.set(tile);
+    try {
+      await work();
+    } catch (failure) {
+      failed(failure);
+    } finally {
+      this.retrying.set(null);
+    }
   }
 
   /** Whether the user may see the sales figures. */
@@ -120,7 +187,7 @@ export class LandingCtrl {
 
   /**
    * The user's coming shifts: the two weeks of the schedule and the user's approved time off,
-   * in turn; a failure leaves the tile on its no-shifts text. Without a schedule the server's
+   * in turn; a failure leaves the tile on its no-shifts text with a line that says so. Without a schedule the server's
    * next shifts stand in.
    */
   async loadNextShifts(): Promise<void> {
@@ -138,8 +205,10 @@ export class LandingCtrl {
       const approved = (entryOf<PreparedTimeOff>(timeOffs, userId, 'timeoffs') ?? []).filter((off) => off?.status === 'approved');
       const own = entryOf<Shift>(shifts, userId, 'shifts');
       this.nextShifts.set(pickNextShifts<Shift>(own, this.NEXTSHIFTS, approved, Date.now(), width));
+      this.shiftsFailure.set(null);
     } catch (failure) {
-      console.error('the next shifts could not be loaded', failure);
+      // The tile keeps its no-shifts text and says the shifts could not be loaded.
+      this.shiftsFailure.set(failure);
     }
   }
 

@@ -4,6 +4,7 @@ import { TruncatePipe } from '../../filters/truncate';
 import { RANDOM, shuffle } from '../../services/core/shuffle';
 import { StateService } from '../../services/core/state-service';
 import { TipService, tip } from '../../services/tips/tip-service';
+import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 
 export { RANDOM, shuffle };
 
@@ -22,7 +23,7 @@ export function getTileClasses(index: number): string {
 /** The dashboard's tips carousel: it turns every three seconds, and a tap opens the tip. */
 @Component({
   selector: 'tile-ctrl',
-  imports: [LiveTile, TruncatePipe],
+  imports: [LiveTile, TruncatePipe, LoadFailureLine],
   templateUrl: './tile-ctrl.html',
   styleUrl: './tile-ctrl.scss',
 })
@@ -30,14 +31,29 @@ export class TileCtrl {
   private readonly states = inject(StateService);
   private readonly random = inject(RANDOM);
 
+  private readonly tipData = inject(TipService);
+
   readonly tips = signal<tip[]>([]);
+  /** Why the tips could not be fetched; the carousel then says so, with a retry. */
+  readonly failure = signal<unknown>(null);
+  readonly loading = signal(false);
   protected readonly tileClasses = getTileClasses;
 
   constructor() {
-    inject(TipService)
-      .getAll()
-      .then((all) => this.tips.set(carouselTips(all, this.random)))
-      .catch((failure: unknown) => console.error('the tips could not be loaded', failure));
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    if (this.loading()) return;
+    this.loading.set(true);
+    try {
+      this.tips.set(carouselTips(await this.tipData.getAll(), this.random));
+      this.failure.set(null);
+    } catch (failure) {
+      this.failure.set(failure);
+    } finally {
+      this.loading.set(false);
+    }
   }
 
   selectTip(chosen?: tip | null): void {

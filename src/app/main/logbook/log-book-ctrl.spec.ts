@@ -1,6 +1,5 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { api } from '../../services/core/api/api';
 import { LogBookCtrl } from './log-book-ctrl';
 import { LogThread } from './log-records';
@@ -16,17 +15,18 @@ function pending<T>() {
   return { promise, ...settle };
 }
 
-function enter(logs: unknown = { status: 200, data: [...ENTERED] }) {
+function enter(logs: LogThread[] = [...ENTERED]) {
   const put = vi.fn();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { LOGS: logs } } } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: api, useValue: { put } },
       LogBookCtrl,
     ],
   });
-  return { area: TestBed.inject(LogBookCtrl), put };
+  const area = TestBed.inject(LogBookCtrl);
+  area.enter(logs);
+  return { area, put };
 }
 
 const ids = (list: LogThread[]) => list.map((t) => t._id);
@@ -36,10 +36,6 @@ describe('the log book area', () => {
     const { area } = enter();
     expect(ids(area.logs())).toEqual(['l-1', 'l-2']);
     expect([area.isSearching(), area.selectedLog(), area.newLogThread()]).toEqual([false, null, { title: '', message: '', priority: false, imageKey: null }]);
-  });
-
-  it('starts empty when the answer holds no list', () => {
-    expect(enter({ status: 200, data: 'oops' }).area.logs()).toEqual([]);
   });
 
   it('sends no search for an empty text', async () => {

@@ -1,11 +1,7 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { ActivatedRoute, RouterOutlet } from '@angular/router';
-import { api } from '../../services/core/api/api';
-import { LogDraft, LogThread, emptyDraft, isLogThreadList } from './log-records';
-
-function bodyOf(answer: unknown): unknown {
-  return answer && typeof answer === 'object' && 'data' in answer ? (answer as { data: unknown }).data : answer;
-}
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { LogBookService } from '../../services/logbook/logbook-service';
+import { LogDraft, LogThread, emptyDraft } from './log-records';
 
 /** How a search ended: its results replaced the list, or a later search or a clear overtook it. */
 export type SearchOutcome = 'shown' | 'overtaken';
@@ -21,11 +17,13 @@ export type SearchOutcome = 'shown' | 'overtaken';
   template: '<router-outlet />',
   host: { class: 'ion-page' },
 })
-export class LogBookCtrl {
-  private readonly rest = inject(api);
+export class LogBookCtrl implements OnInit {
+  private readonly logbook = inject(LogBookService);
 
+  /** The threads fetched before the area opens. */
+  readonly LOGS = input.required<LogThread[]>();
   /** The threads fetched on entry. New threads written outside a search join this list. */
-  private readonly entered: LogThread[];
+  private entered: LogThread[] = [];
   /**
    * The threads on show: the list fetched on entry, or search results. A new thread is put
    * into whichever list is on show, so every change is announced even when the list stays.
@@ -39,11 +37,17 @@ export class LogBookCtrl {
   /** Only the answer to the latest search may replace the list. */
   private searchLoad = 0;
 
-  constructor() {
-    const body = bodyOf(inject(ActivatedRoute).snapshot.data['LOGS']);
-    this.entered = isLogThreadList(body) ? body : [];
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  ngOnInit(): void {
+    this.enter(this.LOGS());
+  }
+
+  /** The area starts on these threads, scrolled to the top. */
+  enter(threads: readonly LogThread[]): void {
+    this.entered = [...threads];
     this.logs.set(this.entered);
-    (inject(ElementRef).nativeElement as HTMLElement).scrollTop = 0;
+    this.host.scrollTop = 0;
   }
 
   updateSelectedLog(thread: LogThread | null): void {
@@ -86,9 +90,9 @@ export class LogBookCtrl {
     const load = ++this.searchLoad;
     this.isSearching.set(true);
     try {
-      const answer = await this.rest.put<LogThread[]>('logbook', { text }, { shape: isLogThreadList });
+      const found = await this.logbook.search(text);
       if (load !== this.searchLoad) return 'overtaken';
-      this.addSearchLogs(answer.data);
+      this.addSearchLogs(found);
       return 'shown';
     } catch (failure) {
       if (load !== this.searchLoad) return 'overtaken';

@@ -1,10 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { api } from '../../services/core/api/api';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { KeenIO } from '../../services/analytics/keen-io';
@@ -21,14 +19,13 @@ const EARLIER: LogThread = { _id: 'l-1', title: 'Cooler', created: new Date(2026
 function setUp() {
   const post = vi.fn();
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs = { showError: vi.fn(() => Promise.resolve()) };
+  const dialogs = { showError: vi.fn(() => Promise.resolve()), reportFailure: vi.fn(() => Promise.resolve(null)) };
   const keen = { addEvent: vi.fn() };
   const analytics = { event: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { LOGS: { status: 200, data: [EARLIER] } } } } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       LogBookCtrl,
       { provide: api, useValue: { post } },
@@ -40,6 +37,7 @@ function setUp() {
     ],
   });
   const area = TestBed.inject(LogBookCtrl);
+  area.enter([EARLIER]);
   const open = () => {
     const fixture = TestBed.createComponent(LogBookEntryCtrl);
     fixture.detectChanges();
@@ -82,7 +80,7 @@ describe('writing a log book thread', () => {
     post.mockRejectedValue({ status: 500, data: { error: 1 } });
     area.updateDraft({ title: 'Ice', message: 'Leaking', imageKey: PHOTO });
     await open().screen.save();
-    expect(dialogs.showError).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(dialogs.reportFailure).toHaveBeenCalledWith({ status: 500, data: { error: 1 } });
     expect(area.newLogThread()).toEqual({ title: 'Ice', message: 'Leaking', priority: false, imageKey: PHOTO });
     expect(area.logs().map((t) => t._id)).toEqual(['l-1']);
     expect(go).not.toHaveBeenCalled();

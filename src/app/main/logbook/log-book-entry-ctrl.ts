@@ -2,10 +2,8 @@ import { Component, ElementRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
+import { LogBookService } from '../../services/logbook/logbook-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
@@ -13,7 +11,7 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { LogBookCtrl } from './log-book-ctrl';
-import { LogThread, MAX_LOG_TEXT, MAX_TITLE, draftProblem, emptyDraft, isLogThread, newThreadBody } from './log-records';
+import { LogThread, MAX_LOG_TEXT, MAX_TITLE, draftProblem, emptyDraft, newThreadBody } from './log-records';
 
 /** Writing a new log book thread: title, entry, priority and an optional photo. */
 @Component({
@@ -25,7 +23,7 @@ import { LogThread, MAX_LOG_TEXT, MAX_TITLE, draftProblem, emptyDraft, isLogThre
 })
 export class LogBookEntryCtrl {
   protected readonly area = inject(LogBookCtrl);
-  private readonly rest = inject(api);
+  private readonly logbook = inject(LogBookService);
   private readonly auth = inject(AuthService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
@@ -90,11 +88,9 @@ export class LogBookEntryCtrl {
     this.sending.set(true);
     let thread: LogThread;
     try {
-      thread = (await this.rest.post<LogThread>('logbook', body, { shape: isLogThread })).data;
+      thread = await this.logbook.create(body);
     } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the log book thread was not saved', answer?.status);
-      void this.dialogs.showError(answerText(answer));
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.sending.set(false);

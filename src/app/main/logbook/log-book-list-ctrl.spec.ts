@@ -1,6 +1,5 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { api } from '../../services/core/api/api';
@@ -23,13 +22,12 @@ const thread = (n: number): LogThread => ({
 function setUp(threads: LogThread[]) {
   const put = vi.fn();
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs = { showError: vi.fn(() => Promise.resolve()) };
+  const dialogs = { showError: vi.fn(() => Promise.resolve()), reportFailure: vi.fn(() => Promise.resolve(null)) };
   const keen = { addEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: PREFERENCES, useValue: { get: () => Promise.resolve({ value: null }), set: () => Promise.resolve() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { LOGS: { status: 200, data: threads } } } } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       LogBookCtrl,
       { provide: api, useValue: { put } },
@@ -40,6 +38,7 @@ function setUp(threads: LogThread[]) {
     ],
   });
   const area = TestBed.inject(LogBookCtrl);
+  area.enter(threads);
   const fixture = TestBed.createComponent(LogBookListCtrl);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -90,7 +89,7 @@ describe('the thread list', () => {
     screen.searchText.set('ice');
     await screen.search();
     fixture.detectChanges();
-    expect(dialogs.showError).toHaveBeenCalledWith("I'm sorry, but there's an issue with your network.");
+    expect(dialogs.reportFailure).toHaveBeenCalledWith({ status: 0, data: '' });
     expect(titles()).toEqual(['NOTE 1']);
   });
 });

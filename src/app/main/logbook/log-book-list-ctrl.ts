@@ -7,8 +7,6 @@ import { DateLocale } from '../../catalogue/date-locale';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { UserAvatar } from '../../directives/user-avatar';
-import { ApiAnswer } from '../../services/core/api/api-answer';
-import { answerText } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -79,9 +77,7 @@ export class LogBookListCtrl {
     try {
       await this.area.search(this.searchText());
     } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the log book search failed', answer?.status);
-      void this.dialogs.showError(answerText(answer));
+      void this.dialogs.reportFailure(failure);
     }
   }
 

@@ -34,7 +34,7 @@ function open(selected: LogThread | null, searching = false) {
   const area = { selectedLog: signal(selected), isSearching: signal(searching) };
   const rest = { get: vi.fn(), post: vi.fn() };
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs = { showError: vi.fn(() => Promise.resolve()) };
+  const dialogs = { showError: vi.fn(() => Promise.resolve()), reportFailure: vi.fn(() => Promise.resolve(null)) };
   const keen = { addEvent: vi.fn() };
   const shown = { show: vi.fn() };
   const device = { open: vi.fn(() => shown as unknown as InAppBrowserRef), closeCurrent: vi.fn() };
@@ -135,7 +135,7 @@ describe('a reply', () => {
     screen.replyText.set('Checked');
     screen.replyPhoto.set(PHOTO);
     await screen.reply();
-    expect(dialogs.showError).toHaveBeenCalledWith('You may not read the log book.');
+    expect(dialogs.reportFailure).toHaveBeenCalledWith({ status: 403, data: 'You may not read the log book.' });
     expect([screen.replyText(), screen.replyPhoto()]).toEqual(['Checked', PHOTO]);
     expect(area.selectedLog()!.entries!.length).toBe(2);
   });

@@ -8,11 +8,9 @@ import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload'
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { UserAvatar } from '../../directives/user-avatar';
-import { api, segment } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
 import { UPLOADS } from '../../services/core/api/api-config';
-import { answerText } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
+import { LogBookService } from '../../services/logbook/logbook-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
@@ -20,7 +18,7 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import { PhotoViewer } from '../../services/platform/photo-viewer';
 import { StateService } from '../../services/core/state-service';
 import { LogBookCtrl } from './log-book-ctrl';
-import { LogEntry, LogThread, authorOf, isLogEntry, isLogThread, replyBody } from './log-records';
+import { LogEntry, LogThread, authorOf, replyBody } from './log-records';
 import { shortDateTime } from './short-date-time';
 
 addIcons({ 'camera-outline': cameraOutline });
@@ -35,7 +33,7 @@ addIcons({ 'camera-outline': cameraOutline });
 })
 export class LogBookViewCtrl {
   protected readonly area = inject(LogBookCtrl);
-  private readonly rest = inject(api);
+  private readonly logbook = inject(LogBookService);
   private readonly auth = inject(AuthService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
@@ -111,12 +109,9 @@ export class LogBookViewCtrl {
     this.sending.set(true);
     let entry: LogEntry;
     try {
-      const answer = await this.rest.post<LogEntry>(`logbook/${segment(selected._id)}`, replyBody(message, image), { shape: isLogEntry });
-      entry = answer.data;
+      entry = await this.logbook.reply(selected._id, replyBody(message, image));
     } catch (failure) {
-      const answer = failure as ApiAnswer;
-      console.error('the log book reply was not saved', answer?.status);
-      void this.dialogs.showError(answerText(answer));
+      void this.dialogs.reportFailure(failure);
       return;
     } finally {
       this.sending.set(false);
@@ -135,13 +130,10 @@ export class LogBookViewCtrl {
 
   private async fetch(id: string): Promise<void> {
     try {
-      const answer = await this.rest.get<LogThread>(`logbook/${segment(id)}`, { shape: isLogThread });
-      if (!this.left) this.thread.set(answer.data);
+      const thread = await this.logbook.getThread(id);
+      if (!this.left) this.thread.set(thread);
     } catch (failure) {
-      if (this.left) return;
-      const answer = failure as ApiAnswer;
-      console.error('the log book thread could not be fetched', answer?.status);
-      void this.dialogs.showError(answerText(answer));
+      if (!this.left) void this.dialogs.reportFailure(failure);
     }
   }
 

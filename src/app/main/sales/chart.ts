@@ -40,9 +40,3 @@ export function chartRange(granularity: Granularity, now: Date = new Date()): { 
   }
   return { startDate: boundText(start), endDate: boundText(today) };
 }
-
-/** The range request's path and query. */
-export function chartRequestPath(granularity: Granularity, now: Date = new Date()): string {
-  const { startDate, endDate } = chartRange(granularity, now);
-  return `${CHART.SALES}?startDate=${startDate}&endDate=${endDate}`;
-}

@@ -12,7 +12,7 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import type { SalesRow } from '../../services/sales/sales-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
-import { SAVE_FAILED, SalesEditCtrl } from './sales-edit-ctrl';
+import { SAVE_FAILED, SalesEditCtrl, twoDecimals } from './sales-edit-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
 
 describe('the sales entry screen', () => {
@@ -34,7 +34,7 @@ describe('the sales entry screen', () => {
 
   async function open(rows: unknown = march): Promise<void> {
     fixture = TestBed.createComponent(SalesEditCtrl);
-    fixture.componentRef.setInput('SALES', { status: 200, data: rows, url: '' });
+    fixture.componentRef.setInput('SALES', rows);
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -177,5 +177,18 @@ describe('the sales entry screen', () => {
 
     await tapDay('2015-01-10');
     expect(values()).toEqual(['$500.00', '20', '2']);
+  });
+});
+
+describe('the amount as the field shows it', () => {
+  it.each<[number | string | null, number | string | null]>([
+    [3910.5, '3910.50'],
+    [80, '80.00'],
+    ['$1,234.5', '1234.50'],
+    [null, null],
+    ['', ''],
+    ['abc', 'abc'],
+  ])('%j shows as %j', (given, shown) => {
+    expect(twoDecimals(given)).toBe(shown);
   });
 });

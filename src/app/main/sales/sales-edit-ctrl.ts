@@ -6,16 +6,15 @@ import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { api } from '../../services/core/api/api';
-import { ApiAnswer } from '../../services/core/api/api-answer';
 import { AuthService } from '../../services/core/auth-service';
+import { failureOf } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
 import { KeenIO } from '../../services/analytics/keen-io';
-import { type SalesRow, monthQuery } from '../../services/sales/sales-service';
+import { SalesRow, SalesService } from '../../services/sales/sales-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { DigitKeys } from './digit-keys';
-import { FILL_ALL_FIELDS, SalesForm, localDay, prefillFor, salesRecord } from './sales-entry';
+import { FILL_ALL_FIELDS, SalesForm, localDay, prefillFor, readAmount, salesRecord } from './sales-entry';
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -24,6 +23,16 @@ export function amountOut(value: unknown): unknown {
   if (typeof value !== 'string' || value.trim() === '') return value;
   const amount = Number(value);
   return Number.isFinite(amount) ? amount : value;
+}
+
+/**
+ * The amount as the field shows it: two decimals ("3910.5" is "3910.50"), or the value as it is
+ * when no number can be read. The field pads the amount itself only through a write one frame
+ * late, which puts the old value back into the form while the user is already typing the new one.
+ */
+export function twoDecimals(value: number | string | null): number | string | null {
+  const amount = readAmount(value);
+  return amount === null ? value : amount.toFixed(2);
 }
 
 /** "Saturday, March 7, 2015": the day being edited, in US English whatever the language. */
@@ -45,15 +54,15 @@ export const SAVE_FAILED = 'There was an error saving the sales data.';
   host: { class: 'ion-page blade-page' },
 })
 export class SalesEditCtrl implements OnInit {
-  private readonly rest = inject(api);
+  private readonly sales = inject(SalesService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   private readonly auth = inject(AuthService);
   private readonly analytics = inject(WebAnalytics);
   private readonly keen = inject(KeenIO);
 
-  /** The current month's answer, fetched before the screen opens. */
-  readonly SALES = input<ApiAnswer<SalesRow[]> | null | undefined>(undefined);
+  /** The current month's rows, fetched before the screen opens. */
+  readonly SALES = input.required<SalesRow[]>();
 
   protected readonly amountOut = amountOut;
   protected readonly selectedDate = signal(dayjs().format('YYYY-MM-DD'));
@@ -72,7 +81,7 @@ export class SalesEditCtrl implements OnInit {
   private latestMonth = 0;
 
   ngOnInit(): void {
-    this.previousSales = rowsOf(this.SALES()?.data);
+    this.previousSales = this.SALES();
     this.fill(prefillFor(this.previousSales, this.selectedDate()));
   }
 
@@ -96,11 +105,19 @@ export class SalesEditCtrl implements OnInit {
   protected async monthChanged(firstDay: string): Promise<void> {
     const mine = ++this.latestMonth;
     try {
-      const answer = await this.rest.get<SalesRow[]>(`sales?${monthQuery(localDay(firstDay))}`);
-      if (mine === this.latestMonth) this.previousSales = rowsOf(answer.data);
+      const rows = await this.sales.getMonth(localDay(firstDay));
+      if (mine === this.latestMonth) this.previousSales = rows;
     } catch (failure) {
-      console.error('the sales of the month could not be loaded', failure);
+      // The rows of the month shown before stay; a day tap in the new month empties the form.
+      if (mine === this.latestMonth) void this.dialogs.reportFailure(failure);
     }
+  }
+
+  /** A typed amount shows its two decimals once the field is left. */
+  protected padAmount(): void {
+    const control = this.form.controls.total;
+    const padded = twoDecimals(control.value);
+    if (padded !== control.value && String(padded) !== String(control.value)) control.setValue(padded);
   }
 
   protected cancel(): void {
@@ -121,16 +138,14 @@ export class SalesEditCtrl implements OnInit {
     }
     this.saving.set(true);
     try {
-      const answer = await this.rest.post('sales', record);
+      await this.sales.save(record);
       const user = this.auth.getUser();
       this.keen.addEvent('salesEntered', { user: user?._id, bar: user?.barId });
-      if (answer.status === 200) {
-        this.analytics.event('Sales Trends', 'Sales', 'Sales data Saved successfully');
-        await this.states.go('Main.Sales.View');
-      }
+      this.analytics.event('Sales Trends', 'Sales', 'Sales data Saved successfully');
+      await this.states.go('Main.Sales.View');
     } catch (failure) {
       console.error('the sales day could not be saved', failure);
-      void this.dialogs.showError(SAVE_FAILED);
+      if (failureOf(failure).status !== 401) void this.dialogs.showError(SAVE_FAILED);
     } finally {
       this.saving.set(false);
     }
@@ -142,12 +157,8 @@ export class SalesEditCtrl implements OnInit {
   }
 
   private fill(values: SalesForm): void {
-    this.form.reset({ total: values.total, guestCount: values.guestCount, numMembers: values.numMembers });
+    this.form.reset({ total: twoDecimals(values.total), guestCount: values.guestCount, numMembers: values.numMembers });
     this.openTime.set(values.openTime);
     this.closeTime.set(values.closeTime);
   }
-}
-
-function rowsOf(data: unknown): SalesRow[] {
-  return Array.isArray(data) ? (data as SalesRow[]) : [];
 }

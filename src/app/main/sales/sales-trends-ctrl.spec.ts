@@ -32,7 +32,7 @@ describe('the sales trends screen', () => {
   beforeEach(() => go.mockClear());
 
   it('titles itself once in the language it opened in, and goes back to the chart', async () => {
-    await open({ status: 200, data: [], url: '' });
+    await open([]);
     const headers = TestBed.inject(HeaderService);
     TestBed.inject(Catalogue).use('es');
     expect(headers.header().subTitle).toBe('SALES TREND');
@@ -42,7 +42,7 @@ describe('the sales trends screen', () => {
   });
 
   it('shows both sections under their bands, each with its days and averages', async () => {
-    const fixture = await open({ status: 200, data: [['2015-03-03', 300, 5, 4, '16:00', '02:00'], ['2015-03-02', 100, 10, 4, '16:00', '02:00']], url: '' });
+    const fixture = await open([['2015-03-03', 300, 5, 4, '16:00', '02:00'], ['2015-03-02', 100, 10, 4, '16:00', '02:00']]);
     const el = fixture.nativeElement as HTMLElement;
     expect(texts(el, 'sub-header')).toEqual(['Total Sales', 'Total Guests']);
     expect(texts(el, '.day-card')).toEqual([

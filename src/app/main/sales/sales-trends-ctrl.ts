@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { Catalogue } from '../../catalogue/catalogue';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import type { ApiAnswer } from '../../services/core/api/api-answer';
+import type { SalesRow } from '../../services/sales/sales-service';
 import { chartService } from '../../services/sales/chart-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
@@ -37,8 +37,8 @@ export class SalesTrendsCtrl {
   private readonly chart = inject(chartService);
   private readonly states = inject(StateService);
 
-  /** The whole answer of the sales history. */
-  readonly SALES = input<ApiAnswer<unknown> | null>(null);
+  /** The bar's sales history. */
+  readonly SALES = input.required<SalesRow[]>();
 
   // The history can span years of days: work the figures out once per answer, not per redraw.
   protected readonly data = computed(() => trendData(this.SALES(), this.chart));

@@ -1,16 +1,14 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
-import type { ApiAnswer } from '../../services/core/api/api-answer';
 import { SalesRow, chartService } from '../../services/sales/chart-service';
 import { GUEST_COLUMN, NO_FIGURE, SALES_COLUMN, TrendSection, trendCount, trendData, trendDate, trendFigures, trendLines, trendMoney } from './sales-trends';
 
 const chart = new chartService();
-const answer = (data: unknown, status = 200): ApiAnswer<unknown> => ({ status, data, url: 'sales/all' });
 const row = (day: string, sales: unknown, guests: unknown): SalesRow => [day, sales, guests, 4, '16:00', '02:00'];
 
 /** What a section shows, as [label, day, figure] per line. */
-function shown(section: TrendSection, rows: unknown[], status = 200): Array<[string, string | null, string]> {
-  const data = trendData(answer(rows, status), chart);
+function shown(section: TrendSection, rows: unknown[]): Array<[string, string | null, string]> {
+  const data = trendData(rows, chart);
   const figures = trendFigures(data, section === 'SALES' ? SALES_COLUMN : GUEST_COLUMN, chart);
   return trendLines(section, figures).map((line) => [line.label.replace('SALES.TRENDS.', ''), line.day, line.figure]);
 }
@@ -42,7 +40,7 @@ describe('sales trends', () => {
   });
 
   it('puts the history oldest day first, reading each day as local midnight', () => {
-    const sorted = trendData(answer(MARCH), chart).map((r) => r[0]);
+    const sorted = trendData(MARCH, chart).map((r) => r[0]);
     expect(sorted).toEqual(['2015-03-02', '2015-03-02', '2015-03-03', '2015-03-09']);
   });
 
@@ -55,11 +53,10 @@ describe('sales trends', () => {
   });
 
   it.each([
-    ['an empty history', answer([])],
-    ['an answer without content', answer('', 204)],
-    ['a refusal', answer('Not allowed to see sales', 403)],
-    ['a body that is no list', answer({ rows: [] })],
-    ['no answer', null],
+    ['an empty history', []],
+    ['an empty text', ''],
+    ['a body that is no list', { rows: [] }],
+    ['nothing', null],
   ])('shows the empty mark for every figure and no day for %s', (_case, given) => {
     const data = trendData(given, chart);
     for (const [section, column] of [['SALES', SALES_COLUMN], ['GUESTS', GUEST_COLUMN]] as const) {
@@ -99,7 +96,7 @@ describe('sales trends', () => {
   ];
 
   it('keeps days and Sunday weeks whole across clock changes', () => {
-    const figures = trendFigures(trendData(answer(CLOCK_CHANGES), chart), SALES_COLUMN, chart);
+    const figures = trendFigures(trendData(CLOCK_CHANGES, chart), SALES_COLUMN, chart);
     expect(figures.top).toEqual({ date: new Date(2015, 10, 1), sum: 80 });
     expect(figures.worst).toEqual({ date: new Date(2015, 2, 7), sum: 10 });
     expect(trendDate(figures.top!.date)).toBe('Sunday November 1, 2015');

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import type { ApiAnswer } from '../../services/core/api/api-answer';
 import { Bin, PeriodKind, SalesRow, chartService } from '../../services/sales/chart-service';
 
 /** The column of the sales amount and of the guest count in a sales row. */
@@ -27,12 +26,12 @@ export interface TrendFigures {
 
 /**
  * The rows of an answer of the whole sales history, oldest day first (each day read as local
- * midnight). Anything but a 200 with a list counts as no history; entries that are not rows
+ * midnight). Anything but a list counts as no history; entries that are not rows
  * are dropped, so one bad entry cannot take the screen down.
  */
-export function trendData(answer: ApiAnswer<unknown> | null | undefined, chart: chartService): SalesRow[] {
-  if (answer?.status !== 200 || !Array.isArray(answer.data)) return [];
-  const rows = (answer.data as unknown[]).filter((row): row is SalesRow => Array.isArray(row));
+export function trendData(history: unknown, chart: chartService): SalesRow[] {
+  if (!Array.isArray(history)) return [];
+  const rows = (history as unknown[]).filter((row): row is SalesRow => Array.isArray(row));
   const time = (row: SalesRow) => {
     const at = chart.getDate(row[0]).getTime();
     return Number.isNaN(at) ? Infinity : at;

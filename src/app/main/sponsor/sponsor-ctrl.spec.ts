@@ -13,6 +13,7 @@ import { fakeDevice } from '../../../testing/fake-device';
 describe('the sponsored content screen', () => {
   const open = vi.fn();
   const showError = vi.fn();
+  const reportFailure = vi.fn(async () => null);
   const go = vi.fn();
   let http: HttpTestingController;
 
@@ -25,7 +26,7 @@ describe('the sponsored content screen', () => {
         provideTranslateService({ lang: 'en' }),
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query), data: {} } } },
         { provide: deviceService, useValue: fakeDevice({ open, closeCurrent: vi.fn() }) },
-        { provide: DialogService, useValue: { showError } },
+        { provide: DialogService, useValue: { showError, reportFailure } },
         { provide: StateService, useValue: fakeStates({ go }) },
       ],
     });
@@ -63,11 +64,10 @@ describe('the sponsored content screen', () => {
     expect(go).toHaveBeenCalledWith('Main.Landing');
   });
 
-  it('shows nothing and opens nothing when the ad cannot be loaded', async () => {
-    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('says the ad could not be loaded, and shows and opens nothing', async () => {
     const ctrl = create({ sponsorId: 'ad-9' });
     http.expectOne((r) => r.url.endsWith('/ads/ad-9')).flush('"gone"', { status: 404, statusText: 'Not Found' });
-    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    await vi.waitFor(() => expect(reportFailure).toHaveBeenCalled());
     expect(ctrl.banner()).toBeNull();
     ctrl.openAd();
     expect(open).not.toHaveBeenCalled();

@@ -1,11 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
-import { api, segment } from '../../services/core/api/api';
 import { UPLOADS } from '../../services/core/api/api-config';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
-import { sponsoredContent } from '../../services/tips/sponsor-service';
+import { SponsorService, sponsoredContent } from '../../services/tips/sponsor-service';
 import { StateService } from '../../services/core/state-service';
 
 export const NO_SPONSOR_MESSAGE = 'Could not retrieve sponsored content.';
@@ -34,10 +33,11 @@ export class SponsorCtrl {
   constructor() {
     const id = inject(ActivatedRoute).snapshot.queryParamMap.get('sponsorId');
     if (id) {
-      inject(api)
-        .get<sponsoredContent>(`ads/${segment(id)}`)
-        .then((answer) => this.ad.set(answer.data && typeof answer.data === 'object' ? answer.data : null))
-        .catch((failure: unknown) => console.error('the sponsored content could not be loaded', failure));
+      const dialogs = inject(DialogService);
+      inject(SponsorService)
+        .getOne(id)
+        .then((ad) => this.ad.set(ad))
+        .catch((failure: unknown) => void dialogs.reportFailure(failure));
     } else {
       void inject(DialogService).showError(NO_SPONSOR_MESSAGE, { onClose: () => void this.states.go('Main.Landing') });
     }

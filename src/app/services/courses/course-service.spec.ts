@@ -36,15 +36,15 @@ describe('CourseService', () => {
     expect(await again).toEqual([]);
   });
 
-  it('rejects with the reply body, and treats a list of the wrong shape as a failure that is not kept', async () => {
+  it('rejects with the failure, and treats a list of the wrong shape as a failure that is not kept', async () => {
     const refused = service.getCourseRecipients();
     http.expectOne((r) => r.url.endsWith('/courses/whocanisendto')).flush('You may not share courses.', { status: 403, statusText: 'Forbidden' });
-    await expect(refused).rejects.toBe('You may not share courses.');
+    await expect(refused).rejects.toMatchObject({ status: 403, serverText: 'You may not share courses.' });
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const odd = service.getCourses();
     flushGet('courses', { courses: [] });
-    await expect(odd).rejects.toEqual({ courses: [] });
+    await expect(odd).rejects.toMatchObject({ wrongShape: true, data: { courses: [] } });
     const next = service.getCourses();
     flushGet('courses', [{ _id: 'c-2' }]);
     expect(await next).toEqual([{ _id: 'c-2' }]);

@@ -1,8 +1,7 @@
-import { TeamMember } from '../team/team-records';
+import { TeamMember, memberList } from '../team/team-records';
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
-import { ApiAnswer } from '../core/api/api-answer';
-import { hasId, isRecord, listOf } from '../core/api/answer-shape';
+import { Shape, hasId, isRecord, listOf } from '../core/api/answer-shape';
 import { ResponseCache } from '../core/response-cache';
 
 /** One question of a course's quiz. */
@@ -46,15 +45,10 @@ export const COURSE_RECIPIENTS_CACHE = 'courseRecipientsCache';
 const COURSES_LIFETIME = 14_400_000;
 const RECIPIENTS_LIFETIME = 300_000;
 
-/** Rejects with the reply body of a failed request (a body of the wrong shape included). */
-function bodyOf<T>(request: Promise<ApiAnswer<T>>): Promise<T> {
-  return request.then(
-    (answer) => answer.data,
-    (failed: ApiAnswer | undefined) => Promise.reject(failed?.data ?? ''),
-  );
-}
+const isCourse: Shape<course> = (data): data is course => hasId(data);
+const isCourseUpdate: Shape<CourseUpdate> = (data): data is CourseUpdate => hasId(data);
 
-/** The training courses and sharing them with the team. */
+/** The training courses and sharing them with the team. Every request rejects with the client's failure. */
 @Injectable({ providedIn: 'root' })
 export class CourseService {
   private readonly rest = inject(api);
@@ -62,24 +56,22 @@ export class CourseService {
 
   /** The member's courses, kept for four hours. */
   getCourses(): Promise<course[]> {
-    return this.cache.get(COURSES_CACHE, COURSES_LIFETIME, () => bodyOf(this.rest.get('courses', { shape: listOf(hasId) }))) as Promise<course[]>;
+    return this.cache.get(COURSES_CACHE, COURSES_LIFETIME, async () => (await this.rest.get('courses', { shape: listOf(isCourse) })).data);
   }
 
   /** The members this user may send a course to, kept for five minutes. */
   getCourseRecipients(): Promise<TeamMember[]> {
-    return this.cache.get(COURSE_RECIPIENTS_CACHE, RECIPIENTS_LIFETIME, () =>
-      bodyOf(this.rest.get('courses/whocanisendto', { shape: listOf(hasId) })),
-    ) as Promise<TeamMember[]>;
+    return this.cache.get(COURSE_RECIPIENTS_CACHE, RECIPIENTS_LIFETIME, async () => (await this.rest.get('courses/whocanisendto', { shape: memberList })).data);
   }
 
   /** Marks a course viewed or complete; the kept list is dropped first, so the next visit asks again. */
-  update(courseId: string, changes: { viewed: true } | { complete: true }): Promise<CourseUpdate> {
+  async update(courseId: string, changes: { viewed: true } | { complete: true }): Promise<CourseUpdate> {
     this.cache.remove(COURSES_CACHE);
-    return bodyOf(this.rest.put(`courses/${segment(courseId)}`, changes, { shape: hasId })) as Promise<CourseUpdate>;
+    return (await this.rest.put(`courses/${segment(courseId)}`, changes, { shape: isCourseUpdate })).data;
   }
 
   /** Sends a course to members with a message. */
-  share(courseId: string, shareRecord: CourseShareRecord): Promise<Record<string, unknown>> {
-    return bodyOf(this.rest.post(`courses/${segment(courseId)}/users`, { users: shareRecord.users, message: shareRecord.message }, { shape: isRecord }));
+  async share(courseId: string, shareRecord: CourseShareRecord): Promise<Record<string, unknown>> {
+    return (await this.rest.post(`courses/${segment(courseId)}/users`, { users: shareRecord.users, message: shareRecord.message }, { shape: isRecord })).data;
   }
 }

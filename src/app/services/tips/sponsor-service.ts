@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { api } from '../core/api/api';
-import { ApiAnswer } from '../core/api/api-answer';
+import { api, segment } from '../core/api/api';
+import { Shape, hasId, isRecord } from '../core/api/answer-shape';
 import { ResponseCache } from '../core/response-cache';
 
 /** One ad; its pictures are keys under the uploads address. */
@@ -19,6 +19,9 @@ export interface SponsoredSet {
   small: sponsoredContent[];
 }
 
+const isSponsoredSet: Shape<SponsoredSet> = (data): data is SponsoredSet => isRecord(data);
+const isSponsoredContent: Shape<sponsoredContent> = (data): data is sponsoredContent => hasId(data);
+
 export const SPONSORED_CONTENT_CACHE = 'sponsoredContentCache';
 const SPONSORED_CONTENT_LIFETIME = 180_000;
 
@@ -28,12 +31,13 @@ export class SponsorService {
   private readonly rest = inject(api);
   private readonly cache = inject(ResponseCache);
 
-  /** The sponsored set, kept for three minutes; rejects with the server's reply body. */
-  async get(): Promise<SponsoredSet> {
-    try {
-      return await this.cache.get(SPONSORED_CONTENT_CACHE, SPONSORED_CONTENT_LIFETIME, async () => (await this.rest.get<SponsoredSet>('ads')).data);
-    } catch (failure) {
-      throw (failure as ApiAnswer).data;
-    }
+  /** The sponsored set, kept for three minutes; rejects with the client's failure. */
+  get(): Promise<SponsoredSet> {
+    return this.cache.get(SPONSORED_CONTENT_CACHE, SPONSORED_CONTENT_LIFETIME, async () => (await this.rest.get('ads', { shape: isSponsoredSet })).data);
+  }
+
+  /** One ad, for its own page. */
+  async getOne(id: string): Promise<sponsoredContent> {
+    return (await this.rest.get(`ads/${segment(id)}`, { shape: isSponsoredContent })).data;
   }
 }

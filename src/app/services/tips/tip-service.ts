@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { api } from '../core/api/api';
-import { ApiAnswer } from '../core/api/api-answer';
-import { hasId, listOf } from '../core/api/answer-shape';
+import { Shape, hasId, listOf } from '../core/api/answer-shape';
 import { ResponseCache } from '../core/response-cache';
 
 /** A short piece of advice for running a bar. */
@@ -10,6 +9,9 @@ export interface tip {
   title: string;
   tip: string;
 }
+
+/** A tip as the server sends it. */
+const isTip: Shape<tip> = (data): data is tip => hasId(data);
 
 export const TIP_CACHE = 'tipCache';
 const TIP_LIFETIME = 28_800_000;
@@ -21,15 +23,11 @@ export class TipService {
   private readonly cache = inject(ResponseCache);
 
   /**
-   * Every tip, kept for eight hours; rejects with the server's reply body. Every caller gets
+   * Every tip, kept for eight hours; rejects with the client's failure. Every caller gets
    * the same list: one that reorders or drops tips works on its own copy. Anything but a list
    * of tips is a failure, so it is never kept.
    */
-  async getAll(): Promise<tip[]> {
-    try {
-      return await this.cache.get(TIP_CACHE, TIP_LIFETIME, async () => (await this.rest.get('tips', { shape: listOf(hasId) })).data as unknown as tip[]);
-    } catch (failure) {
-      throw (failure as ApiAnswer).data;
-    }
+  getAll(): Promise<tip[]> {
+    return this.cache.get(TIP_CACHE, TIP_LIFETIME, async () => (await this.rest.get('tips', { shape: listOf(isTip) })).data);
   }
 }
