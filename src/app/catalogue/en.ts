@@ -192,6 +192,10 @@ export const en = {
   'MAIN.HEADER.DONE': 'Done',
   'MAIN.HEADER.CANCEL': 'Cancel',
   'MAIN.HEADER.CREATE': 'Create',
+  'MAIN.HEADER.MENU_LABEL': 'Menu',
+  'MAIN.HEADER.HOME_LABEL': 'Home',
+  'MAIN.HEADER.HELP_LABEL': 'Help',
+  'MAIN.HEADER.NOTIFICATIONS_LABEL': 'Notifications',
   'MAIN.HEADER.NETWORK_ERROR': 'Network Error. You are offline.',
 
   'MESSAGE.INPUT.SEND': 'Send',

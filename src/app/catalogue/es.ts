@@ -194,6 +194,10 @@ export const es: Record<TextKey, string> = {
   'MAIN.HEADER.DONE': 'Listo',
   'MAIN.HEADER.CANCEL': 'Cancelar',
   'MAIN.HEADER.CREATE': 'Crear',
+  'MAIN.HEADER.MENU_LABEL': 'Menú',
+  'MAIN.HEADER.HOME_LABEL': 'Inicio',
+  'MAIN.HEADER.HELP_LABEL': 'Ayuda',
+  'MAIN.HEADER.NOTIFICATIONS_LABEL': 'Notificaciones',
   'MAIN.HEADER.NETWORK_ERROR': 'Error de red. No tiene conexión.',
 
   'MESSAGE.INPUT.SEND': 'Enviar',
