@@ -21,8 +21,13 @@ const ENGLISH_ONLY: readonly string[] = (() => {
 })();
 
 /** Dates and times written in English: weekday and month names, "Today", "Tomorrow". */
-const ENGLISH_DATE_WORDS =
-  /\b(Today|Tomorrow|Yesterday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday|Mon|Tues?|Wed|Thur?s?|Fri|Sat|Sun|January|February|March|April|June|July|August|September|October|November|December|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sept?|Oct|Nov|Dec)\b/i;
+const ENGLISH_DATE_WORDS = (() => {
+  // Only words that no Spanish date shares ("feb", "jun", "oct" ... do), as written or in capitals.
+  const words = ['Today', 'Tomorrow', 'Yesterday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday',
+    'Mon', 'Tue', 'Tues', 'Wed', 'Thu', 'Thur', 'Thurs', 'Fri', 'Sat', 'Sun', 'January', 'February', 'March', 'April', 'June',
+    'July', 'August', 'September', 'October', 'November', 'December', 'Jan', 'Apr', 'Aug', 'Dec'];
+  return new RegExp(`\\b(${[...words, ...words.map((w) => w.toUpperCase())].join('|')})\\b`);
+})();
 
 /** The English catalogue texts shown on the page as a whole text of some element. */
 export async function englishOnScreen(page: Page): Promise<string[]> {
