@@ -230,7 +230,7 @@ describe('Catalogue language and the session', () => {
 });
 
 describe('Catalogue switch', () => {
-  it('changes views and titles built on the lookup at once, not texts computed before nor the date language', async () => {
+  it('changes views, titles built on the lookup and the date language at once, not texts computed before', async () => {
     const { catalogue } = await start();
     const dates = TestBed.inject(DateLocale);
     expect(dates.sync()).toBe('en');
@@ -238,7 +238,7 @@ describe('Catalogue switch', () => {
     const once = catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS');
     const title = computed(() => catalogue.instant('PROMOTIONS.SOCIAL_SHARE.SHARE_ON'));
     expect(title()).toBe('SHARE ON');
-    const monthBefore = dayjs('2026-01-15').format('MMMM');
+    expect(dayjs('2026-01-15').format('MMMM')).toBe('January');
 
     catalogue.use('es');
     fixture.detectChanges();
@@ -246,11 +246,10 @@ describe('Catalogue switch', () => {
     expect(shown()).toEqual(['Correo electrónico', 'Contacts']);
     expect(title()).toBe('COMPARTIR EN LA PÁGINA DE');
     expect(once).toBe('Email Address');
-    expect(dayjs.locale()).toBe('en');
-    expect(dayjs('2026-01-15').format('MMMM')).toBe(monthBefore);
-
-    expect(dates.sync()).toBe('es');
+    expect(dayjs.locale()).toBe('es');
     expect(dayjs('2026-01-15').format('MMMM')).toBe('enero');
+    expect(dates.sync()).toBe('es');
+    catalogue.use('en');
   });
 });
 

@@ -1,5 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
 import { firstValueFrom } from 'rxjs';
 import { Language, LanguageStore } from './language-store';
 import { CATALOGUE_TABLES, TextTable } from './catalogue-tables';
@@ -90,8 +92,7 @@ export class Catalogue {
 
   /**
    * Makes `lang` the current language and stores it at once; its texts show as soon as its
-   * table is there (at once when it was loaded before). Dates keep their language until the
-   * next screen that shows dates calls `DateLocale.sync()`.
+   * table is there (at once when it was loaded before), and dates take the language at once.
    */
   use(lang: Language): void {
     this.switches++;
@@ -106,6 +107,7 @@ export class Catalogue {
 
   private show(lang: Language): void {
     this.language.set(lang);
+    dayjs.locale(lang);
     const got = this.registered.has(lang) || this.fetch(lang);
     if (got === true) {
       this.display(lang);

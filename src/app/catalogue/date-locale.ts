@@ -4,9 +4,10 @@ import 'dayjs/locale/es';
 import { Catalogue } from './catalogue';
 
 /**
- * The date library has one language of its own. Screens that show dates (and the calendar,
- * chart and date helpers when they are created) call `sync()` so month and weekday names
- * follow the text language; switching the text language alone leaves dates as they were.
+ * The date library has one language of its own; the catalogue sets it with every switch of
+ * the text language. Screens that show dates (and the calendar, chart and date helpers when
+ * they are created) still call `sync()`, so a date drawn by code that changed the date
+ * language for a moment comes back to the text language.
  */
 @Injectable({ providedIn: 'root' })
 export class DateLocale {

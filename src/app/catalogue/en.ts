@@ -40,6 +40,8 @@ export const en = {
   'COURSES.COURSE_QUIZ.REASON': 'Reason',
   'COURSES.COURSE_QUIZ.SUBMIT': 'SUBMIT',
 
+  'DATES.TODAY': 'Today',
+  'DATES.TOMORROW': 'Tomorrow',
   'FAILURE.NETWORK': 'I\'m sorry, but there\'s an issue with your network.',
   'FAILURE.GENERAL': 'Something has gone wrong - please try again later.',
   'FAILURE.LOAD_TITLE': 'This screen could not be opened',

@@ -42,6 +42,8 @@ export const es: Record<TextKey, string> = {
   'COURSES.COURSE_QUIZ.REASON': 'Motivo',
   'COURSES.COURSE_QUIZ.SUBMIT': 'ENVIAR',
 
+  'DATES.TODAY': 'Hoy',
+  'DATES.TOMORROW': 'Mañana',
   'FAILURE.NETWORK': 'Lo sentimos, hay un problema con su conexión de red.',
   'FAILURE.GENERAL': 'Algo ha salido mal. Inténtelo de nuevo más tarde.',
   'FAILURE.LOAD_TITLE': 'No se pudo abrir esta pantalla',

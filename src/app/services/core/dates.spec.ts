@@ -65,20 +65,27 @@ describe('Dates', () => {
       expect(makeDates().findDay(time)).toBe(label);
     });
 
-    it('names the weekday in Spanish but keeps "Tomorrow" in English', () => {
+    it('names the day in Spanish when Spanish is chosen', () => {
       vi.useFakeTimers({ now, toFake: ['Date'] });
       const dates = makeDates('es');
-      expect(dates.findDay(local(2015, 3, 11, 20))).toBe('Tomorrow');
+      expect(dates.findDay(local(2015, 3, 10, 22))).toBe('Hoy');
+      expect(dates.findDay(local(2015, 3, 11, 20))).toBe('Mañana');
       expect(dates.findDay(local(2015, 3, 13, 20))).toBe('viernes');
     });
   });
 
   describe('range texts', () => {
-    it.each(['en', 'es'] as const)('are English in "%s"', (lang) => {
-      const dates = makeDates(lang);
+    it('are written as English writes them', () => {
+      const dates = makeDates('en');
       expect(dates.getDateRangeTranslation(local(2015, 3, 6, 21), local(2015, 3, 6, 23, 30))).toBe('Fri, Mar 06 9:00 PM - 11:30 PM');
       expect(dates.getDateRangeTranslation(local(2015, 3, 6, 0, 5), local(2015, 3, 7, 12))).toBe('Fri, Mar 06 12:05 AM - 12:00 PM');
       expect(dates.getDayRangeTranslation(local(2015, 3, 6, 21), local(2015, 3, 15, 2))).toBe('Fri, Mar 06 - Sun, Mar 15');
+    });
+
+    it('are written as Spanish writes them', () => {
+      const dates = makeDates('es');
+      expect(dates.getDateRangeTranslation(local(2015, 3, 6, 21), local(2015, 3, 6, 23, 30))).toBe('vie. 6 de mar 21:00 - 23:30');
+      expect(dates.getDayRangeTranslation(local(2015, 3, 6, 21), local(2015, 3, 15, 2))).toBe('vie. 6 de mar - dom. 15 de mar');
     });
   });
 });

@@ -24,6 +24,15 @@ export interface DialogOptions {
 export class DialogService {
   private readonly modals = inject(ModalController);
   private readonly catalogue = inject(Catalogue);
+
+  constructor() {
+    // Escape leaves the dialog on top as its Cancel would: it closes with nothing chosen.
+    document.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || this.open_.length === 0) return;
+      event.preventDefault();
+      void this.closeTop(undefined, 'cancel');
+    });
+  }
   private readonly open_: HTMLIonModalElement[] = [];
 
   /** Shows `component` with `values` as its inputs; resolves once it is on screen. */
@@ -49,6 +58,7 @@ export class DialogService {
       }
     });
     await modal.present();
+    nameDialog(modal);
     return modal;
   }
 
@@ -106,4 +116,29 @@ export class DialogService {
   isOpen(): boolean {
     return this.open_.length > 0;
   }
+}
+
+let named = 0;
+
+/**
+ * Gives an open dialog the name a screen reader announces: the title its content names, else
+ * its first heading with text, else its first line of text.
+ */
+function nameDialog(modal: HTMLElement): void {
+  if (!(modal instanceof HTMLElement)) return;
+  if (modal.hasAttribute('aria-label') || modal.hasAttribute('aria-labelledby')) return;
+  const inner = modal.querySelector('[role="dialog"][aria-labelledby], [role="alertdialog"][aria-labelledby]');
+  const titled = inner?.getAttribute('aria-labelledby')?.split(' ').map((id) => modal.querySelector(`[id="${id}"]`));
+  if (titled?.some((el) => (el?.textContent ?? '').trim() !== '')) {
+    modal.setAttribute('aria-labelledby', inner!.getAttribute('aria-labelledby')!);
+    return;
+  }
+  const heading = Array.from(modal.querySelectorAll('h1, h2, h3, h4, [role="heading"]')).find((el) => (el.textContent ?? '').trim() !== '');
+  if (heading) {
+    if (!heading.id) heading.id = `dialog-title-${++named}`;
+    modal.setAttribute('aria-labelledby', heading.id);
+    return;
+  }
+  const text = (modal.textContent ?? '').trim().split(/\s*\n\s*/)[0]?.slice(0, 80);
+  if (text) modal.setAttribute('aria-label', text);
 }

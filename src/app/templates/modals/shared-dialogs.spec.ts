@@ -29,9 +29,10 @@ describe('shared dialogs', () => {
   });
 
   describe('error_message', () => {
-    it('shows an empty heading without a title, and the message as text', () => {
+    it('has no heading without a title, is named by its message, and shows the message as text', () => {
       const { text, el } = render(ErrorMessage, { errorMessage: '<b>Shift</b> not saved' });
-      expect(text('.dialog-title')).toBe('');
+      expect(el.querySelector('.dialog-title')).toBeNull();
+      expect(el.querySelector('[role="alertdialog"]')?.getAttribute('aria-labelledby')).toBe('error-text');
       expect(text('.dialog-message')).toBe('<b>Shift</b> not saved');
       expect(el.querySelector('b')).toBeNull();
     });
@@ -130,6 +131,19 @@ describe('DialogService', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(dialogs.isOpen()).toBe(false);
     expect(await dialogs.closeTop()).toBe(false);
+  });
+
+  it('closes the dialog on top with Escape, as its Cancel would', async () => {
+    const { controller, made } = fakeModals();
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: controller }] });
+    const dialogs = TestBed.inject(DialogService);
+    const onClose = vi.fn();
+    await dialogs.open(ErrorMessage, {}, { onClose });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(onClose).toHaveBeenCalledWith(undefined, 'cancel');
+    expect(made).toHaveLength(1);
   });
 
   it.each<[string, unknown, string | null]>([

@@ -1,0 +1,111 @@
+import { Page, expect, test } from '@playwright/test';
+import { ABSTRACT_STATES, STATE_TABLE } from '../src/app/states/state-table';
+import { AxeFinding, englishOnScreen, openInApp, seriousViolations } from './helpers/screen-audit';
+import { USERS, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+
+type Language = 'en' | 'es';
+
+interface Finding {
+  screen: string;
+  url: string;
+  english: string[];
+  axe: AxeFinding[];
+}
+
+/** Every screen of the frame that opens from its address alone. */
+const FRAME_SCREENS: string[] = Object.values(STATE_TABLE)
+  .flatMap((states) => Object.entries(states as Record<string, string>))
+  .filter(([name, address]) => name.startsWith('Main.') && !ABSTRACT_STATES.has(name) && !address.includes(':'))
+  .map(([name]) => name);
+
+function addressOf(name: string): string {
+  for (const states of Object.values(STATE_TABLE)) {
+    const address = (states as Record<string, string>)[name];
+    if (address !== undefined) return `/${address}`;
+  }
+  throw new Error(`no such state: ${name}`);
+}
+
+async function inLanguage(page: Page, lang: Language): Promise<void> {
+  await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
+}
+
+/** Waits until the screen has drawn: no busy overlay, no animation running. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('spinner-ctrl .spinner-overlay')).toHaveCount(0);
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 3_000 })
+    .catch(() => undefined);
+}
+
+async function audit(page: Page, lang: Language, screen: string, findings: Finding[]): Promise<void> {
+  await settled(page);
+  const english = lang === 'es' ? await englishOnScreen(page) : [];
+  const axe = await seriousViolations(page);
+  if (english.length || axe.length) findings.push({ screen, url: new URL(page.url()).pathname, english, axe });
+  await snap(page, `walk-${lang}-${screen.replace(/\W+/g, '-')}`);
+}
+
+function report(findings: Finding[]): string {
+  return findings
+    .map((f) => {
+      const axe = f.axe.map((a) => `    axe ${a.impact} ${a.rule}: ${a.nodes.join(' | ')}`).join('\n');
+      const english = f.english.length ? `    English: ${f.english.map((t) => JSON.stringify(t)).join(', ')}\n` : '';
+      return `  ${f.screen} (${f.url})\n${english}${axe}`;
+    })
+    .join('\n');
+}
+
+const only = process.env['WALK_ONLY'];
+const wanted = (screen: string): boolean => !only || screen.includes(only);
+
+// The walk takes a few minutes; it runs when SCREEN_WALK is set.
+test.skip(!process.env['SCREEN_WALK'], 'the walk of every screen runs with SCREEN_WALK=1');
+test.describe.configure({ timeout: 240_000 });
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+for (const lang of ['en', 'es'] as const) {
+  for (const who of ['manager', 'staff'] as const) {
+    test(`every screen of the frame as ${who} in ${lang}: in that language, and no serious accessibility fault`, async ({ page }) => {
+      const findings: Finding[] = [];
+      await inLanguage(page, lang);
+      await signIn(page, USERS[who]);
+      await expect(page).toHaveURL(/\/main\/home$/);
+      for (const screen of FRAME_SCREENS.filter(wanted)) {
+        await openInApp(page, addressOf(screen));
+        await audit(page, lang, screen, findings);
+      }
+      expect(findings, `\n${report(findings)}\n`).toEqual([]);
+    });
+  }
+
+  test(`the screens outside the frame in ${lang}: in that language, and no serious accessibility fault`, async ({ page }) => {
+    const findings: Finding[] = [];
+    await inLanguage(page, lang);
+    const outside: [string, string | null, string][] = [
+      ['Login', null, '/'],
+      ['ForgotPassword', null, '/reset_password'],
+      ['Registration.BasicInfo', null, '/register/step1'],
+      ['NeedApproval', USERS.pending, '/needapproval'],
+      ['Registration.BarID', USERS.registering, '/register/step2'],
+      ['Registration.BarInfo', USERS.newBar, '/register/admin-step3'],
+      ['Registration.QuestionsIntro', USERS.newBar, '/register/questions-intro'],
+      ['Registration.BarQuestions', USERS.newBar, '/register/admin-step4'],
+      ['Registration.AdminProfile', USERS.newBar, '/register/admin-step5'],
+    ];
+    for (const [screen, user, address] of outside.filter(([screen]) => wanted(screen))) {
+      await page.context().clearCookies();
+      await inLanguage(page, lang);
+      await openApp(page, '/');
+      await page.evaluate(() => localStorage.clear());
+      if (user) {
+        await openApp(page, '/');
+        await signIn(page, user);
+        await page.waitForURL((url) => url.pathname !== '/');
+      }
+      await openApp(page, address);
+      await audit(page, lang, screen, findings);
+    }
+    expect(findings, `\n${report(findings)}\n`).toEqual([]);
+  });
+}
