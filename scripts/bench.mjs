@@ -19,7 +19,8 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BASELINE_OUT = 'dist/bench-baseline';
 const OUT = 'dist/bench';
-// BENCH_ONLY=grid prints the week grid's figures alone; BENCH_ONLY=lists the long lists and first opens alone.
+// BENCH_ONLY=grid prints the week grid's figures alone; BENCH_ONLY=lists the long lists and first
+// opens alone; BENCH_ONLY=inbox the inbox's long list alone.
 const ONLY = process.env.BENCH_ONLY ?? '';
 const all = ONLY === '';
 const MANAGER = 'manager@coppertap.test';
@@ -326,6 +327,8 @@ async function newSignedInPage(prepare = async () => {}) {
   const page = await context.newPage();
   await prepare(page);
   await signIn(page);
+  // The dashboard has drawn and fetched what it shows before anything is timed.
+  await page.waitForLoadState('networkidle');
   return { page, context };
 }
 
@@ -338,9 +341,9 @@ try {
   await reset();
   const audits = all && baseline ? await lighthouseRounds(baseline.base) : null;
   await reset();
-  const lists = all || ONLY === 'lists' ? [] : null;
+  const lists = all || ONLY === 'lists' || ONLY === 'inbox' ? [] : null;
   const areas = all || ONLY === 'lists' ? [] : null;
-  if (lists) for (const list of LISTS) lists.push({ list, ...(await medianTimings(() => listFigures(newSignedInPage, list))) });
+  if (lists) for (const list of ONLY === 'inbox' ? LISTS.slice(0, 1) : LISTS) lists.push({ list, ...(await medianTimings(() => listFigures(newSignedInPage, list))) });
   if (areas) for (const area of AREAS) areas.push({ area, ...(await medianTimings(() => areaFigures(newSignedInPage, area))) });
   await reset();
   const gridToo = all || ONLY === 'grid';
@@ -390,7 +393,7 @@ try {
       console.log(`  ${list.name}`);
       line('first rows', ms(firstRows), `<= ${GOALS.list.firstRows} ms: ${mark(firstRows <= GOALS.list.firstRows)}`);
       line('first rows, 4x slower CPU', ms(firstRowsSlow), `<= ${GOALS.list.firstRowsSlow} ms: ${mark(firstRowsSlow <= GOALS.list.firstRowsSlow)}`);
-      line('longest frame scrolling, 4x', ms(longestFrame), `<= ${GOALS.list.frame} ms: ${mark(longestFrame <= GOALS.list.frame)}`);
+      line('longest task scrolling, 4x', longestFrame > 0 ? ms(longestFrame) : 'none > 50 ms', `<= ${GOALS.list.frame} ms: ${mark(longestFrame <= GOALS.list.frame)}`);
       line('rows drawn at first / at end', `${drawn} / ${reached}`);
     }
   }

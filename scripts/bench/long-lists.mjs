@@ -1,6 +1,6 @@
 // Long lists and first opens, timed inside the page: how soon the first rows of a list of
-// 2,000 show, at full speed and on a processor four times slower, how long the longest frame
-// is while the list is scrolled to its end, and how soon each area shows its first screen.
+// 2,000 show, at full speed and on a processor four times slower, how long the longest task
+// on the main thread is while the list is scrolled to its end, and how soon each area shows its first screen.
 
 /** Moves inside the app as a tap would, without reloading, and waits for the new screen's content. */
 async function openInApp(page, address, selector) {
@@ -25,21 +25,27 @@ async function openInApp(page, address, selector) {
   );
 }
 
-/** Scrolls the list's scrolling element to its end a step per frame; the longest frame on the way. */
-async function longestScrollFrame(page, host) {
+/**
+ * Scrolls the list's scrolling element to its end, a step per frame; the longest task on the
+ * page's main thread on the way (what the app's own work costs a frame: script, style, layout).
+ */
+async function longestScrollTask(page, host) {
   return page.evaluate(async (host) => {
     const list = document.querySelector(host);
     if (!list) return NaN;
     let longest = 0;
-    let last = performance.now();
-    for (let frame = 0; frame < 600; frame++) {
-      list.scrollBy(0, 300);
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) longest = Math.max(longest, entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let atEnd = 0;
+    for (let frame = 0; frame < 400 && atEnd < 20; frame++) {
+      list.scrollBy(0, 500);
       await new Promise((done) => requestAnimationFrame(() => done(null)));
-      const now = performance.now();
-      if (frame > 0) longest = Math.max(longest, now - last);
-      last = now;
-      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) break;
+      atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2 ? atEnd + 1 : 0;
     }
+    await new Promise((done) => setTimeout(done, 100));
+    observer.disconnect();
     return longest;
   }, host);
 }
@@ -98,7 +104,7 @@ export async function listFigures(newSignedInPage, list, count = 2000) {
     await openInApp(page, home, '.ion-page');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const firstRowsSlow = await openInApp(page, list.address, list.row);
-    const longestFrame = await longestScrollFrame(page, list.host);
+    const longestFrame = await longestScrollTask(page, list.host);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const reached = await page.locator(list.row).count();
     return { firstRows, firstRowsSlow, longestFrame, drawn, reached };
