@@ -5,6 +5,7 @@
 // baseline's; long lists of 2,000 entries, each area's first open, the week grid's timings and
 // what 200 screen changes leave behind. Each goal stands beside its figure. It measures; it fails nothing.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
@@ -20,11 +21,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BASELINE_OUT = 'dist/bench-baseline';
 const OUT = 'dist/bench';
 // BENCH_ONLY=grid prints the week grid's figures alone; BENCH_ONLY=lists the long lists and first
-// opens alone; BENCH_ONLY=inbox the inbox's long list alone.
+// opens alone; BENCH_ONLY=inbox the inbox's long list alone; BENCH_ONLY=lighthouse the audits alone.
 const ONLY = process.env.BENCH_ONLY ?? '';
 const all = ONLY === '';
 const MANAGER = 'manager@coppertap.test';
-const OWNER = 'owner@coppertap.test';
 const PASSWORD = 'Password1';
 
 // Goals against the baseline are ratios of its figure (score: points below it).
@@ -129,19 +129,18 @@ async function audit(url, keep) {
 
 /**
  * The dashboard as a first visit after signing in: the sign-in happens in the browser's default
- * context, where Lighthouse opens its tab, on a page that is closed once the dashboard is
- * reached (so nothing it was still loading lands in the cache); then the cache is emptied and
- * Lighthouse loads the dashboard with the session kept.
+ * context, where Lighthouse opens its tab; once the dashboard has fetched all it shows (so
+ * nothing still loading lands in the cache afterwards) the cache is emptied, and Lighthouse
+ * loads the dashboard with the session kept. Returns the signed-in page, to close after the audit.
  */
 async function coldSignedIn(context, origin) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-  await signIn(page, OWNER);
-  await page.goto('about:blank');
+  await signIn(page, MANAGER);
+  await page.waitForLoadState('networkidle');
   await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage,service_workers' });
-  await page.close();
+  return page;
 }
 
 /**
@@ -165,8 +164,9 @@ async function lighthouseRounds(baseline) {
       await reset();
       runs.signIn.push(check(await audit(`${BASE}/`, false), `${BASE}/`));
       await reset();
-      await coldSignedIn(context, BASE);
+      const signedIn = await coldSignedIn(context, BASE);
       runs.dashboard.push(check(await audit(`${BASE}/main/home`, true), `${BASE}/main/home`));
+      await signedIn.close();
     }
   } finally {
     await shared.close();
@@ -333,13 +333,13 @@ async function newSignedInPage(prepare = async () => {}) {
 }
 
 const built = build();
-const baselineDir = !all ? null : process.env.BENCH_SKIP_BUILD === '1' ? `${BASELINE_OUT}/browser` : buildBaseline(BASELINE_OUT);
+const baselineDir = !all && ONLY !== 'lighthouse' ? null : process.env.BENCH_SKIP_BUILD === '1' ? resolve(`${BASELINE_OUT}/browser`) : buildBaseline(BASELINE_OUT);
 const baseline = baselineDir ? await serveBaseline(baselineDir) : null;
 const server = await startStandIn();
 const browser = await launch();
 try {
   await reset();
-  const audits = all && baseline ? await lighthouseRounds(baseline.base) : null;
+  const audits = (all || ONLY === 'lighthouse') && baseline ? await lighthouseRounds(baseline.base) : null;
   await reset();
   const lists = all || ONLY === 'lists' || ONLY === 'inbox' ? [] : null;
   const areas = all || ONLY === 'lists' ? [] : null;
