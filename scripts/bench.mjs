@@ -1,28 +1,38 @@
-// The performance benchmark: builds the release configuration for the stand-in, starts the
-// stand-in, and prints Lighthouse figures for the sign-in screen and the dashboard, the initial
-// bundle's size, the week grid's timings with a small and a large bar, and what 200 screen
-// changes leave behind. It measures; it fails nothing.
+// The performance benchmark: builds the release configuration for the stand-in and an empty
+// Angular + Ionic app to measure it against (scripts/bench/baseline), starts both, and prints
+// Lighthouse figures for the baseline, the sign-in screen and the dashboard (cold: an empty
+// cache, signed in first) measured in interleaved rounds, with each figure's ratio to the
+// baseline's; long lists of 2,000 entries, each area's first open, the week grid's timings and
+// what 200 screen changes leave behind. Each goal stands beside its figure. It measures; it fails nothing.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium-path.mjs';
+import { buildBaseline, serveBaseline } from './bench/baseline-app.mjs';
+import { AREAS, LISTS, areaFigures, listFigures } from './bench/long-lists.mjs';
 import { ngBuild } from './ng-build.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9393);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const BASELINE_OUT = 'dist/bench-baseline';
 const OUT = 'dist/bench';
-// BENCH_ONLY=grid prints the week grid's figures alone, without Lighthouse and the leak check.
+// BENCH_ONLY=grid prints the week grid's figures alone; BENCH_ONLY=lists the long lists and first
+// opens alone; BENCH_ONLY=inbox the inbox's long list alone; BENCH_ONLY=lighthouse the audits alone.
 const ONLY = process.env.BENCH_ONLY ?? '';
 const all = ONLY === '';
 const MANAGER = 'manager@coppertap.test';
 const PASSWORD = 'Password1';
 
+// Goals against the baseline are ratios of its figure (score: points below it).
 const GOALS = {
-  signIn: { score: 95, lcp: 2500, requests: 25, transfer: 170_000 },
-  dashboard: { score: 90, transfer: 280_000 },
+  signIn: { scoreBelow: 1, lcpRatio: 1.1, transferRatio: 1.15, requestsRatio: 1 },
+  dashboard: { score: 90, lcpRatio: 1.5, transfer: 250_000 },
+  list: { firstRows: 150, firstRowsSlow: 600, frame: 50 },
+  area: { open: 200, profileBytes: 30_000 },
   grid: { open: 300, change: 150, tick: 1 },
 };
 
@@ -41,6 +51,8 @@ const ms = (value) => `${Math.round(value)} ms`;
 const mark = (ok) => (ok ? 'met' : 'NOT met');
 
 function build() {
+  // BENCH_SKIP_BUILD=1 measures the last build again (while changing the benchmark itself).
+  if (process.env.BENCH_SKIP_BUILD === '1') return null;
   console.log('Building the release configuration for the stand-in ...');
   const result = ngBuild(['--configuration', 'e2e', '--output-path', OUT], { encoding: 'utf8' });
   const output = `${result.stdout}\n${result.stderr}`;
@@ -81,9 +93,9 @@ async function launch() {
   return chromium.launch({ executablePath: chromiumPath, args });
 }
 
-async function signIn(page) {
+async function signIn(page, email = MANAGER) {
   await page.goto(`${BASE}/`);
-  await page.locator('input[name="loginEmail"]').fill(MANAGER);
+  await page.locator('input[name="loginEmail"]').fill(email);
   await page.locator('input[name="loginPassword"]').fill(PASSWORD);
   await page.locator('.login-button').click();
   await page.waitForURL(/\/main\/home$/);
@@ -101,6 +113,7 @@ async function audit(url, keep) {
     throttlingMethod: 'simulate',
   });
   const audits = result.lhr.audits;
+  const requests = audits['network-requests'].details?.items ?? [];
   return {
     finalUrl: result.lhr.finalDisplayedUrl,
     score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
@@ -108,38 +121,58 @@ async function audit(url, keep) {
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     transfer: audits['total-byte-weight'].numericValue,
-    requests: audits['network-requests'].details?.items?.length ?? 0,
+    requests: requests.length,
+    // A file that came from a cache or only revalidated: a cold load has none.
+    warm: requests.filter((r) => r.statusCode === 304 || (r.transferSize ?? 0) < 300 && /\.(js|css|svg|png|jpg)$/.test(r.url) && r.resourceSize > 300).length,
   };
 }
 
-async function lighthouseFigures(url, signedIn) {
+/**
+ * The dashboard as a first visit after signing in: the sign-in happens in the browser's default
+ * context, where Lighthouse opens its tab; once the dashboard has fetched all it shows (so
+ * nothing still loading lands in the cache afterwards) the cache is emptied, and Lighthouse
+ * loads the dashboard with the session kept. Returns the signed-in page, to close after the audit.
+ */
+async function coldSignedIn(context, origin) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await signIn(page, MANAGER);
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Network.clearBrowserCache');
+  return page;
+}
+
+/**
+ * Rounds of the three audits in turn (baseline, sign-in, cold dashboard), so that a slower
+ * moment of the machine weighs on all three alike; the median of each figure.
+ */
+async function lighthouseRounds(baseline) {
   // Lighthouse opens its tab in the browser's default context, which Playwright reaches only
   // over the debugging port: the sign-in must happen there for the audited tab to share it.
   const shared = await chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`);
-  const runs = [];
+  const runs = { baseline: [], signIn: [], dashboard: [] };
+  const check = (run, url) => {
+    if (run.finalUrl !== url) console.warn(`  (${url} ended on ${run.finalUrl})`);
+    if (run.warm > 0) console.warn(`  (${url}: ${run.warm} files came from a cache)`);
+    return run;
+  };
   try {
     const context = shared.contexts()[0];
     for (let i = 0; i < RUNS; i++) {
-      let page = null;
-      if (signedIn) {
-        page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        // Each run signs in afresh: the last run's session is gone first.
-        await cdp.send('Storage.clearDataForOrigin', { origin: BASE, storageTypes: 'all' });
-        await signIn(page);
-        // The session stays; the files come from the server again, as on a first visit.
-        await cdp.send('Network.clearBrowserCache');
-      }
-      const run = await audit(url, signedIn);
-      await page?.close();
-      if (run.finalUrl !== url) console.warn(`  (${url} ended on ${run.finalUrl})`);
-      runs.push(run);
+      runs.baseline.push(check(await audit(`${baseline}/`, false), `${baseline}/`));
+      await reset();
+      runs.signIn.push(check(await audit(`${BASE}/`, false), `${BASE}/`));
+      await reset();
+      const signedIn = await coldSignedIn(context, BASE);
+      runs.dashboard.push(check(await audit(`${BASE}/main/home`, true), `${BASE}/main/home`));
+      await signedIn.close();
     }
   } finally {
     await shared.close();
   }
-  const pick = (key) => median(runs.map((run) => run[key]));
-  return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), transfer: pick('transfer'), requests: pick('requests') };
+  const medians = (list) => Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'transfer', 'requests'].map((key) => [key, median(list.map((run) => run[key]))]));
+  return { baseline: medians(runs.baseline), signIn: medians(runs.signIn), dashboard: medians(runs.dashboard) };
 }
 
 /** A bar of `count` members, each with a shift on every day of the shown week. */
@@ -255,10 +288,19 @@ async function leakCheck(browser) {
   const page = await context.newPage();
   await signIn(page);
   const cdp = await context.newCDPSession(page);
+  // One collection leaves detached elements that a later one frees: collect until the counts
+  // stop falling, then count.
   const counters = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-    return { nodes, listeners: jsEventListeners, timers: await page.evaluate(() => globalThis.__liveTimers()) };
+    let last = null;
+    for (let i = 0; i < 10; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      if (last && nodes >= last.nodes && usedSize >= last.heap * 0.99) break;
+      last = { nodes, listeners: jsEventListeners, heap: usedSize };
+      await sleep(100);
+    }
+    return { nodes: last.nodes, listeners: last.listeners, timers: await page.evaluate(() => globalThis.__liveTimers()) };
   };
   // Warm up once, so that first-use loading is not counted.
   const round = async () => {
@@ -277,18 +319,36 @@ async function leakCheck(browser) {
   return { start, end };
 }
 
+const reset = () => fetch(`${BASE}/__test/reset`, { method: 'POST' });
+
+/** A fresh phone-sized context, signed in, on the dashboard; `prepare` runs before the sign-in. */
+async function newSignedInPage(prepare = async () => {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, baseURL: BASE });
+  const page = await context.newPage();
+  await prepare(page);
+  await signIn(page);
+  // The dashboard has drawn and fetched what it shows before anything is timed.
+  await page.waitForLoadState('networkidle');
+  return { page, context };
+}
+
 const built = build();
+const baselineDir = !all && ONLY !== 'lighthouse' ? null : process.env.BENCH_SKIP_BUILD === '1' ? resolve(`${BASELINE_OUT}/browser`) : buildBaseline(BASELINE_OUT);
+const baseline = baselineDir ? await serveBaseline(baselineDir) : null;
 const server = await startStandIn();
 const browser = await launch();
 try {
-  const reset = () => fetch(`${BASE}/__test/reset`, { method: 'POST' });
   await reset();
-  const signInFigures = all ? await lighthouseFigures(`${BASE}/`, false) : null;
+  const audits = (all || ONLY === 'lighthouse') && baseline ? await lighthouseRounds(baseline.base) : null;
   await reset();
-  const dashboardFigures = all ? await lighthouseFigures(`${BASE}/main/home`, true) : null;
+  const lists = all || ONLY === 'lists' || ONLY === 'inbox' ? [] : null;
+  const areas = all || ONLY === 'lists' ? [] : null;
+  if (lists) for (const list of ONLY === 'inbox' ? LISTS.slice(0, 1) : LISTS) lists.push({ list, ...(await medianTimings(() => listFigures(newSignedInPage, list))) });
+  if (areas) for (const area of AREAS) areas.push({ area, ...(await medianTimings(() => areaFigures(newSignedInPage, area))) });
   await reset();
-  const small = await medianTimings(() => gridTimings(browser, null));
-  const large = await medianTimings(() => gridTimings(browser, 300));
+  const gridToo = all || ONLY === 'grid';
+  const small = gridToo ? await medianTimings(() => gridTimings(browser, null)) : null;
+  const large = gridToo ? await medianTimings(() => gridTimings(browser, 300)) : null;
   await reset();
   const leaks = all ? await leakCheck(browser) : null;
 
@@ -298,33 +358,72 @@ try {
     line('raw', kB(built.raw));
     line('transfer', kB(built.transfer));
   } else console.log('  (the build did not print its sizes)');
-  for (const [name, figures, goal] of [
-    ['Sign-in screen', signInFigures, GOALS.signIn],
-    ['Dashboard (signed in)', dashboardFigures, GOALS.dashboard],
-  ].filter(([, figures]) => figures !== null)) {
-    console.log(`\n${name} (Lighthouse, mobile, median of ${RUNS})`);
-    line('performance', String(figures.score), goal.score ? `>= ${goal.score}: ${mark(figures.score >= goal.score)}` : '');
-    line('FCP', ms(figures.fcp));
-    line('LCP', ms(figures.lcp), goal.lcp ? `<= ${goal.lcp} ms: ${mark(figures.lcp <= goal.lcp)}` : '');
-    line('TBT', ms(figures.tbt));
-    line('transfer', kB(figures.transfer), `<= ${kB(goal.transfer)}: ${mark(figures.transfer <= goal.transfer)}`);
-    line('requests', String(figures.requests), goal.requests ? `<= ${goal.requests}: ${mark(figures.requests <= goal.requests)}` : '');
+
+  if (audits) {
+    const { baseline: base, signIn: sign, dashboard: dash } = audits;
+    const ratio = (value, of) => (of ? `x${(value / of).toFixed(2)}` : '');
+    const row = (label, format, key, goalOf) => {
+      const cells = [format(base[key]), format(sign[key]), ratio(sign[key], base[key]), format(dash[key]), ratio(dash[key], base[key])];
+      console.log(`  ${label.padEnd(12)}${cells[0].padStart(11)}${cells[1].padStart(11)}${cells[2].padStart(7)}${cells[3].padStart(11)}${cells[4].padStart(7)}`);
+      for (const goal of goalOf) console.log(`  ${''.padEnd(12)}   goal ${goal}`);
+    };
+    const g = GOALS;
+    console.log(`\nLighthouse, mobile, median of ${RUNS} interleaved rounds`);
+    console.log(`  ${''.padEnd(12)}${'baseline'.padStart(11)}${'sign-in'.padStart(11)}${'ratio'.padStart(7)}${'dashboard'.padStart(11)}${'ratio'.padStart(7)}`);
+    row('score', String, 'score', [
+      `sign-in >= ${base.score - g.signIn.scoreBelow}: ${mark(sign.score >= base.score - g.signIn.scoreBelow)}`,
+      `dashboard >= ${g.dashboard.score}: ${mark(dash.score >= g.dashboard.score)}`,
+    ]);
+    row('FCP', ms, 'fcp', []);
+    row('LCP', ms, 'lcp', [
+      `sign-in <= x${g.signIn.lcpRatio} (${ms(base.lcp * g.signIn.lcpRatio)}): ${mark(sign.lcp <= base.lcp * g.signIn.lcpRatio)}`,
+      `dashboard <= x${g.dashboard.lcpRatio} (${ms(base.lcp * g.dashboard.lcpRatio)}): ${mark(dash.lcp <= base.lcp * g.dashboard.lcpRatio)}`,
+    ]);
+    row('TBT', ms, 'tbt', []);
+    row('transfer', kB, 'transfer', [
+      `sign-in <= x${g.signIn.transferRatio} (${kB(base.transfer * g.signIn.transferRatio)}): ${mark(sign.transfer <= base.transfer * g.signIn.transferRatio)}`,
+      `dashboard <= ${kB(g.dashboard.transfer)}: ${mark(dash.transfer <= g.dashboard.transfer)}`,
+    ]);
+    row('requests', String, 'requests', [`sign-in <= ${base.requests * g.signIn.requestsRatio}: ${mark(sign.requests <= base.requests * g.signIn.requestsRatio)}`]);
   }
-  console.log(`\nWeek grid (median of ${RUNS})          sample bar   300 members`);
-  const both = (label, a, b, format, goal) =>
-    console.log(`  ${label.padEnd(28)} ${format(a).padStart(12)} ${format(b).padStart(12)}${goal ? `   goal ${goal}` : ''}`);
-  both('open', small.open, large.open, ms, `<= ${GOALS.grid.open} ms: ${mark(large.open <= GOALS.grid.open)}`);
-  both('week change', small.change, large.change, ms, `<= ${GOALS.grid.change} ms: ${mark(large.change <= GOALS.grid.change)}`);
-  both('change detection, no change', small.tick, large.tick, (v) => `${v.toFixed(2)} ms`, `< ${GOALS.grid.tick} ms: ${mark(large.tick < GOALS.grid.tick)}`);
-  both('elements on the page', small.nodes, large.nodes, String);
+
+  if (lists) {
+    console.log(`\nLong lists, 2,000 entries answered through interception (median of ${RUNS})`);
+    for (const { list, firstRows, firstRowsSlow, longestFrame, drawn, reached } of lists) {
+      console.log(`  ${list.name}`);
+      line('first rows', ms(firstRows), `<= ${GOALS.list.firstRows} ms: ${mark(firstRows <= GOALS.list.firstRows)}`);
+      line('first rows, 4x slower CPU', ms(firstRowsSlow), `<= ${GOALS.list.firstRowsSlow} ms: ${mark(firstRowsSlow <= GOALS.list.firstRowsSlow)}`);
+      line('longest task scrolling, 4x', longestFrame > 0 ? ms(longestFrame) : 'none > 50 ms', `<= ${GOALS.list.frame} ms: ${mark(longestFrame <= GOALS.list.frame)}`);
+      line('rows drawn at first / at end', `${drawn} / ${reached}`);
+    }
+  }
+  if (areas) {
+    console.log(`\nFirst open of each area from the dashboard, 4x slower CPU (median of ${RUNS})`);
+    for (const { area, open, bytes } of areas) {
+      const bytesGoal = area.name === 'profile' ? `; ${kB(bytes)} <= ${kB(GOALS.area.profileBytes)}: ${mark(bytes <= GOALS.area.profileBytes)}` : `; ${kB(bytes)}`;
+      line(area.name, ms(open), `<= ${GOALS.area.open} ms: ${mark(open <= GOALS.area.open)}${bytesGoal}`);
+    }
+  }
+
+  if (small && large) {
+    console.log(`\nWeek grid (median of ${RUNS})          sample bar   300 members`);
+    const both = (label, a, b, format, goal) =>
+      console.log(`  ${label.padEnd(28)} ${format(a).padStart(12)} ${format(b).padStart(12)}${goal ? `   goal ${goal}` : ''}`);
+    both('open', small.open, large.open, ms, `<= ${GOALS.grid.open} ms: ${mark(large.open <= GOALS.grid.open)}`);
+    both('week change', small.change, large.change, ms, `<= ${GOALS.grid.change} ms: ${mark(large.change <= GOALS.grid.change)}`);
+    both('change detection, no change', small.tick, large.tick, (v) => `${v.toFixed(2)} ms`, `< ${GOALS.grid.tick} ms: ${mark(large.tick < GOALS.grid.tick)}`);
+    both('elements on the page', small.nodes, large.nodes, String);
+  }
   if (leaks) {
     console.log('\nAfter 200 screen changes          before        after');
-    for (const key of ['nodes', 'listeners', 'timers']) both(key, leaks.start[key], leaks.end[key], String);
+    const both = (label, a, b) => console.log(`  ${label.padEnd(28)} ${String(a).padStart(12)} ${String(b).padStart(12)}`);
+    for (const key of ['nodes', 'listeners', 'timers']) both(key, leaks.start[key], leaks.end[key]);
     const grew = ['nodes', 'listeners', 'timers'].filter((key) => leaks.end[key] > leaks.start[key] * 1.05 + 5);
-    console.log(`  growth: ${grew.length === 0 ? 'none' : grew.join(', ')}`);
+    console.log(`  growth: ${grew.length === 0 ? 'none' : grew.join(', ')}   goal none: ${mark(grew.length === 0)}`);
   }
 } finally {
   await browser.close();
+  await baseline?.stop();
   try {
     process.kill(-server.pid);
   } catch {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -22,10 +22,15 @@ import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
 import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
 import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
+import { moreRows } from '../logbook/log-records';
+import { MoreOnScroll } from '../logbook/more-on-scroll';
 import { MessageCtrl } from './message-ctrl';
 import { ThreadRow, addressBox, newestFirst, threadRows } from './thread-rows';
 
 addIcons({ 'chatbubbles-outline': chatbubblesOutline, 'chevron-forward-outline': chevronForwardOutline, 'bulb-outline': bulbOutline });
+
+/** Inbox rows drawn at first, and added each time the list is scrolled toward its end. */
+export const ROWS_PER_PAGE = 25;
 
 export const SUGGESTION_SUBMITTED = 'Suggestion submitted.';
 
@@ -35,7 +40,7 @@ export type ListTab = 'inbox' | 'suggestion';
 /** The messages list: the inbox of threads and the suggestion box, in two tabs. */
 @Component({
   selector: 'message-list-ctrl',
-  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine],
+  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine, MoreOnScroll],
   templateUrl: './message-list-ctrl.html',
   styleUrl: './message-list-ctrl.scss',
   host: { class: 'ion-page' },
@@ -59,6 +64,10 @@ export class MessageListCtrl {
     const threads = this.area.threads();
     return threads === undefined ? undefined : threadRows(threads, this.auth.currentUser(), this.readMarks.seen());
   });
+  /** Rows drawn so far: the first page, and a page more each time the list nears its end. */
+  readonly shownCount = signal(ROWS_PER_PAGE);
+  readonly shownRows = computed(() => this.rows()?.slice(0, this.shownCount()));
+  readonly allShown = computed(() => this.shownCount() >= (this.rows()?.length ?? 0));
   readonly mayReadSuggestions = computed(() => {
     this.auth.currentUser();
     return this.auth.hasPermission('suggestionBox', 'read');
@@ -82,6 +91,16 @@ export class MessageListCtrl {
     this.shownTab.set(this.opensOnSuggestions ? 'suggestion' : 'inbox');
 
     inject(EventBus).listen('parent-create', () => this.create());
+    // A list that grows (a new thread, a refresh) keeps the rows already drawn; a shorter one
+    // starts from its first page again.
+    effect(() => {
+      const total = this.rows()?.length ?? 0;
+      untracked(() => this.shownCount.update((shown) => Math.max(ROWS_PER_PAGE, Math.min(shown, total))));
+    });
+  }
+
+  showMore(): void {
+    this.shownCount.update((shown) => moreRows(shown, this.rows()?.length ?? 0, ROWS_PER_PAGE));
   }
 
   protected tabShown(tab: CurrentTab | null): void {
