@@ -1,4 +1,5 @@
-import { Dialog, Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
+import { answerQuestion, question } from './helpers/confirm-question';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 import { dayOfNextMonth, goInside, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
 
@@ -8,14 +9,12 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 const network = (page: Page, name: string) => page.locator(`.network[data-network="${name}"]`);
 const feedback = (page: Page) => page.locator('.dialog-message');
 
-/** Answers the next native question (confirm or alert) and hands back its text. */
-function answerNext(page: Page, accept: boolean): Promise<string> {
-  return new Promise((done) => {
-    page.once('dialog', (dialog: Dialog) => {
-      done(dialog.message());
-      void (accept ? dialog.accept() : dialog.dismiss());
-    });
-  });
+/** Answers the app's next question with OK or Cancel; resolves with what it asked. */
+async function answerNext(page: Page, accept: boolean): Promise<string> {
+  await expect(question(page)).toBeVisible();
+  const asked = ((await question(page).locator('.dialog-message').textContent()) ?? '').trim();
+  await answerQuestion(page, accept ? 'OK' : 'Cancel');
+  return asked;
 }
 
 async function closeFeedback(page: Page, text: string): Promise<void> {
