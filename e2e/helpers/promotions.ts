@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { englishOnScreen, seriousViolations } from './screen-audit';
 
 /** Opens the promotions home from the side menu. */
 export async function openPromotions(page: Page): Promise<void> {
@@ -89,3 +90,35 @@ export async function pickWindow(page: Page, from: number, to: number, weekdays:
 
 export const header = (page: Page) => page.locator('.frame-header');
 export const rows = (page: Page) => page.locator('promotion:visible');
+
+/**
+ * Server values a Spanish screen of promotions shows as sent (titles of the seeded
+ * promotions), which the English-words check would otherwise take for English.
+ */
+const SERVER_VALUES = [/Tuesday/, /Taco/];
+
+/**
+ * Asserts the screen as it stands shows no English catalogue text or English date word
+ * (on a Spanish screen) and has no critical or serious accessibility violation. The calendar's
+ * weekday row is the shared calendar's own (its contrast is mended there, not here).
+ */
+export async function expectCleanScreen(page: Page, spanish: boolean): Promise<void> {
+  if (spanish) {
+    const english = (await englishOnScreen(page)).filter((text) => !SERVER_VALUES.some((value) => value.test(text)));
+    expect(english, 'English on a Spanish screen').toEqual([]);
+  }
+  const findings = (await seriousViolations(page))
+    .map((finding) => ({ ...finding, nodes: finding.nodes.filter((node) => !/^\.weekday(:|$)/.test(node)) }))
+    .filter((finding) => finding.nodes.length > 0);
+  expect(findings, 'serious accessibility violations').toEqual([]);
+}
+
+/** Asserts every element the locator finds, as shown, is a tap target of at least 44 x 44 px. */
+export async function expectTapSize(targets: Locator): Promise<void> {
+  const sizes = await targets.evaluateAll((list) => list.map((el) => {
+    const box = el.getBoundingClientRect();
+    return { width: Math.round(box.width), height: Math.round(box.height) };
+  }));
+  expect(sizes.length).toBeGreaterThan(0);
+  for (const size of sizes) expect(Math.min(size.width, size.height), JSON.stringify(size)).toBeGreaterThanOrEqual(44);
+}
