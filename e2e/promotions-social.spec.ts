@@ -21,6 +21,16 @@ async function answerNext(page: Page, accept: boolean): Promise<string> {
   return message;
 }
 
+/** Answers the next alert of the shell (the browser's own on the web) and hands back its text. */
+function alertNext(page: Page): Promise<string> {
+  return new Promise((done) => {
+    page.once('dialog', (dialog) => {
+      done(dialog.message());
+      void dialog.accept();
+    });
+  });
+}
+
 async function closeFeedback(page: Page, text: string): Promise<void> {
   await expect(feedback(page)).toHaveText(text);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -82,7 +92,7 @@ test('a manager schedules a post and finds the promotion among the scheduled one
   // No network chosen: the dialog says so and stays open.
   await page.getByRole('button', { name: 'SCHEDULE' }).click();
   await expect(page.locator('promotions-once-ctrl')).toBeVisible();
-  const refused = answerNext(page, true);
+  const refused = alertNext(page);
   await page.locator('.once-action').click();
   expect(await refused).toBe('Please select a network');
   await page.getByRole('button', { name: 'CANCEL' }).click();

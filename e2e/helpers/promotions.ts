@@ -103,14 +103,20 @@ const SERVER_VALUES = [/Tuesday/, /Taco/];
  * weekday row is the shared calendar's own (its contrast is mended there, not here).
  */
 export async function expectCleanScreen(page: Page, spanish: boolean): Promise<void> {
+  // A dialog fading in is measured once it stands, not half transparent.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   if (spanish) {
     const english = (await englishOnScreen(page)).filter((text) => !SERVER_VALUES.some((value) => value.test(text)));
     expect(english, 'English on a Spanish screen').toEqual([]);
   }
-  const findings = (await seriousViolations(page))
-    .map((finding) => ({ ...finding, nodes: finding.nodes.filter((node) => !/^\.weekday(:|$)/.test(node)) }))
-    .filter((finding) => finding.nodes.length > 0);
-  expect(findings, 'serious accessibility violations').toEqual([]);
+  // A dialog's fade is not always among the page's animations: a contrast measured half
+  // transparent is measured again, and only a finding that stays fails.
+  await expect(async () => {
+    const findings = (await seriousViolations(page))
+      .map((finding) => ({ ...finding, nodes: finding.nodes.filter((node) => !/^\.weekday(:|$)/.test(node)) }))
+      .filter((finding) => finding.nodes.length > 0);
+    expect(findings, 'serious accessibility violations').toEqual([]);
+  }).toPass({ timeout: 8_000 });
 }
 
 /** Asserts every element the locator finds, as shown, is a tap target of at least 44 x 44 px. */
