@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { answerQuestion, question } from './helpers/confirm-question';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { dayOfNextMonth, goInside, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
+import { dayOfNextMonth, expectCleanScreen, expectTapSize, goInside, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
 
 test.use({ timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -9,15 +8,20 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 const network = (page: Page, name: string) => page.locator(`.network[data-network="${name}"]`);
 const feedback = (page: Page) => page.locator('.dialog-message');
 
-/** Answers the app's next question with OK or Cancel; resolves with what it asked. */
+/**
+ * Answers the next question the app asks in its own confirmation dialog (the web's way of
+ * asking) and hands back its message. Started before the tap that asks, it waits for it.
+ */
 async function answerNext(page: Page, accept: boolean): Promise<string> {
-  await expect(question(page)).toBeVisible();
-  const asked = ((await question(page).locator('.dialog-message').textContent()) ?? '').trim();
-  await answerQuestion(page, accept ? 'OK' : 'Cancel');
-  return asked;
+  const question = page.locator('confirm-question');
+  await expect(question).toBeVisible();
+  const message = (await question.locator('.dialog-message').textContent())?.trim() ?? '';
+  await question.locator(accept ? '.dialog-button.primary' : '.dialog-button:not(.primary)').click();
+  await expect(question).toHaveCount(0);
+  return message;
 }
 
-/** Accepts the browser's next alert (the web's path of the shell's alert); resolves with its text. */
+/** Answers the next alert of the shell (the browser's own on the web) and hands back its text. */
 function alertNext(page: Page): Promise<string> {
   return new Promise((done) => {
     page.once('dialog', (dialog) => {
@@ -174,8 +178,63 @@ test('a staff member shares without the Page choice and without scheduling', asy
   await expect(network(page, 'facebookPage')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'PROGRAMAR' })).toHaveCount(0);
   await page.getByRole('button', { name: 'PUBLICAR' }).click();
-  await closeFeedback(page, 'Please enter text message');
+  await closeFeedback(page, 'Escriba un mensaje');
+  await expectCleanScreen(page, true);
   await snap(page, 'promotions-share-es');
+});
+
+test('sharing and planning posts read in Spanish: questions, results, dialogs and plan rows', async ({ page, request }) => {
+  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.manager);
+  await page.locator('.promotions-tile').click();
+  await openShare(page, 0);
+  await expect(network(page, 'facebookPage')).toContainText('Página de Facebook');
+  await expect(network(page, 'twitter').getByRole('img', { name: 'no vinculada' })).toBeVisible();
+  await expectCleanScreen(page, true);
+  const declined = answerNext(page, false);
+  await network(page, 'twitter').click();
+  expect(await declined).toBe('No tiene una cuenta de Twitter vinculada. ¿Desea vincularla ahora?');
+  await page.locator('#share-message').fill('¡Trivia esta noche!');
+  // A failed share says so in Spanish, with the server's own reason as it was sent.
+  await failNext(request, 'twitter/user/share', { method: 'POST', status: 500, body: 'Las redes descansan.' });
+  await page.getByRole('button', { name: 'PUBLICAR' }).click();
+  await closeFeedback(page, 'No se envió en Twitter: Las redes descansan.');
+
+  // The dialog that plans one post, with its own action in Spanish.
+  await page.getByRole('button', { name: 'PROGRAMAR', exact: true }).click();
+  await expect(page.locator('promotions-once-ctrl .once-action')).toHaveText('PROGRAMAR');
+  await expect(page.locator('.once-date')).toHaveText(/^(domingo|lunes|martes|miércoles|jueves|viernes|sábado), /);
+  await expectCleanScreen(page, true);
+  await snap(page, 'promotions-once-dialog-es');
+  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(page.locator('promotions-once-ctrl')).toHaveCount(0);
+
+  // The post plan of a new recurring promotion, and its recurring dialog.
+  await header(page).getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: 'PROMOCIÓN PERSONALIZADA' }).click();
+  await page.locator('#promotion-title').fill('Alitas los miércoles');
+  await page.getByRole('button', { name: 'Fecha y hora seleccionadas' }).click();
+  await pickWindow(page, 4, 17, ['MIE']);
+  await header(page).getByRole('button', { name: 'Guardar' }).click();
+  await goInside(page, '/main/promotions/social');
+  await page.getByRole('button', { name: /Programar publicación/ }).click();
+  await closeFeedback(page, 'Debe escribir un texto para al menos una red social.');
+  await page.locator('#facebook-message').fill('¡Alitas a mitad de precio!');
+  await page.getByRole('button', { name: /Programar publicación/ }).click();
+  await expect(page.locator('promotions-recur-ctrl .recur-action')).toHaveText('AGREGAR PUBLICACIÓN');
+  await page.locator('promotions-recur-ctrl .weekday-box', { hasText: 'MIE' }).click();
+  await expectTapSize(page.locator('promotions-recur-ctrl .weekday-box, promotions-recur-ctrl .plan-switch'));
+  const prompt = answerNext(page, false);
+  await page.locator('promotions-recur-ctrl .facebook-switch').click();
+  expect(await prompt).toBe('No tiene una cuenta de Facebook vinculada. ¿Desea vincularla ahora?');
+  await expectCleanScreen(page, true);
+  await snap(page, 'promotions-recur-dialog-es');
+  await page.locator('.recur-action').click();
+  await expect(page.locator('.plan-row .plan-lead')).toHaveText('Recurrente');
+  await expect(page.locator('.plan-row').getByRole('button', { name: 'Editar' })).toBeVisible();
+  await expectTapSize(page.locator('.plan-row button'));
+  await expectCleanScreen(page, true);
+  await snap(page, 'promotions-social-es');
 });
 
 // A share that fails is told as a failure, keeps the message and keeps the network chosen for another try.

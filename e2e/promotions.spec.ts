@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { dayOfNextMonth, goInside, header, openPromotions, pickWindow, rowDay, rows, takePhoto } from './helpers/promotions';
+import { dayOfNextMonth, expectCleanScreen, expectTapSize, goInside, header, openPromotions, pickWindow, rowDay, rows, takePhoto } from './helpers/promotions';
 
 test.use({ timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -255,28 +255,49 @@ for (const zone of ['America/Los_Angeles', 'Europe/Berlin', 'Pacific/Auckland'])
   });
 }
 
-test('the screens read in Spanish at phone size', async ({ page }) => {
+test('the screens read in Spanish at phone size, named and with taps of 44 px', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.owner);
   await page.locator('.promotions-tile').click();
   await expect(page.getByRole('tab', { name: 'ACTIVAS' })).toBeVisible();
   await expect(rows(page).nth(0).locator('.row-recurs')).toHaveText('mié');
+  // Each row's actions are named in Spanish and large enough for a thumb.
+  await expect(rows(page).nth(0).getByRole('button', { name: 'Compartir' })).toBeVisible();
+  await expect(rows(page).nth(0).getByRole('button', { name: 'Editar' })).toBeVisible();
+  await expect(rows(page).nth(0).getByRole('button', { name: 'Eliminar' })).toBeVisible();
+  await expectTapSize(rows(page).locator('.row-actions button'));
+  await expectCleanScreen(page, true);
   await snap(page, 'promotions-home-es');
   await rows(page).nth(0).locator('.row-edit').click();
   await expect(page.locator('promotions-edit-ctrl sub-header')).toHaveText('ACTUALIZAR PROMOCIÓN');
   await expect(page.locator('.days-text')).toHaveText('miércoles');
+  // The form's dates name Spanish weekdays and months; the picture tiles are named.
+  await expect(page.locator('.start-text')).toHaveText(/^(dom|lun|mar|mié|jue|vie|sáb)\., (ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic)\.? \d{2}, /);
+  await expect(page.getByRole('button', { name: 'Imagen 1' })).toBeVisible();
+  await expectCleanScreen(page, true);
   await snap(page, 'promotions-edit-es');
   await header(page).getByRole('button', { name: 'Cancelar' }).click();
   await page.getByRole('button', { name: 'LISTA DE PROMOCIONES' }).click();
   await page.locator('.template', { hasText: 'Craft Keg Week' }).locator('.template-arrow').click();
+  await expectCleanScreen(page, true);
   await snap(page, 'promotions-list-es');
-  await page.locator('.template', { hasText: 'Taco Tuesday' }).locator('.template-add').click();
+  await page.getByRole('button', { name: 'Agregar Taco Tuesday' }).click();
   await expect(page.locator('promotions-new-ctrl sub-header')).toHaveText('NUEVA PROMOCIÓN');
-  await page.getByRole('button', { name: 'Selected date and time' }).click();
-  await pickWindow(page, 4, 17, ['MON', 'FRI']);
+  // Without dates the promotion is refused in Spanish.
+  await page.getByRole('button', { name: 'ACTIVAR PROMOCIÓN' }).click();
+  await expect(page.locator('.dialog-message, error-message').first()).toContainText('Debe indicar la fecha de inicio.');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.locator('error-message')).toHaveCount(0);
+  await expectCleanScreen(page, true);
+  await page.getByRole('button', { name: 'Fecha y hora seleccionadas' }).click();
+  await expect(page.locator('.weekday-box .box-label')).toHaveText(['LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB', 'DOM']);
+  await expectTapSize(page.locator('.weekday-box'));
+  await expectCleanScreen(page, true);
+  await pickWindow(page, 4, 17, ['LUN', 'VIE']);
   await snap(page, 'promotions-date-es');
   await header(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(page.locator('.days-text')).toHaveText('lunes, viernes');
+  await expectCleanScreen(page, true);
   await snap(page, 'promotions-new-es');
   await openApp(page, '/main/promotions/window');
   await expect(page.locator('blade-header')).toContainText('PROMOCIONES');
@@ -284,7 +305,8 @@ test('the screens read in Spanish at phone size', async ({ page }) => {
   await page.locator('ob-calendar .arrow.forward').click();
   const [from, until] = [await dayOfNextMonth(page, 8), await dayOfNextMonth(page, 21)];
   for (const day of [from, from, until]) await page.locator(`.day[data-day="${day}"]`).click();
-  await page.locator('.weekday-box', { hasText: 'SAT' }).click();
+  await page.locator('.weekday-box', { hasText: 'SAB' }).click();
+  await expectCleanScreen(page, true);
   await snap(page, 'promotions-window-es');
   await page.locator('blade-header').getByRole('button', { name: 'Guardar' }).click();
   await expect(page).toHaveURL(/\/promotions\/new$/);

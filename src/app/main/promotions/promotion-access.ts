@@ -1,1 +1,1 @@
-export const NO_PERMISSION = "You don't have permission to use this feature";
+export const NO_PERMISSION = 'PROMOTIONS.FORM.NO_PERMISSION';

@@ -2,11 +2,11 @@ import { isoText } from './promotion-dates';
 import { UPLOAD_MARK } from '../../services/promotions/promotion-records';
 import type { CreateBody, PostEntry, PromotionFields, ShareableSent, UpdateBody, WorkingPromotion } from '../../services/promotions/promotion-records';
 
-export const NO_TITLE = 'You must enter title for the promotion.';
-export const NO_START = 'You must enter start date.';
-export const NO_END = 'You must enter end date.';
+export const NO_TITLE = 'PROMOTIONS.FORM.NO_TITLE';
+export const NO_START = 'PROMOTIONS.FORM.NO_START';
+export const NO_END = 'PROMOTIONS.FORM.NO_END';
 
-/** Why the editor cannot create the promotion yet, or null when it can. A title of blanks passes. */
+/** Why (a catalogue key) the editor cannot create the promotion yet, or null when it can. A title of blanks passes. */
 export function createProblem(promo: WorkingPromotion): string | null {
   if (typeof promo.title !== 'string' || promo.title === '') return NO_TITLE;
   if (promo.startDate === undefined || promo.startDate === null || promo.startDate === '') return NO_START;

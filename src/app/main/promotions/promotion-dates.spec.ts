@@ -47,13 +47,13 @@ describe('weekday-list texts', () => {
     ['the same, abbreviated', [fri, mon], 'short', 'en', 'Fris, Mons'],
     ['Saturday and Sunday, abbreviated', [new Date(2015, 2, 7), new Date(2015, 2, 8)], 'short', 'en', 'Sats, Suns'],
     ['all seven days', week, 'long', 'en', 'Everyday'],
-    ['all seven days in Spanish', week, 'short', 'es', 'Everyday'],
+    ['all seven days in Spanish', week, 'short', 'es', 'Todos los días'],
     ['Spanish names in the plural', [fri, mon, new Date(2015, 2, 7)], 'long', 'es', 'viernes, lunes, sábados'],
     ['Spanish abbreviations', [mon, new Date(2015, 2, 11)], 'short', 'es', 'lun, mié'],
     // A Friday 21:00 start travels as Saturday 02:00 UTC and must still read as a Friday.
     ['a single-day entry as UTC text', [utcText(fri)], 'long', 'en', 'Fridays'],
     ['server ISO texts', [fri.toISOString(), 'garbage'], 'long', 'en', 'Fridays'],
   ] as const)('%s', (_case, list, form, language, text) => {
-    expect(weekdayList(list as never, form, language)).toBe(text);
+    expect(weekdayList(list as never, form, language, language === 'es' ? 'Todos los días' : 'Everyday')).toBe(text);
   });
 });

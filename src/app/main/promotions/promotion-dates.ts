@@ -56,16 +56,21 @@ function plural(weekday: number, form: 'long' | 'short', language: string): stri
 
 /**
  * The weekdays on which a promotion recurs, named once each in the order its occurrences
- * first name them ("Fridays, Mondays"); "Everyday" (in every language) when all seven are
- * named; "" without occurrences. Unreadable entries are passed over.
+ * first name them ("Fridays, Mondays"); `everyday` (the chosen language's "Everyday") when
+ * all seven are named; "" without occurrences. Unreadable entries are passed over.
  */
-export function weekdayList(occurrences: readonly (Instant | '')[] | null | undefined, form: 'long' | 'short', language: string): string {
+export function weekdayList(
+  occurrences: readonly (Instant | '')[] | null | undefined,
+  form: 'long' | 'short',
+  language: string,
+  everyday = 'Everyday',
+): string {
   if (!Array.isArray(occurrences) || occurrences.length === 0) return '';
   const seen: number[] = [];
   for (const entry of occurrences) {
     const day = readInstant(entry)?.day();
     if (day !== undefined && !seen.includes(day)) seen.push(day);
   }
-  if (seen.length === 7) return 'Everyday';
+  if (seen.length === 7) return everyday;
   return seen.map((day) => plural(day, form, language)).join(', ');
 }

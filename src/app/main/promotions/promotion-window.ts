@@ -4,20 +4,23 @@ import { ClockTime, weeklyOccurrences } from '../../services/promotions/weekly-o
 import { readInstant, utcText } from './promotion-dates';
 import type { Instant, WorkingPromotion } from '../../services/promotions/promotion-records';
 
-export const REFUSED_WINDOW = 'Please select a range of dates for the promotional window.';
+export const REFUSED_WINDOW = 'PROMOTIONS.WINDOW.REFUSED';
 
 export type BoxName = 'Mon' | 'Tues' | 'Wed' | 'Thur' | 'Fri' | 'Sat' | 'Sun';
 export type WeekdayBoxes = Record<BoxName, boolean>;
 
-/** The boxes as the screens show them, Monday first, with the weekday number each stands for. */
+/**
+ * The boxes as the screens show them, Monday first, with the weekday number each stands for;
+ * `label` is the catalogue key of the name shown in capitals.
+ */
 export const BOXES: ReadonlyArray<{ name: BoxName; label: string; weekday: number }> = [
-  { name: 'Mon', label: 'MON', weekday: 1 },
-  { name: 'Tues', label: 'TUES', weekday: 2 },
-  { name: 'Wed', label: 'WED', weekday: 3 },
-  { name: 'Thur', label: 'THUR', weekday: 4 },
-  { name: 'Fri', label: 'FRI', weekday: 5 },
-  { name: 'Sat', label: 'SAT', weekday: 6 },
-  { name: 'Sun', label: 'SUN', weekday: 0 },
+  { name: 'Mon', label: 'DAYS_OF_WEEK.MON', weekday: 1 },
+  { name: 'Tues', label: 'DAYS_OF_WEEK.TUES', weekday: 2 },
+  { name: 'Wed', label: 'DAYS_OF_WEEK.WED', weekday: 3 },
+  { name: 'Thur', label: 'DAYS_OF_WEEK.THUR', weekday: 4 },
+  { name: 'Fri', label: 'DAYS_OF_WEEK.FRI', weekday: 5 },
+  { name: 'Sat', label: 'DAYS_OF_WEEK.SAT', weekday: 6 },
+  { name: 'Sun', label: 'DAYS_OF_WEEK.SUN', weekday: 0 },
 ];
 
 export function noBoxes(): WeekdayBoxes {

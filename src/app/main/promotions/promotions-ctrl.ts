@@ -57,6 +57,6 @@ export class PromotionsCtrl {
 
   /** The weekdays on which the working promotion recurs, in full names of the current language. */
   getDays(): string {
-    return weekdayList(this.workingPromotion.occurences, 'long', this.catalogue.current());
+    return weekdayList(this.workingPromotion.occurences, 'long', this.catalogue.current(), this.catalogue.instant('PROMOTIONS.EVERYDAY'));
   }
 }

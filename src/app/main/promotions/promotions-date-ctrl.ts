@@ -1,6 +1,7 @@
 import { Component, Directive, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { CalendarSelection } from '../../directives/ob-calendar/calendar-grid';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
@@ -28,6 +29,7 @@ export abstract class WindowScreen {
   protected readonly dialogs = inject(DialogService);
   protected readonly states = inject(StateService);
   protected readonly analytics = inject(WebAnalytics);
+  protected readonly catalogue = inject(Catalogue);
   protected readonly boxList = BOXES;
 
   protected readonly start: WindowStart = windowStart(this.area.workingPromotion, new Date());
@@ -41,7 +43,7 @@ export abstract class WindowScreen {
 
   protected keep(outcome: WindowOutcome): boolean {
     if (!outcome.ok) {
-      void this.dialogs.showError(outcome.error);
+      void this.dialogs.showError(this.catalogue.instant(outcome.error));
       return false;
     }
     const promo = this.area.workingPromotion;

@@ -1,19 +1,21 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import dayjs from 'dayjs';
+import { Catalogue } from '../../catalogue/catalogue';
 import { UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { readInstant } from './promotion-dates';
+import { fillIn } from './promotion-texts';
 import { UPLOAD_MARK, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
 import { PromotionsData } from '../../services/promotions/promotions-data';
 
-/** How the form shows a date, in English in every language. */
+/** How the form shows a date, in the date language of the moment (the chosen one). */
 export function formDate(value: WorkingPromotion['startDate']): string {
   const at = readInstant(value);
-  return at ? dayjs(at).locale('en').format('ddd, MMM DD, h:mm A') : '';
+  return at ? at.locale(dayjs.locale()).format('ddd, MMM DD, h:mm A') : '';
 }
 
 /**
@@ -30,6 +32,7 @@ export abstract class PromotionsForm {
   protected readonly states = inject(StateService);
   protected readonly analytics = inject(WebAnalytics);
   protected readonly uploads = inject(UPLOADS);
+  protected readonly catalogue = inject(Catalogue);
 
   abstract readonly editing: boolean;
   /** The chosen picture: a picture address, "" for none, or the mark of the taken photo. */
@@ -59,6 +62,11 @@ export abstract class PromotionsForm {
 
   protected endText(): string {
     return formDate(this.promo.endDate);
+  }
+
+  /** The name of the picture tile at a place counted from one, in the chosen language. */
+  protected pictureName(number: number): string {
+    return fillIn(this.catalogue.instant('PROMOTIONS.FORM.PICTURE'), { number });
   }
 
   protected days(): string {

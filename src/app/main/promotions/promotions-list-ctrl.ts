@@ -4,6 +4,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircle, chevronForward } from 'ionicons/icons';
+import { Catalogue } from '../../catalogue/catalogue';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
@@ -12,6 +13,7 @@ import { HeaderService } from '../../services/core/header-service';
 import { StateService } from '../../services/core/state-service';
 import { NO_PERMISSION } from './promotion-access';
 import { catalogueSections } from './promotion-lists';
+import { fillIn } from './promotion-texts';
 import type { PromotionTemplate } from '../../services/promotions/promotion-records';
 import { PromotionsData } from '../../services/promotions/promotions-data';
 import { PromotionsCtrl } from './promotions-ctrl';
@@ -32,6 +34,7 @@ export class PromotionsListCtrl {
   private readonly data = inject(PromotionsData);
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
+  private readonly catalogue = inject(Catalogue);
 
   /** The catalogue, fetched before entry. */
   readonly PROMOTIONS = input.required<PromotionTemplate[]>();
@@ -39,6 +42,11 @@ export class PromotionsListCtrl {
   /** The one template whose description shows; one for the whole screen, so a template listed twice opens in both places. */
   readonly expanded = signal<string | null>(null);
   private fetching = false;
+
+  /** The name of a template's add button, in the chosen language. */
+  protected addName(title: string | undefined): string {
+    return fillIn(this.catalogue.instant('PROMOTIONS.LIST.ADD'), { title: title ?? '' }).trim();
+  }
 
   constructor() {
     inject(HeaderService).enableParent('back');
@@ -55,7 +63,7 @@ export class PromotionsListCtrl {
    */
   async newPromotion(template: PromotionTemplate): Promise<void> {
     if (!mayCreate(this.auth)) {
-      void this.dialogs.showFeedback(NO_PERMISSION);
+      void this.dialogs.showFeedback(this.catalogue.instant(NO_PERMISSION));
       return;
     }
     if (this.fetching) return;

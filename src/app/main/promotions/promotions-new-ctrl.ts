@@ -60,12 +60,12 @@ export class PromotionsNewCtrl extends PromotionsForm {
   async activePromo(): Promise<void> {
     if (this.busy()) return;
     if (!mayCreate(this.auth)) {
-      void this.dialogs.showFeedback(NO_PERMISSION);
+      void this.dialogs.showFeedback(this.catalogue.instant(NO_PERMISSION));
       return;
     }
     const problem = createProblem(this.promo);
     if (problem) {
-      void this.dialogs.showError(problem);
+      void this.dialogs.showError(this.catalogue.instant(problem));
       return;
     }
     const body = editorCreateBody(this.promo, this.selectedImage(), this.tempimage(), new Date());

@@ -1,5 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { Catalogue } from '../../catalogue/catalogue';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { DateLocale } from '../../catalogue/date-locale';
@@ -30,6 +31,7 @@ export interface OncePosting {
 export class PromotionsOnceCtrl implements OnInit {
   private readonly layer = inject(ModalController);
   private readonly device = inject(deviceService);
+  private readonly catalogue = inject(Catalogue);
 
   readonly promotion = input<WorkingPromotion>({});
   readonly networks = input<NetworkChoice | null>(null);
@@ -78,7 +80,7 @@ export class PromotionsOnceCtrl implements OnInit {
     this.acting.set(true);
     const problem = postProblem(this.choice(), { facebook: this.facebookText(), twitter: this.twitterText() });
     if (problem) {
-      await this.device.alert('', problem);
+      await this.device.alert('', this.catalogue.instant(problem));
       this.acting.set(false);
       return;
     }

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { Catalogue } from '../../catalogue/catalogue';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
 import { deviceService } from '../../services/platform/device-service';
@@ -22,6 +23,7 @@ import { NetworkChoice, boxesOf, chosenNetworks, entryTime, noNetworks, postProb
 export class PromotionsRecurCtrl implements OnInit {
   private readonly layer = inject(ModalController);
   private readonly device = inject(deviceService);
+  private readonly catalogue = inject(Catalogue);
   private readonly links = inject(PromotionLinks);
 
   readonly promotion = input<WorkingPromotion>({});
@@ -77,7 +79,7 @@ export class PromotionsRecurCtrl implements OnInit {
     this.acting.set(true);
     const problem = postProblem(this.choice(), { facebook: this.facebookText(), twitter: this.twitterText() });
     if (problem) {
-      await this.device.alert('', problem);
+      await this.device.alert('', this.catalogue.instant(problem));
       this.acting.set(false);
       return;
     }

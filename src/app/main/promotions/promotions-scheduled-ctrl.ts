@@ -61,13 +61,14 @@ export class PromotionsScheduledCtrl implements OnInit {
 
   ngOnInit(): void {
     const language = this.catalogue.current();
-    this.rows.set(this.SCHEDULED().map((promo) => ({ promo, recurringDays: weekdayList(promo.occurences, 'short', language) })));
+    const everyday = this.catalogue.instant('PROMOTIONS.EVERYDAY');
+    this.rows.set(this.SCHEDULED().map((promo) => ({ promo, recurringDays: weekdayList(promo.occurences, 'short', language, everyday) })));
   }
 
   /** The catalogue or a custom promotion, for those who may create one. */
   checkPermissions(state: 'Main.Promotions.List' | 'Main.Promotions.New'): void {
     if (!this.mayCreate) {
-      void this.dialogs.showFeedback(NO_PERMISSION);
+      void this.dialogs.showFeedback(this.catalogue.instant(NO_PERMISSION));
       return;
     }
     void this.states.go(state);
@@ -81,7 +82,7 @@ export class PromotionsScheduledCtrl implements OnInit {
   /** The form, on the listed promotion itself. */
   editPromotion(row: HomeRow): void {
     if (!this.mayEdit) {
-      void this.dialogs.showFeedback(NO_PERMISSION);
+      void this.dialogs.showFeedback(this.catalogue.instant(NO_PERMISSION));
       return;
     }
     this.area.updateParentPromotion(row.promo);
@@ -91,7 +92,7 @@ export class PromotionsScheduledCtrl implements OnInit {
   /** Asks first; Yes closes the question at once and the rows go when the server has deleted it. */
   deletePromotion(row: HomeRow): void {
     if (!this.mayDelete) {
-      void this.dialogs.showFeedback(NO_PERMISSION);
+      void this.dialogs.showFeedback(this.catalogue.instant(NO_PERMISSION));
       return;
     }
     void this.dialogs.confirmDelete(DELETE_PROMOTION, row.promo._id, (id) => void this.remove(id));

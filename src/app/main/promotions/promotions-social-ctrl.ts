@@ -2,6 +2,8 @@ import { mayCreate } from '../../services/access';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
+import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, createOutline, logoFacebook, logoTwitter, trashOutline } from 'ionicons/icons';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
@@ -14,6 +16,7 @@ import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { MainCtrl } from '../main-ctrl';
 import { NO_PERMISSION } from './promotion-access';
 import { readInstant } from './promotion-dates';
+import { fillIn } from './promotion-texts';
 import { promotionPicture } from './promotion-picture';
 import { PostEntry, ShareableSent, UPLOAD_MARK } from '../../services/promotions/promotion-records';
 import { PromotionsCtrl } from './promotions-ctrl';
@@ -52,6 +55,7 @@ export class PromotionsSocialCtrl {
   private readonly states = inject(StateService);
   private readonly analytics = inject(WebAnalytics);
   private readonly uploads = inject(UPLOADS);
+  private readonly catalogue = inject(Catalogue);
 
   readonly facebookText = signal('');
   readonly twitterText = signal('');
@@ -89,6 +93,11 @@ export class PromotionsSocialCtrl {
     return picture ? promotionPicture(picture, this.uploads) : null;
   }
 
+  /** The name of the picture tile at a place counted from one, in the chosen language. */
+  protected pictureName(number: number): string {
+    return fillIn(this.catalogue.instant('PROMOTIONS.FORM.PICTURE'), { number });
+  }
+
   tileMarked(position: number): boolean {
     const picture = this.promo.socialImages?.[position];
     return !!picture && picture === this.selectedImage();
@@ -121,7 +130,7 @@ export class PromotionsSocialCtrl {
   /** Opens the dialog for a new post: recurring for a recurring promotion, else once. */
   schedulePosts(): void {
     if (!this.facebookText() && !this.twitterText()) {
-      void this.dialogs.showError(NO_TEXT_AT_ALL);
+      void this.dialogs.showError(this.catalogue.instant(NO_TEXT_AT_ALL));
       return;
     }
     this.openDialog(null);
@@ -140,7 +149,7 @@ export class PromotionsSocialCtrl {
   async save(): Promise<void> {
     if (this.busy()) return;
     if (!mayCreate(this.auth)) {
-      void this.dialogs.showFeedback(NO_PERMISSION);
+      void this.dialogs.showFeedback(this.catalogue.instant(NO_PERMISSION));
       return;
     }
     const body = planCreateBody(
@@ -216,11 +225,12 @@ export class PromotionsSocialCtrl {
     const at = entryTime(first);
     const start = readInstant(this.promo.startDate);
     // The server's own count of days before the promotion shows only where it sent one.
-    const daysBefore = typeof first?.daysBefore === 'number' ? `${first.daysBefore} Days Before` : '';
+    const daysBefore = typeof first?.daysBefore === 'number' ? fillIn(this.catalogue.instant('PROMOTIONS.SOCIAL.DAYS_BEFORE'), { count: first.daysBefore }) : '';
     return {
       lead: this.recurs ? 'PROMOTIONS.SOCIAL.RECURRING' : Array.isArray(this.promo.occurences) ? daysBefore : '',
-      day: start ? start.locale('en').format('MMM D').toUpperCase() : '',
-      time: at ? `@ ${at.locale('en').format('h:mm A')}` : '',
+      // Month names and the clock in the chosen language, which the date library follows.
+      day: start ? start.locale(dayjs.locale()).format('MMM D').toUpperCase() : '',
+      time: at ? `@ ${at.locale(dayjs.locale()).format('h:mm A')}` : '',
       facebook: !!first?.network.includes('facebook'),
       twitter: !!first?.network.includes('twitter'),
     };

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline, flag, linkOutline, logoFacebook, logoTwitter } from 'ionicons/icons';
+import { Catalogue } from '../../catalogue/catalogue';
 import { failureOf } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
@@ -19,6 +20,7 @@ import { OncePosting, PromotionsOnceCtrl } from './promotions-once-ctrl';
 import { LinkTarget, PromotionLinks } from './social-linking';
 import { SocialLinks } from '../../services/promotions/social-links';
 import { NetworkChoice, noNetworks } from './social-posts';
+import { fillIn } from './promotion-texts';
 import { SHARE_TARGETS, ShareOutcome, scheduleBody, shareProblem, shareResult, shareTargets } from './social-share';
 
 addIcons({
@@ -46,6 +48,7 @@ export class PromotionsSocialShareCtrl implements OnInit {
   private readonly states = inject(StateService);
   private readonly analytics = inject(WebAnalytics);
   private readonly links = inject(PromotionLinks);
+  private readonly catalogue = inject(Catalogue);
   private readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
 
   /** The bar's promotions and the user's links, fetched before entry; the promotion's place in the list. */
@@ -94,8 +97,13 @@ export class PromotionsSocialShareCtrl implements OnInit {
   label(name: NetworkName): string {
     const links = this.linked();
     if (name === 'facebook') return links.ProfileNameFacebook || SHARE_TARGETS.facebook.name;
-    if (name === 'facebookPage') return links.ProfileNameFacebookPage || SHARE_TARGETS.facebookPage.name;
+    if (name === 'facebookPage') return links.ProfileNameFacebookPage || this.text(SHARE_TARGETS.facebookPage.name);
     return links.ProfileNameTwitter || SHARE_TARGETS.twitter.name;
+  }
+
+  /** A catalogue text in the chosen language, its blanks filled in. */
+  protected text(key: string, values?: Record<string, string | number>): string {
+    return fillIn(this.catalogue.instant(key), values);
   }
 
   /**
@@ -127,7 +135,7 @@ export class PromotionsSocialShareCtrl implements OnInit {
     if (!promo || this.busy()) return;
     const problem = shareProblem(this.choice(), this.message());
     if (problem) {
-      void this.dialogs.showFeedback(problem);
+      void this.dialogs.showFeedback(this.text(problem));
       return;
     }
     const imageUrl = promo.shareables?.[0]?.selectedPicture ?? '';
@@ -151,7 +159,7 @@ export class PromotionsSocialShareCtrl implements OnInit {
     this.busy.set(false);
     if (sessionEnded) return;
     const outcomes = Object.fromEntries(sent) as Partial<Record<NetworkName, ShareOutcome>>;
-    void this.dialogs.showFeedback(shareResult(outcomes));
+    void this.dialogs.showFeedback(shareResult(outcomes, (key, values) => this.text(key, values)));
     if (sent.some(([, outcome]) => outcome.kind === 'failed')) {
       this.choice.update((choice) => ({ ...choice, ...Object.fromEntries(sent.map(([name, outcome]) => [name, outcome.kind === 'failed'])) }));
       return;

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { DialogService } from '../../services/core/dialog-service';
 import { deviceService } from '../../services/platform/device-service';
 import { SocialService } from '../../services/social/social-service';
+import { fillIn } from './promotion-texts';
 
 /** Which account a link gives: the person's own, or the one that serves the bar. */
 export type LinkTarget = 'facebookUser' | 'facebookBar' | 'twitterUser' | 'twitterBar';
@@ -23,13 +25,18 @@ export class PromotionLinks {
   private readonly device = inject(deviceService);
   private readonly social = inject(SocialService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
+
+  private text(key: string, network: string): string {
+    return fillIn(this.catalogue.instant(key), { network });
+  }
 
   offer(target: LinkTarget): Promise<boolean | null> {
     const name = NETWORK_NAME[target];
     return new Promise((settle) => {
       void this.device.confirm(
-        `Link ${name}?`,
-        `You do not have a ${name} account linked, would you like to do that now?`,
+        this.text('PROMOTIONS.SOCIAL.LINK_TITLE', name),
+        this.text('PROMOTIONS.SOCIAL.LINK_QUESTION', name),
         () => this.link(target, name, settle),
         () => settle(null),
       );
@@ -38,11 +45,11 @@ export class PromotionLinks {
 
   private link(target: LinkTarget, name: string, settle: (linked: boolean) => void): void {
     const linked = () => {
-      void this.dialogs.showFeedback(`${name} Successfully Linked`);
+      void this.dialogs.showFeedback(this.text('PROMOTIONS.SOCIAL.LINKED', name));
       settle(true);
     };
     const failed = () => {
-      void this.dialogs.showError(`Error Linking ${name}`);
+      void this.dialogs.showError(this.text('PROMOTIONS.SOCIAL.LINK_FAILED', name));
       settle(false);
     };
     if (target === 'facebookUser') this.social.linkFacebookUser(linked, failed);

@@ -1,3 +1,6 @@
+import { en } from '../../catalogue/en';
+import { es } from '../../catalogue/es';
+import { fillIn } from './promotion-texts';
 import { utcMinute } from '../../../testing/local-time';
 import { utcText } from './promotion-dates';
 import type { ShareableSent } from '../../services/promotions/promotion-records';
@@ -85,13 +88,16 @@ describe('sharing now and later', () => {
 
   const sent = { kind: 'sent' } as const;
   const unlinked = { kind: 'unlinked' } as const;
+  const tables = { en: en as Record<string, string>, es: es as Record<string, string> };
   it.each([
-    [{ facebook: sent, twitter: unlinked }, 'Message sent successfully on Facebook and Account not linked on Twitter'],
-    [{ facebookPage: sent, twitter: sent, facebook: sent }, 'Message sent successfully on Facebook and Message sent successfully on Twitter and Message sent successfully on Facebook Page'],
-    [{ facebookPage: unlinked }, 'Account not linked on Facebook Page'],
-    [{ twitter: { kind: 'failed', reason: 'Server down' }, facebook: sent }, 'Message sent successfully on Facebook and Not sent on Twitter: Server down'],
-  ] as const)('reports each network on its own: %o', (outcomes, text) => {
-    expect(shareResult(outcomes)).toBe(text);
+    ['en', { facebook: sent, twitter: unlinked }, 'Message sent successfully on Facebook and Account not linked on Twitter'],
+    ['en', { facebookPage: sent, twitter: sent, facebook: sent }, 'Message sent successfully on Facebook and Message sent successfully on Twitter and Message sent successfully on Facebook Page'],
+    ['en', { facebookPage: unlinked }, 'Account not linked on Facebook Page'],
+    ['en', { twitter: { kind: 'failed', reason: 'Server down' }, facebook: sent }, 'Message sent successfully on Facebook and Not sent on Twitter: Server down'],
+    ['es', { twitter: { kind: 'failed', reason: 'Servidor caído' }, facebookPage: unlinked }, 'No se envió en Twitter: Servidor caído y Cuenta no vinculada en Página de Facebook'],
+  ] as const)('reports each network on its own, in %s: %o', (language, outcomes, text) => {
+    const table = tables[language];
+    expect(shareResult(outcomes, (key, values) => fillIn(table[key] ?? key, values))).toBe(text);
   });
 
   // An evening is already the next UTC day in the Americas, a morning still the previous one in the Pacific.

@@ -7,10 +7,10 @@ import { UPLOAD_MARK } from '../../services/promotions/promotion-records';
 import type { CreateBody, NetworkName, PostEntry, ShareableSent, WorkingPromotion } from '../../services/promotions/promotion-records';
 import { BOXES, WeekdayBoxes } from './promotion-window';
 
-export const NO_NETWORK = 'Please select a network';
-export const FACEBOOK_WITHOUT_TEXT = 'You can not select Facebook as a network without text in the Facebook message.';
-export const TWITTER_WITHOUT_TEXT = 'You can not select Twitter as a network without text in the Twitter message.';
-export const NO_TEXT_AT_ALL = 'You must enter text for at least one social network.';
+export const NO_NETWORK = 'PROMOTIONS.SOCIAL.NO_NETWORK';
+export const FACEBOOK_WITHOUT_TEXT = 'PROMOTIONS.SOCIAL.FACEBOOK_WITHOUT_TEXT';
+export const TWITTER_WITHOUT_TEXT = 'PROMOTIONS.SOCIAL.TWITTER_WITHOUT_TEXT';
+export const NO_TEXT_AT_ALL = 'PROMOTIONS.SOCIAL.NO_TEXT_AT_ALL';
 
 export type NetworkChoice = Record<NetworkName, boolean>;
 
@@ -21,7 +21,7 @@ export function chosenNetworks(choice: NetworkChoice): NetworkName[] {
   return (['facebook', 'facebookPage', 'twitter'] as const).filter((name) => choice[name]);
 }
 
-/** Why a dialog cannot plan the post, or null when it can. Both Facebook choices need the Facebook text. */
+/** Why (a catalogue key) a dialog cannot plan the post, or null when it can. Both Facebook choices need the Facebook text. */
 export function postProblem(choice: NetworkChoice, texts: { facebook: string; twitter: string }): string | null {
   if (!choice.facebook && !choice.facebookPage && !choice.twitter) return NO_NETWORK;
   if ((choice.facebook || choice.facebookPage) && !texts.facebook) return FACEBOOK_WITHOUT_TEXT;

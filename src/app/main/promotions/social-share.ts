@@ -1,15 +1,16 @@
 import { utcText } from './promotion-dates';
+import type { TextOf } from './promotion-texts';
 import type { NetworkName } from '../../services/promotions/promotion-records';
 import type { PlannedPostBody } from '../../services/promotions/promotions-data';
 import { NetworkChoice, chosenNetworks } from './social-posts';
 
-export const ENTER_TEXT = 'Please enter text message';
-export const SELECT_NETWORK = 'Please select a social network';
+export const ENTER_TEXT = 'PROMOTIONS.SOCIAL_SHARE.ENTER_TEXT';
+export const SELECT_NETWORK = 'PROMOTIONS.SOCIAL_SHARE.SELECT_NETWORK';
 
-/** The shown name of each network. */
+/** The shown name of each network: a brand name, or the catalogue key of one that has words in it. */
 export const SHARE_TARGETS: Record<NetworkName, { name: string }> = {
   facebook: { name: 'Facebook' },
-  facebookPage: { name: 'Facebook Page' },
+  facebookPage: { name: 'PROMOTIONS.SOCIAL_SHARE.FACEBOOK_PAGE' },
   twitter: { name: 'Twitter' },
 };
 
@@ -19,7 +20,7 @@ export const SHARE_TARGETS: Record<NetworkName, { name: string }> = {
  */
 export type ShareOutcome = { kind: 'sent' } | { kind: 'unlinked' } | { kind: 'failed'; reason: string };
 
-/** Why "POST" sends nothing yet, or null. The bar's page takes a post without a message. */
+/** Why (a catalogue key) "POST" sends nothing yet, or null. The bar's page takes a post without a message. */
 export function shareProblem(choice: NetworkChoice, message: string): string | null {
   if (((choice.facebook || choice.twitter) && message !== '') || choice.facebookPage) return null;
   return message === '' ? ENTER_TEXT : SELECT_NETWORK;
@@ -33,19 +34,19 @@ export function shareTargets(choice: NetworkChoice): NetworkName[] {
 /**
  * What the user is told once every request has answered: each network's own result, in the
  * order Facebook, Twitter, Facebook Page. A refusal is never reported as sent, and a failure
- * is never told as a missing link.
+ * is never told as a missing link. `text` gives the catalogue's texts in the chosen language.
  */
-export function shareResult(outcomes: Partial<Record<NetworkName, ShareOutcome>>): string {
+export function shareResult(outcomes: Partial<Record<NetworkName, ShareOutcome>>, text: TextOf): string {
   return (['facebook', 'twitter', 'facebookPage'] as const)
     .flatMap((name) => {
       const outcome = outcomes[name];
-      const network = SHARE_TARGETS[name].name;
+      const network = text(SHARE_TARGETS[name].name);
       if (!outcome) return [];
-      if (outcome.kind === 'sent') return [`Message sent successfully on ${network}`];
-      if (outcome.kind === 'unlinked') return [`Account not linked on ${network}`];
-      return [`Not sent on ${network}: ${outcome.reason}`];
+      if (outcome.kind === 'sent') return [text('PROMOTIONS.SOCIAL_SHARE.SENT', { network })];
+      if (outcome.kind === 'unlinked') return [text('PROMOTIONS.SOCIAL_SHARE.NOT_LINKED', { network })];
+      return [text('PROMOTIONS.SOCIAL_SHARE.NOT_SENT', { network, reason: outcome.reason })];
     })
-    .join(' and ');
+    .join(` ${text('PROMOTIONS.SOCIAL_SHARE.AND')} `);
 }
 
 /** The body of a post scheduled from the share screen: both texts the message, its moment as UTC text. */
