@@ -214,7 +214,7 @@ test('sharing and planning posts read in Spanish: questions, results, dialogs an
   await page.getByRole('button', { name: 'PROMOCIÓN PERSONALIZADA' }).click();
   await page.locator('#promotion-title').fill('Alitas los miércoles');
   await page.getByRole('button', { name: 'Fecha y hora seleccionadas' }).click();
-  await pickWindow(page, 4, 17, ['MIE']);
+  await pickWindow(page, 4, 17, ['MIÉ']);
   await header(page).getByRole('button', { name: 'Guardar' }).click();
   await goInside(page, '/main/promotions/social');
   await page.getByRole('button', { name: /Programar publicación/ }).click();
@@ -222,7 +222,7 @@ test('sharing and planning posts read in Spanish: questions, results, dialogs an
   await page.locator('#facebook-message').fill('¡Alitas a mitad de precio!');
   await page.getByRole('button', { name: /Programar publicación/ }).click();
   await expect(page.locator('promotions-recur-ctrl .recur-action')).toHaveText('AGREGAR PUBLICACIÓN');
-  await page.locator('promotions-recur-ctrl .weekday-box', { hasText: 'MIE' }).click();
+  await page.locator('promotions-recur-ctrl .weekday-box', { hasText: 'MIÉ' }).click();
   await expectTapSize(page.locator('promotions-recur-ctrl .weekday-box, promotions-recur-ctrl .plan-switch'));
   const prompt = answerNext(page, false);
   await page.locator('promotions-recur-ctrl .facebook-switch').click();

@@ -290,7 +290,7 @@ test('the screens read in Spanish at phone size, named and with taps of 44 px', 
   await expect(page.locator('error-message')).toHaveCount(0);
   await expectCleanScreen(page, true);
   await page.getByRole('button', { name: 'Fecha y hora seleccionadas' }).click();
-  await expect(page.locator('.weekday-box .box-label')).toHaveText(['LUN', 'MAR', 'MIE', 'JUE', 'VIE', 'SAB', 'DOM']);
+  await expect(page.locator('.weekday-box .box-label')).toHaveText(['LUN', 'MAR', 'MIÉ', 'JUE', 'VIE', 'SÁB', 'DOM']);
   await expectTapSize(page.locator('.weekday-box'));
   await expectCleanScreen(page, true);
   await pickWindow(page, 4, 17, ['LUN', 'VIE']);
@@ -305,7 +305,7 @@ test('the screens read in Spanish at phone size, named and with taps of 44 px', 
   await page.locator('ob-calendar .arrow.forward').click();
   const [from, until] = [await dayOfNextMonth(page, 8), await dayOfNextMonth(page, 21)];
   for (const day of [from, from, until]) await page.locator(`.day[data-day="${day}"]`).click();
-  await page.locator('.weekday-box', { hasText: 'SAB' }).click();
+  await page.locator('.weekday-box', { hasText: 'SÁB' }).click();
   await expectCleanScreen(page, true);
   await snap(page, 'promotions-window-es');
   await page.locator('blade-header').getByRole('button', { name: 'Guardar' }).click();

@@ -70,10 +70,10 @@ export const es: Record<TextKey, string> = {
 
   'DAYS_OF_WEEK.MON': 'Lun',
   'DAYS_OF_WEEK.TUES': 'Mar',
-  'DAYS_OF_WEEK.WED': 'Mie',
+  'DAYS_OF_WEEK.WED': 'Mié',
   'DAYS_OF_WEEK.THUR': 'Jue',
   'DAYS_OF_WEEK.FRI': 'Vie',
-  'DAYS_OF_WEEK.SAT': 'Sab',
+  'DAYS_OF_WEEK.SAT': 'Sáb',
   'DAYS_OF_WEEK.SUN': 'Dom',
 
   'EVENTS.ADD.TITLE': 'TÍTULO',
