@@ -268,15 +268,15 @@ test.describe('in New York, the week the clocks go forward', () => {
   });
 });
 
-test('in Spanish the days still start on Monday and the header stays in English', async ({ page }) => {
+test('in Spanish the days still start on Monday and the header reads in Spanish', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.manager);
   await openScheduleEntry(page);
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
-  await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
+  await expect(page.locator('.frame-title')).toHaveText('Resumen del horario');
   await expect(title(page)).toHaveText('Semana actual');
   await expect(page.locator('.grid-weekday')).toHaveText(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
-  await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/APERTURA\s*6:00pm/);
+  await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/APERTURA\s*18:00/);
   // Jamal's pending day off reads "POR DEFINIR", whole and inside its cell.
   const tbd = row(page, 'JAMAL').locator('.tbd-mark');
   await expect(tbd).toHaveText('POR DEFINIR');
@@ -287,7 +287,7 @@ test('in Spanish the days still start on Monday and the header stays in English'
   });
   expect(fit).toEqual({ inside: true, cut: false });
   await snap(page, 'schedule-overview-es-current');
-  await page.getByRole('button', { name: 'Next week' }).click();
+  await page.getByRole('button', { name: 'Semana siguiente' }).click();
   await expect(page.getByRole('button', { name: 'Publicar' })).toBeVisible();
   await snap(page, 'schedule-overview-es');
 });
@@ -316,7 +316,7 @@ for (const lang of ['en', 'es'] as const) {
     );
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter(([name, shown]) => !name.includes(shown))).toEqual([]);
-    await snap(page, `schedule-overview-${lang}`);
+    await snap(page, `schedule-overview-grid-${lang}`);
     await expectReadable(page, lang, 'the week grid');
   });
 }
