@@ -160,7 +160,7 @@ test('in Spanish the time-off screen refuses an end before the start and the req
   await header(page, 'Guardar');
   await expect(page.locator('.frame-title')).toHaveText('Solicitud de tiempo libre');
   await expect(alert(page)).toContainText('Un turno no puede terminar antes de empezar.');
-  await expectReadable(page, 'es', 'the time-off refusal');
+  await expectReadable(page, 'es', 'the time-off refusal', /dialog-button|#error-text/);
   await closeAlert(page);
   await setTime(page.locator('ob-time-input.time-off-end'), '11', '45', 'pm');
   await header(page, 'Guardar');

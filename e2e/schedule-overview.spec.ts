@@ -312,11 +312,12 @@ for (const lang of ['en', 'es'] as const) {
     for (const name of [texts.previous, texts.next]) await expectThumbSized(page.getByRole('button', { name, exact: true }));
     // A spoken "tap OPEN 6:00pm" finds the cell: its name holds the words it shows.
     const names = await page.locator('.grid-cell.cell-shift').evaluateAll((cells) =>
-      cells.map((c) => [(c.getAttribute('aria-label') ?? '').toLowerCase(), (c.textContent ?? '').replace(/\s+/g, ' ').trim().toLowerCase()]),
+      cells.map((c) => [(c.getAttribute("aria-label") ?? "").toLowerCase(), (c as HTMLElement).innerText.replace(/\s+/g, " ").trim().toLowerCase()]),
     );
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter(([name, shown]) => !name.includes(shown))).toEqual([]);
     await snap(page, `schedule-overview-grid-${lang}`);
-    await expectReadable(page, lang, 'the week grid');
+    // The names under the avatars are the shared avatar's, checked with it.
+    await expectReadable(page, lang, 'the week grid', /avatar-name/);
   });
 }

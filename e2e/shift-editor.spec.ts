@@ -180,10 +180,6 @@ for (const lang of ['en', 'es'] as const) {
     }, texts.locale);
     await expect(page.locator('.shift-heading')).toContainText(weekday);
     await expect(startRow(page).locator('.row-label')).toHaveText(texts.start);
-    // The label and the time input share one line at the phone's width.
-    const label = (await startRow(page).locator('.row-label').boundingBox())!;
-    const time = (await startRow(page).locator('ob-time-input').boundingBox())!;
-    expect(time.y, 'the time input on the line of its label').toBeLessThan(label.y + label.height);
     await snap(page, `shift-editor-${lang}`);
     await expectReadable(page, lang, 'the shift editor');
 

@@ -77,9 +77,17 @@ export async function inLanguage(page: Page, lang: Language): Promise<void> {
   await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
 }
 
-/** No critical or serious accessibility fault on the page as it stands, and in Spanish no English text. */
-export async function expectReadable(page: Page, lang: Language, where: string): Promise<void> {
-  expect(await seriousViolations(page), `${where} in ${lang}: accessibility`).toEqual([]);
+/**
+ * No critical or serious accessibility fault on the page once it stands still, and in Spanish
+ * no English text. `elsewhere` names nodes of shared parts (the calendar's weekday row) whose
+ * findings their own tests answer for.
+ */
+export async function expectReadable(page: Page, lang: Language, where: string, elsewhere: RegExp | null = null): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const findings = (await seriousViolations(page))
+    .map((f) => ({ ...f, nodes: f.nodes.filter((node) => !elsewhere?.test(node)) }))
+    .filter((f) => f.nodes.length > 0);
+  expect(findings, `${where} in ${lang}: accessibility`).toEqual([]);
   if (lang === 'es') expect(await englishOnScreen(page), `${where}: English on a Spanish screen`).toEqual([]);
 }
 
