@@ -97,8 +97,9 @@ test('a manager moves one event and its editor reads in Spanish', async ({ page,
   await signInHome(page, USERS.manager);
   await openSchedule(page);
   await page.getByRole('tab', { name: 'EVENTOS' }).click();
-  await page.getByRole('button', { name: 'Edit Craft Beer Tasting' }).click();
+  await page.getByRole('button', { name: 'Editar Craft Beer Tasting' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-events-add\/event-tasting\/false$/);
+  await expect(page.locator('.frame-title')).toHaveText('Evento');
   await expect(page.locator('.event-title')).toHaveValue('Craft Beer Tasting');
   await expect(page.locator('ob-time-input.event-start select.hour')).toHaveValue('6');
   await expect(page.locator('.recurring')).toHaveCount(0);
@@ -107,5 +108,5 @@ test('a manager moves one event and its editor reads in Spanish', async ({ page,
   await setTime(page.locator('ob-time-input.event-end'), '9', '15', 'pm');
   await header(page, 'Guardar');
   await expect(page).toHaveURL(/\/main\/schedule-events/);
-  await expect(rows(page, 'Craft Beer Tasting')).toContainText('6:00pm - 9:15pm');
+  await expect(rows(page, 'Craft Beer Tasting')).toContainText('18:00 - 21:15');
 });

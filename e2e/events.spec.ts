@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { openSchedule } from './helpers/schedule';
+import { expectReadable, expectThumbSized, inLanguage, openSchedule } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -112,3 +112,33 @@ test('staff see the events without edit or delete, and Create opens the editor',
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page).toHaveURL(/\/main\/schedule-events-add\/false\/false$/);
 });
+
+const EVENT_TEXTS = {
+  en: { tab: 'EVENTS', title: 'Events Overview', edit: 'Edit Craft Beer Tasting', remove: 'Delete Craft Beer Tasting', create: 'Create', editor: 'Event', save: 'Save', refusal: /You must (select an event date|enter a title)\./ },
+  es: { tab: 'EVENTOS', title: 'Resumen de eventos', edit: 'Editar Craft Beer Tasting', remove: 'Eliminar Craft Beer Tasting', create: 'Crear', editor: 'Evento', save: 'Guardar', refusal: /Debe (seleccionar la fecha del evento|escribir un título)\./ },
+};
+
+for (const lang of ['en', 'es'] as const) {
+  test(`the events read in ${lang}, with thumb-sized row buttons, and the editor refuses an empty event in ${lang}`, async ({ page }) => {
+    const texts = EVENT_TEXTS[lang];
+    await inLanguage(page, lang);
+    await signInHome(page, USERS.manager);
+    await openSchedule(page);
+    await page.getByRole('tab', { name: texts.tab }).click();
+    await expect(page).toHaveURL(/\/main\/schedule-events/);
+    await expect(page.locator('.frame-title')).toHaveText(texts.title);
+    await expectThumbSized(page.getByRole('button', { name: texts.edit }));
+    await expectThumbSized(page.getByRole('button', { name: texts.remove }));
+    await expect(row(page, 'Craft Beer Tasting')).toContainText(lang === 'es' ? '18:00' : '6:00pm');
+    await snap(page, `events-${lang}`);
+    // The calendar's weekday row is a shared part, checked with the calendar.
+    await expectReadable(page, lang, 'the events', /^\.weekday/);
+
+    await page.locator('.frame-header').getByRole('button', { name: texts.create, exact: true }).click();
+    await expect(page).toHaveURL(/\/main\/schedule-events-add\//);
+    await expect(page.locator('.frame-title')).toHaveText(texts.editor);
+    await page.locator('.frame-header').getByRole('button', { name: texts.save, exact: true }).click();
+    await expect(page.locator('ion-modal').last()).toContainText(texts.refusal);
+    await expectReadable(page, lang, 'the event refusal', /dialog-button|#error-text|^\.weekday/);
+  });
+}

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { browserToday, dayText, header, openSchedule, pickDay, setTime, switchUser } from './helpers/schedule';
+import { browserToday, dayText, expectReadable, header, openSchedule, pickDay, setTime, switchUser } from './helpers/schedule';
 import { delayNext, failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -145,7 +145,9 @@ test('in Spanish the time-off screen refuses an end before the start and the req
   await openRequests(page, 'SOLICITUDES');
   await expect(rowWith(page, 'Family visit')).toContainText('JAMAL SOLICITA TIEMPO LIBRE:');
   await snap(page, 'requests-es');
-  await header(page, 'Create');
+  await expect(page.locator('.frame-title')).toHaveText('Resumen de solicitudes');
+  await expectReadable(page, 'es', 'the requests');
+  await header(page, 'Crear');
   await page.getByRole('tab', { name: 'SOLICITUD DE TIEMPO LIBRE' }).click();
   await page.getByRole('button', { name: 'SELECCIONE FECHA Y HORA' }).click();
   await expect(page).toHaveURL(/\/main\/time-off/);
@@ -156,10 +158,12 @@ test('in Spanish the time-off screen refuses an end before the start and the req
   await setTime(page.locator('ob-time-input.time-off-end'), '9', '00', 'am');
   await snap(page, 'time-off-es');
   await header(page, 'Guardar');
-  await expect(alert(page)).toContainText('A shift cannot start before it ends.');
+  await expect(page.locator('.frame-title')).toHaveText('Solicitud de tiempo libre');
+  await expect(alert(page)).toContainText('Un turno no puede terminar antes de empezar.');
+  await expectReadable(page, 'es', 'the time-off refusal', /dialog-button|#error-text/);
   await closeAlert(page);
   await setTime(page.locator('ob-time-input.time-off-end'), '11', '45', 'pm');
   await header(page, 'Guardar');
   await expect(page).toHaveURL(/\/main\/shift-swap/);
-  await expect(shownRows(page).filter({ hasText: `${tuesday.getMonth() + 1}/${tuesday.getDate()}: 6:00pm - 11:45pm` })).toHaveCount(1);
+  await expect(shownRows(page).filter({ hasText: `${tuesday.getDate()}/${tuesday.getMonth() + 1}: 18:00 - 23:45` })).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { openSchedule, openScheduleEntry } from './helpers/schedule';
+import { expectReadable, expectThumbSized, inLanguage, openSchedule, openScheduleEntry } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -268,15 +268,15 @@ test.describe('in New York, the week the clocks go forward', () => {
   });
 });
 
-test('in Spanish the days still start on Monday and the header stays in English', async ({ page }) => {
+test('in Spanish the days still start on Monday and the header reads in Spanish', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.manager);
   await openScheduleEntry(page);
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
-  await expect(page.locator('.frame-title')).toHaveText('Schedule Overview');
+  await expect(page.locator('.frame-title')).toHaveText('Resumen del horario');
   await expect(title(page)).toHaveText('Semana actual');
   await expect(page.locator('.grid-weekday')).toHaveText(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
-  await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/APERTURA\s*6:00pm/);
+  await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(/APERTURA\s*18:00/);
   // Jamal's pending day off reads "POR DEFINIR", whole and inside its cell.
   const tbd = row(page, 'JAMAL').locator('.tbd-mark');
   await expect(tbd).toHaveText('POR DEFINIR');
@@ -287,7 +287,37 @@ test('in Spanish the days still start on Monday and the header stays in English'
   });
   expect(fit).toEqual({ inside: true, cut: false });
   await snap(page, 'schedule-overview-es-current');
-  await page.getByRole('button', { name: 'Next week' }).click();
+  await page.getByRole('button', { name: 'Semana siguiente' }).click();
   await expect(page.getByRole('button', { name: 'Publicar' })).toBeVisible();
   await snap(page, 'schedule-overview-es');
 });
+
+const GRID_TEXTS = {
+  en: { title: 'Schedule Overview', week: 'Current Week', previous: 'Previous week', next: 'Next week', open: 'OPEN', day: (d: Date) => `${d.getMonth() + 1}/${d.getDate()}` },
+  es: { title: 'Resumen del horario', week: 'Semana actual', previous: 'Semana anterior', next: 'Semana siguiente', open: 'APERTURA', day: (d: Date) => `${d.getDate()}/${d.getMonth() + 1}` },
+};
+
+for (const lang of ['en', 'es'] as const) {
+  test(`the week grid reads in ${lang}: cells named by what they show, thumb-sized arrows`, async ({ page }) => {
+    const texts = GRID_TEXTS[lang];
+    await inLanguage(page, lang);
+    await signInHome(page, USERS.manager);
+    await openSchedule(page);
+    await expect(page.locator('.frame-title')).toHaveText(texts.title);
+    await expect(title(page)).toHaveText(texts.week);
+    const now = new Date(await page.evaluate(() => Date.now()));
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    await expect(page.locator('.grid-date').first()).toHaveText(texts.day(monday));
+    await expect(row(page, 'MARCUS').locator('.grid-cell').first()).toHaveText(new RegExp(`${texts.open}\\s*(6:00pm|18:00)`));
+    for (const name of [texts.previous, texts.next]) await expectThumbSized(page.getByRole('button', { name, exact: true }));
+    // A spoken "tap OPEN 6:00pm" finds the cell: its name holds the words it shows.
+    const names = await page.locator('.grid-cell.cell-shift').evaluateAll((cells) =>
+      cells.map((c) => [(c.getAttribute("aria-label") ?? "").toLowerCase(), (c as HTMLElement).innerText.replace(/\s+/g, " ").trim().toLowerCase()]),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter(([name, shown]) => !name.includes(shown))).toEqual([]);
+    await snap(page, `schedule-overview-grid-${lang}`);
+    // The names under the avatars are the shared avatar's, checked with it.
+    await expectReadable(page, lang, 'the week grid', /avatar-name/);
+  });
+}

@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { openSchedule } from './helpers/schedule';
+import { expectReadable, inLanguage, openSchedule } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -156,3 +156,34 @@ test('the editor opened without its day goes to the week grid', async ({ page })
   await expect(page).toHaveURL(/\/main\/schedule-overview$/);
   await expect(page.locator('.week-title')).toHaveText('Current Week');
 });
+
+const EDITOR_TEXTS = {
+  en: { next: 'Next week', nextTitle: 'Next Week', title: 'Edit Shift', start: 'TIME START', save: 'Save', same: 'Opening and Closing must have different times', locale: 'en-US' },
+  es: { next: 'Semana siguiente', nextTitle: 'Próxima semana', title: 'Editar turno', start: 'HORA DE INICIO', save: 'Guardar', same: 'La apertura y el cierre deben tener horas distintas', locale: 'es-ES' },
+};
+
+for (const lang of ['en', 'es'] as const) {
+  test(`the shift editor reads in ${lang}, its time beside its label, and refuses equal times in ${lang}`, async ({ page }) => {
+    const texts = EDITOR_TEXTS[lang];
+    await inLanguage(page, lang);
+    await signInHome(page, USERS.manager);
+    await openSchedule(page);
+    await page.getByRole('button', { name: texts.next, exact: true }).click();
+    await expect(page.locator('.week-title')).toHaveText(texts.nextTitle);
+    await cell(page, 'MARCUS', 2).click();
+
+    await expect(page.locator('.frame-title')).toHaveText(texts.title);
+    const weekday = await page.evaluate((locale) => {
+      const now = new Date();
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) + 9);
+      return day.toLocaleDateString(locale, { weekday: 'long' });
+    }, texts.locale);
+    await expect(page.locator('.shift-heading')).toContainText(weekday);
+    await expect(startRow(page).locator('.row-label')).toHaveText(texts.start);
+    await snap(page, `shift-editor-${lang}`);
+    await expectReadable(page, lang, 'the shift editor');
+
+    await page.locator('.frame-header').getByRole('button', { name: texts.save, exact: true }).click();
+    await expect(toast(page)).toContainText(texts.same);
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { openSchedule } from './helpers/schedule';
+import { expectReadable, inLanguage, openSchedule } from './helpers/schedule';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -70,3 +70,35 @@ test('a staff member asks a co-worker to swap shifts, and a refused send keeps t
   const swaps = await (await page.request.get('/v0.1/swaps')).json();
   expect(swaps).toEqual([expect.objectContaining({ requestReason: 'I have a family dinner, can you take it?', switchWith: expect.objectContaining({ _id: 'u-staff2' }) })]);
 });
+
+const REQUEST_TEXTS = {
+  en: { requests: 'REQUESTS', create: 'Create', title: 'New Request', select: 'Select Shift', timeOffTab: 'TIME OFF REQUEST', pick: 'SELECT DATE & TIME', timeOff: 'Time Off Request', save: 'Save', noDate: 'You must select a date.' },
+  es: { requests: 'SOLICITUDES', create: 'Crear', title: 'Nueva solicitud', select: 'Seleccionar turno', timeOffTab: 'SOLICITUD DE TIEMPO LIBRE', pick: 'SELECCIONE FECHA Y HORA', timeOff: 'Solicitud de tiempo libre', save: 'Guardar', noDate: 'Debe seleccionar una fecha.' },
+};
+
+for (const lang of ['en', 'es'] as const) {
+  test(`a new request reads in ${lang}: whole tab names, a named shift list, and the time-off form's refusal`, async ({ page }) => {
+    const texts = REQUEST_TEXTS[lang];
+    await inLanguage(page, lang);
+    await signInHome(page, USERS.staff);
+    await openSchedule(page);
+    await page.getByRole('tab', { name: texts.requests }).click();
+    await expect(page).toHaveURL(/\/main\/shift-swap/);
+    await page.locator('.frame-header').getByRole('button', { name: texts.create, exact: true }).click();
+
+    await expect(page).toHaveURL(/\/main\/new-shift-swap/);
+    await expect(page.locator('.frame-title')).toHaveText(texts.title);
+    await expect(page.getByRole('combobox', { name: texts.select })).toBeVisible();
+    await snap(page, `swap-new-${lang}`);
+    await expectReadable(page, lang, 'the new request', /avatar-name/);
+
+    await page.getByRole('tab', { name: texts.timeOffTab }).click();
+    await page.getByRole('button', { name: texts.pick }).click();
+    await expect(page).toHaveURL(/\/main\/time-off/);
+    await expect(page.locator('.frame-title')).toHaveText(texts.timeOff);
+    await page.locator('.frame-header').getByRole('button', { name: texts.save, exact: true }).click();
+    await expect(page.locator('ion-modal').last()).toContainText(texts.noDate);
+    // The error dialog's button is the shared dialog's, checked with it.
+    await expectReadable(page, lang, 'the time-off refusal', /dialog-button|#error-text/);
+  });
+}

@@ -76,7 +76,7 @@ describe('the week grid', () => {
     expect(rows.map((r) => r.member._id)).toEqual(['m1', 'm2']);
     expect(rows[0].cells.map((c) => c.kind)).toEqual(Array(7).fill('empty'));
     expect(rows[1].cells.map((c) => c.kind)).toEqual(['shift', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty']);
-    expect(rows[1].cells[0]).toMatchObject({ top: '5:00pm', bottom: 'CLOSE', label: 'Jamal, 3/3, 5:00pm - CLOSE' });
+    expect(rows[1].cells[0]).toMatchObject({ top: '5:00pm', bottom: 'CLOSE', label: 'Jamal, 3/3, 5:00pm CLOSE' });
     expect(rows[0].cells[6].label).toBe('Sofia, 3/9');
   });
 

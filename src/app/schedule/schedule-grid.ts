@@ -93,7 +93,8 @@ export function buildGrid(
     const off = ownEntry(kept, member._id)?.timeoffs ?? [];
     const cells = days.map((day) => {
       const cell = gridCell(own, off, day, text);
-      const shown = cell.kind === 'off' ? 'X' : [cell.top, cell.bottom].filter(Boolean).join(' - ');
+      // The name holds the cell's visible words as shown, so a spoken command can find the cell.
+      const shown = cell.kind === 'off' ? text('SCHEDULE.WEEK.DAY_OFF') : [cell.top, cell.bottom].filter(Boolean).join(' ');
       return { ...cell, label: [member.firstName ?? '', monthDay(day), shown].filter(Boolean).join(', ') };
     });
     return { member, cells };

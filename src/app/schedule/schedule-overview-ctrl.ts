@@ -29,8 +29,8 @@ addIcons({
   'megaphone-outline': megaphoneOutline,
 });
 
-/** The header title, the same in every language. */
-export const OVERVIEW_TITLE = 'Schedule Overview';
+/** The header title, a text key. */
+export const OVERVIEW_TITLE = 'SCHEDULE.TITLE.OVERVIEW';
 
 /** The week given by the address when both bounds are, else none. */
 export function addressWeek(weekStart: string | null, weekEnd: string | null): Week | null {
@@ -191,7 +191,7 @@ export class ScheduleOverviewCtrl {
     }
     // The week was published even when the user has moved on; only its own grid is refreshed.
     if (this.week() === week) this.fetchShifts(week);
-    void this.toast.show('Schedule has been published');
+    void this.toast.show(this.catalogue.instant('SCHEDULE.WEEK.PUBLISHED'));
   }
 
   copyFromPastWeek(): void {

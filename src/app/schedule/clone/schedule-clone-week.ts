@@ -18,10 +18,10 @@ import { StateService } from '../../services/core/state-service';
 import { buildCopies, copyReport, defaultSource, isSameWeek, localDay, runLimited, shiftsToReplace, weekEndOf } from './clone-week';
 import { TargetWeek, readTargetWeek } from './target-week';
 
-/** The header title, the same in every language. */
-export const CLONE_TITLE = 'CLONE WEEK';
-export const PICK_MEMBERS = 'Please select team member(s)';
-export const SAME_WEEK = 'This is the week being filled. Please select a previous week to copy.';
+/** The header title, a text key. */
+export const CLONE_TITLE = 'SCHEDULE.TITLE.CLONE_WEEK';
+export const PICK_MEMBERS = 'SCHEDULE.CLONE.PICK_MEMBERS';
+export const SAME_WEEK = 'SCHEDULE.CLONE.SAME_WEEK';
 
 /** Copies chosen members' shifts of a picked week into the week the grid showed. */
 @Component({
@@ -84,13 +84,13 @@ export class ScheduleCloneWeek {
     if (this.busy()) return;
     const members = this.chosen();
     if (members.length === 0) {
-      void this.dialogs.showFeedback(PICK_MEMBERS);
+      void this.dialogs.showFeedback(this.catalogue.instant(PICK_MEMBERS));
       return;
     }
     const source = localDay(this.sourceDate());
     if (!source) return;
     if (isSameWeek(this.sourceDate(), this.target.start)) {
-      void this.dialogs.showError(SAME_WEEK);
+      void this.dialogs.showError(this.catalogue.instant(SAME_WEEK));
       return;
     }
     this.busy.set(true);

@@ -31,7 +31,7 @@ export const DELETE_EVENT_CHOICES: readonly EventChoiceButton[] = [
     <div class="choice-box" role="dialog" aria-modal="true" [attr.aria-label]="title()">
       <div class="choice-head">
         <span class="choice-title">{{ title() }}</span>
-        <button type="button" class="choice-close" aria-label="Close" (click)="close(undefined)">&times;</button>
+        <button type="button" class="choice-close" [attr.aria-label]="'SCHEDULE.EVENTS.CLOSE' | translate" (click)="close(undefined)">&times;</button>
       </div>
       @for (choice of choices(); track choice.key) {
         <button type="button" class="choice-button" (click)="close(choice.value)">{{ choice.key | translate }}</button>

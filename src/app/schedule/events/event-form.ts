@@ -19,16 +19,16 @@ export function eventMode(eventId: string | null | undefined, editSeries: string
 /** The longest series one save may create: a year of days. */
 export const MAX_SERIES = 366;
 
-export const NO_DATE = 'You must select an event date.';
-export const NO_TITLE = 'You must enter a title.';
-export const NO_DESCRIPTION = 'You must enter a description.';
-export const NO_END_DATE = 'You must select an end date.';
-export const NO_WEEKDAY = 'You must select at least one recurring day.';
-export const END_BEFORE_START = 'The series end date must not be before the event date.';
-export const NO_DATES = 'None of the chosen days falls between the event date and the series end date.';
-export const TOO_MANY = `A series can hold at most ${MAX_SERIES} events.`;
-export const INVALID = 'Something went wrong...';
-export const SAME_TIMES = 'Start and End time must have be differents';
+export const NO_DATE = 'SCHEDULE.EVENTS.NO_DATE';
+export const NO_TITLE = 'SCHEDULE.EVENTS.NO_TITLE';
+export const NO_DESCRIPTION = 'SCHEDULE.EVENTS.NO_DESCRIPTION';
+export const NO_END_DATE = 'SCHEDULE.EVENTS.NO_END_DATE';
+export const NO_WEEKDAY = 'SCHEDULE.EVENTS.NO_WEEKDAY';
+export const END_BEFORE_START = 'SCHEDULE.EVENTS.END_BEFORE_START';
+export const NO_DATES = 'SCHEDULE.EVENTS.NO_DATES';
+export const TOO_MANY = 'SCHEDULE.EVENTS.TOO_MANY';
+export const INVALID = 'FAILURE.GENERAL';
+export const SAME_TIMES = 'SCHEDULE.EVENTS.SAME_TIMES';
 
 /** What the editor holds when Save is tapped. */
 export interface EventForm {

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Event } from '../../services/schedule/schedule-records';
 
 /** An event as the list shows it. */
@@ -16,13 +17,14 @@ export type DayMarks = Record<string, boolean>;
 
 /**
  * "h:mma" of the UTC clock of an instant. Event times are kept as a UTC wall clock, so an
- * event at 21:00 reads 9:00pm in every time zone.
+ * event at 21:00 reads 9:00pm in every time zone (21:00 in Spanish).
  */
 export function utcClock(at: number): string {
   const time = new Date(at);
   if (!Number.isFinite(time.getTime())) return '';
   const hours = time.getUTCHours();
   const minutes = String(time.getUTCMinutes()).padStart(2, '0');
+  if (dayjs.locale() === 'es') return `${hours}:${minutes}`;
   return `${hours % 12 || 12}:${minutes}${hours < 12 ? 'am' : 'pm'}`;
 }
 

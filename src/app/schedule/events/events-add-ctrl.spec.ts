@@ -69,7 +69,7 @@ describe('EventsAddCtrl', () => {
 
   it('fills the form from the stored event and sends one edited event whole', async () => {
     const { http, element, settle, save, go, keen, analytics, screen } = setup('quiz/3', 'false');
-    expect(TestBed.inject(HeaderService).header()).toMatchObject({ subTitle: 'Event', save: true, back: true });
+    expect(TestBed.inject(HeaderService).header()).toMatchObject({ subTitle: 'SCHEDULE.TITLE.EVENT', save: true, back: true });
     http.expectOne((r) => r.url.endsWith('/events/quiz%2F3')).flush(STORED);
     await settle();
     expect((element.querySelector('.event-title') as HTMLInputElement).value).toBe('Quiz Night');

@@ -2,6 +2,7 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
@@ -17,8 +18,8 @@ import { ToastService } from '../../services/platform/toast-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { EditedEvent, EventMode, EventSave, eventMode, eventSave, utcClockOf } from './event-form';
 
-/** The header title, the same in every language. */
-export const EVENT_TITLE = 'Event';
+/** The header title, a text key. */
+export const EVENT_TITLE = 'SCHEDULE.TITLE.EVENT';
 
 /** Monday to Sunday, as the weekday boxes show them. */
 export const WEEKDAY_KEYS = [
@@ -43,6 +44,7 @@ export class EventsAddCtrl {
   private readonly events = inject(EventService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly toast = inject(ToastService);
   private readonly auth = inject(AuthService);
   private readonly keen = inject(KeenIO);
@@ -119,8 +121,9 @@ export class EventsAddCtrl {
     if (this.busy() || !this.ready()) return;
     const plan = eventSave(this.mode(), this.form(), this.edited);
     if ('refuse' in plan) {
-      if (plan.refuse === 'toast') void this.toast.show(plan.message);
-      else void this.dialogs.showError(plan.message);
+      const message = this.catalogue.instant(plan.message);
+      if (plan.refuse === 'toast') void this.toast.show(message);
+      else void this.dialogs.showError(message);
       return;
     }
     this.busy.set(true);

@@ -96,7 +96,7 @@ describe('EventsOverviewCtrl', () => {
   it('shows the fixed title, Home and Create, and opens a new event from Create for every role', async () => {
     const { go, bus, settle } = setup({ role: 'staff' });
     const header = TestBed.inject(HeaderService).header();
-    expect(header).toMatchObject({ subTitle: 'Events Overview', home: true, create: true });
+    expect(header).toMatchObject({ subTitle: 'SCHEDULE.TITLE.EVENTS', home: true, create: true });
     bus.emit('parent-create');
     await settle();
     expect(go).toHaveBeenCalledWith('Main.ScheduleEventsAdd', { eventId: 'false', editSeries: false });

@@ -22,8 +22,8 @@ import { DayMarks, EventRow, shapeEvents } from './event-list';
 
 addIcons({ 'calendar-clear-outline': calendarClearOutline, 'create-outline': createOutline, 'trash-outline': trashOutline });
 
-/** The header title, the same in every language. */
-export const EVENTS_TITLE = 'Events Overview';
+/** The header title, a text key. */
+export const EVENTS_TITLE = 'SCHEDULE.TITLE.EVENTS';
 
 /** The bar's events of one month: the calendar with the event days ringed, and the month's list. */
 @Component({

@@ -137,7 +137,7 @@ describe('request texts', () => {
     dayjs.locale('en');
     expect(updatedText('2025-03-05T21:00:00')).toBe('March 5th 2025, 9:00 pm');
     dayjs.locale('es');
-    expect(updatedText('2025-03-05T21:00:00')).toBe('marzo 5º 2025, 9:00 pm');
+    expect(updatedText('2025-03-05T21:00:00')).toBe('5 de marzo de 2025, 21:00');
     dayjs.locale('en');
     expect(updatedText('soon')).toBe('');
   });

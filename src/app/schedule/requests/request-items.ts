@@ -49,11 +49,12 @@ export function spanText(span: Pick<Shift, 'startTimeUTC' | 'endTimeUTC'> | null
   return `${monthDay(span.startTimeUTC)}: ${clockText(span.startTimeUTC)} - ${clockText(span.endTimeUTC)}`;
 }
 
-/** "March 5th 2025, 9:00 pm", with the month in the date language; '' when it cannot be read. */
+/** "March 5th 2025, 9:00 pm" ("5 de marzo de 2025, 21:00") in the date language; '' when it cannot be read. */
 export function updatedText(updated: unknown): string {
   if (typeof updated !== 'string' && typeof updated !== 'number') return '';
   const at = dayjs(updated);
-  return at.isValid() ? at.format('MMMM Do YYYY, h:mm a') : '';
+  const format = dayjs.locale() === 'es' ? 'D [de] MMMM [de] YYYY, H:mm' : 'MMMM Do YYYY, h:mm a';
+  return at.isValid() ? at.format(format) : '';
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -96,7 +96,7 @@ describe('ScheduleSwapCtrl', () => {
   it('lists time off before swaps on opening, with the tabs of a member, and opens a new request from Create', async () => {
     const { element, rows, settle, go } = setup({ SWAPS: [SWAP], TIMEOFF: [TIME_OFF] });
     await settle();
-    expect(TestBed.inject(HeaderService).header()).toMatchObject({ subTitle: 'Requests Overview', home: true, create: true });
+    expect(TestBed.inject(HeaderService).header()).toMatchObject({ subTitle: 'SCHEDULE.TITLE.REQUESTS', home: true, create: true });
     const tabs = [...element.querySelectorAll('.requests-scroll [role="tab"]')].map((t) => t.textContent?.trim());
     expect(tabs).toEqual(['PENDING', 'APPROVED', 'DECLINED']);
     expect(rows().map((r) => r.querySelector('article')?.getAttribute('data-kind'))).toEqual(['timeOff', 'swap']);

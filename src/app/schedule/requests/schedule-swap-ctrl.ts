@@ -36,8 +36,8 @@ import { SwapRow } from './swap-row';
 
 addIcons({ 'file-tray-outline': fileTrayOutline });
 
-/** The header title, the same in every language. */
-export const REQUESTS_TITLE = 'Requests Overview';
+/** The header title, a text key. */
+export const REQUESTS_TITLE = 'SCHEDULE.TITLE.REQUESTS';
 
 const EMPTY: Buckets = { pending: [], approved: [], declined: [] };
 

@@ -136,7 +136,7 @@ describe('ScheduleShiftCtrl', () => {
       await setupDone.settle();
       setupDone.element.querySelector<HTMLElement>('.shift-delete')?.click();
       const [question, item, action] = setupDone.dialogs.confirmDelete.mock.calls[0] as unknown as [string, string, (id: string) => void];
-      expect([question, item]).toEqual(['Do you want to delete this shift?', 's/1']);
+      expect([question, item]).toEqual(['SCHEDULE.SHIFT.DELETE_QUESTION', 's/1']);
       action(item);
       return setupDone;
     }

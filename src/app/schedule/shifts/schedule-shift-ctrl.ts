@@ -7,7 +7,6 @@ import { alertCircleOutline, calendarOutline, moonOutline, trashOutline } from '
 import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
@@ -26,11 +25,11 @@ addIcons({
   'trash-outline': trashOutline,
 });
 
-/** The header title, the same in every language. */
-export const SHIFT_TITLE = 'Edit Shift';
-export const SAME_TIMES = 'Opening and Closing must have different times';
-export const SAVED = 'Schedule saved successfully';
-export const DELETE_QUESTION = 'Do you want to delete this shift?';
+/** The header title, a text key. */
+export const SHIFT_TITLE = 'SCHEDULE.TITLE.EDIT_SHIFT';
+export const SAME_TIMES = 'SCHEDULE.SHIFT.SAME_TIMES';
+export const SAVED = 'SCHEDULE.SHIFT.SAVED';
+export const DELETE_QUESTION = 'SCHEDULE.SHIFT.DELETE_QUESTION';
 
 /** Sets, changes or deletes one member's shift on one day, then returns to the week grid. */
 @Component({
@@ -99,11 +98,11 @@ export class ScheduleShiftCtrl {
       isClosing: this.isClosing(),
     });
     if (body === 'same-times') {
-      void this.toast.show(SAME_TIMES);
+      void this.toast.show(this.catalogue.instant(SAME_TIMES));
       return;
     }
     if (body === 'unreadable') {
-      void this.dialogs.showError(SOMETHING_WENT_WRONG);
+      void this.dialogs.showError(this.catalogue.instant('FAILURE.GENERAL'));
       return;
     }
     this.busy.set(true);
@@ -116,7 +115,7 @@ export class ScheduleShiftCtrl {
     }
     this.keen.addEvent(shiftID ? 'shiftEdit' : 'shiftNew', { ...body });
     await this.backToWeek();
-    void this.toast.show(SAVED);
+    void this.toast.show(this.catalogue.instant(SAVED));
   }
 
   /** Asks before deleting the shift being changed. */

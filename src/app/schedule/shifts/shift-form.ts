@@ -32,10 +32,11 @@ export function clockOf(at: number | Date): string {
   return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 }
 
-/** The day as "Friday March 07, 2025", in English whatever the text language. */
+/** The day as "Friday March 07, 2025" ("viernes 7 de marzo de 2025"), in the date language. */
 export function dayHeading(date: string): string {
   const day = dayParts(date);
-  return day ? dayjs(new Date(day.year, day.month, day.date, 12)).locale('en').format('dddd MMMM DD, YYYY') : '';
+  const format = dayjs.locale() === 'es' ? 'dddd D [de] MMMM [de] YYYY' : 'dddd MMMM DD, YYYY';
+  return day ? dayjs(new Date(day.year, day.month, day.date, 12)).format(format) : '';
 }
 
 /**

@@ -18,7 +18,7 @@ import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { textParam } from '../../states/state-params';
 import { ShiftChoice, shiftChoices, swapBody } from './swap-request';
 
-export const NEW_REQUEST_TITLE = 'New Request';
+export const NEW_REQUEST_TITLE = 'SCHEDULE.TITLE.NEW_REQUEST';
 export const QUESTION_MARK = 'assets/img/question_mark.png';
 const PLACEHOLDER: TeamMember = { _id: '', firstName: 'SELECT', pictureURI: QUESTION_MARK };
 

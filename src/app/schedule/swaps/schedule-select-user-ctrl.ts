@@ -14,7 +14,7 @@ import { StateService } from '../../services/core/state-service';
 import { textParam } from '../../states/state-params';
 import { coWorkersOf } from './swap-request';
 
-export const SELECT_USER_TITLE = 'Select User';
+export const SELECT_USER_TITLE = 'SCHEDULE.TITLE.SELECT_USER';
 
 /** Offers the members who work in the coming weeks as the other side of a swap. */
 @Component({

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
 import { ObCalendar } from '../../directives/ob-calendar/ob-calendar';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';
@@ -13,8 +14,8 @@ import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { timeOffBody } from './time-off-form';
 
-/** The header title, the same in every language. */
-export const TIME_OFF_TITLE = 'Time Off Request';
+/** The header title, a text key. */
+export const TIME_OFF_TITLE = 'SCHEDULE.TITLE.TIME_OFF';
 
 /** Asks for time off on one day, the whole day or between two times, with an optional message. */
 @Component({
@@ -28,6 +29,7 @@ export class ScheduleTimeOffCtrl {
   private readonly requests = inject(RequestService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly auth = inject(AuthService);
   private readonly keen = inject(KeenIO);
   private readonly analytics = inject(WebAnalytics);
@@ -64,7 +66,7 @@ export class ScheduleTimeOffCtrl {
       message: this.message(),
     });
     if ('refuse' in body) {
-      void this.dialogs.showError(body.refuse);
+      void this.dialogs.showError(this.catalogue.instant(body.refuse));
       return;
     }
     this.busy.set(true);

@@ -1,10 +1,9 @@
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { clockParts, dayParts } from '../shifts/shift-form';
 
 /** Asking without a day would send no times at all. */
-export const NO_DATE = 'You must select a date.';
+export const NO_DATE = 'SCHEDULE.TIME_OFF.NO_DATE';
 /** The system's own words for an end before the start. */
-export const END_BEFORE_START = 'A shift cannot start before it ends.';
+export const END_BEFORE_START = 'SCHEDULE.TIME_OFF.END_BEFORE_START';
 
 /** What the time-off screen holds when Save is tapped. */
 export interface TimeOffForm {
@@ -37,7 +36,7 @@ export function timeOffBody(form: TimeOffForm): TimeOffBody | { refuse: string }
   if (!day) return { refuse: NO_DATE };
   const from = clockParts(form.allDay ? '00:00' : form.startTime);
   const until = clockParts(form.allDay ? '23:59' : form.endTime);
-  if (!from || !until) return { refuse: SOMETHING_WENT_WRONG };
+  if (!from || !until) return { refuse: 'FAILURE.GENERAL' };
   const start = new Date(day.year, day.month, day.date, from.hours, from.minutes).getTime();
   const end = new Date(day.year, day.month, day.date, until.hours, until.minutes).getTime();
   if (end < start) return { refuse: END_BEFORE_START };

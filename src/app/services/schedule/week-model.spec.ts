@@ -88,7 +88,9 @@ describe('the scheduling week', () => {
     inLanguage('es', () => {
       const days = weekDays(weekOf(local(2025, 3, 5)).start);
       expect(days.map(weekdayHead)).toEqual(['LUN.', 'MAR.', 'MIÉ.', 'JUE.', 'VIE.', 'SÁB.', 'DOM.']);
-      expect(weekRange(days[0], days[6])).toBe('3/3/25 - 3/9/25');
+      // Day before month and the 24-hour clock, as Spanish writes them.
+      expect(weekRange(days[0], days[6])).toBe('3/3/25 - 9/3/25');
+      expect([clockText(local(2025, 3, 5, 21)), clockText(local(2025, 3, 5, 0, 5))]).toEqual(['21:00', '0:05']);
     });
   });
 });

@@ -81,13 +81,16 @@ export function dayText(at: number | Date): string {
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
-/** "M/D" of the local day, without leading zeros. */
+/** Whether dates are written the Spanish way: day before month, a 24-hour clock. */
+const dayFirst = (): boolean => dayjs.locale() === 'es';
+
+/** "M/D" of the local day ("D/M" in Spanish), without leading zeros. */
 export function monthDay(at: number | Date): string {
   const day = new Date(at);
-  return `${day.getMonth() + 1}/${day.getDate()}`;
+  return dayFirst() ? `${day.getDate()}/${day.getMonth() + 1}` : `${day.getMonth() + 1}/${day.getDate()}`;
 }
 
-/** "M/D/YY" of the local day, without leading zeros. */
+/** "M/D/YY" ("D/M/YY" in Spanish) of the local day, without leading zeros. */
 export function shortDate(at: number | Date): string {
   const day = new Date(at);
   return `${monthDay(day)}/${two(day.getFullYear() % 100)}`;
@@ -98,10 +101,14 @@ export function weekRange(first: number | Date, last: number | Date): string {
   return `${shortDate(first)} - ${shortDate(last)}`;
 }
 
-/** The local clock as "9:00pm": no leading zero, two-digit minutes, lower-case English am/pm. */
+/**
+ * The local clock as "9:00pm": no leading zero, two-digit minutes, lower-case am/pm; in
+ * Spanish on the 24-hour clock, "21:00".
+ */
 export function clockText(at: number | Date): string {
   const time = new Date(at);
   const hours = time.getHours();
+  if (dayFirst()) return `${hours}:${two(time.getMinutes())}`;
   return `${hours % 12 || 12}:${two(time.getMinutes())}${hours < 12 ? 'am' : 'pm'}`;
 }
 
