@@ -300,29 +300,32 @@ test('staff see the bar read-only and cannot change it through the server either
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 
-test('an owner answers the questionnaire from the profile, in English whatever the language', async ({ page, request }) => {
+test('an owner answers the questionnaire from the profile, in the chosen language', async ({ page, request }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.owner);
   await openProfile(page);
   await page.getByRole('button', { name: 'COMPLETAR ENCUESTA' }).click();
   await expect(page).toHaveURL(/\/main\/profile\/survey$/);
   await expect(page.locator('.survey-progress')).toHaveText('Pregunta 1 de 6');
-  // The questions and their choices stay in English in the profile.
-  await expect(page.getByText('How many guests can your bar seat?')).toBeVisible();
-  await page.getByLabel('50 to 150').check();
+  // The questions and their choices are in Spanish, as in the registration.
+  await expect(page.getByText('¿Cuántos clientes caben sentados en su bar?')).toBeVisible();
+  await expect(page.locator('.survey-heading')).toHaveText('CUÉNTENOS SOBRE SU BAR');
+  expect(await englishOnScreen(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByLabel('De 50 a 150').check();
   await expect(page.getByRole('button', { name: /ATRÁS/ })).toHaveCount(0);
   await snap(page, 'profile-survey-es');
   await page.getByRole('button', { name: /SIGUIENTE/ }).click();
-  await expect(page.getByText('Which night is your busiest?')).toBeVisible();
+  await expect(page.getByText('¿Qué noche tiene más clientes?')).toBeVisible();
   await page.getByRole('button', { name: /ATRÁS/ }).click();
-  await expect(page.getByLabel('50 to 150')).toBeChecked();
+  await expect(page.getByLabel('De 50 a 150')).toBeChecked();
 
   // A refused save keeps the answers on screen.
   await failNext(request, 'surveys', { method: 'POST', status: 503, body: 'The server is busy.' });
   await blade(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(message(page)).toHaveText('The server is busy.');
   await closeWith(page, 'OK');
-  await expect(page.getByLabel('50 to 150')).toBeChecked();
+  await expect(page.getByLabel('De 50 a 150')).toBeChecked();
 
   const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/surveys') && r.method() === 'POST');
   await blade(page).getByRole('button', { name: 'Guardar' }).click();
@@ -331,7 +334,7 @@ test('an owner answers the questionnaire from the profile, in English whatever t
 
   // The answer given shows again next time; Cancel sends nothing.
   await page.getByRole('button', { name: 'COMPLETAR ENCUESTA' }).click();
-  await expect(page.getByLabel('50 to 150')).toBeChecked();
+  await expect(page.getByLabel('De 50 a 150')).toBeChecked();
   await blade(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(page).toHaveURL(/\/main\/profile$/);
 });
