@@ -375,6 +375,7 @@ for (const lang of ['en', 'es'] as const) {
 
     await page.getByRole('button', { name: t('Set Permissions', 'Configurar permisos') }).click();
     await expect(page.getByRole('switch').first()).toHaveText(lang === 'es' ? /^\s*(SÍ|NO)\s*$/ : /^\s*(YES|NO)\s*$/);
+    await expect(page.locator('.group-heading').first()).toHaveText(t('Bars Permissions', 'Permisos de Bars'));
     expect((await tapSize(page, '.yes-no')).height).toBeGreaterThanOrEqual(44);
     await auditScreen(page, lang, 'permissions');
     await snap(page, `myteam-permissions-${lang}`);

@@ -695,6 +695,7 @@ export const en = {
   'MY_TEAM.CONTACTS.UNAVAILABLE': 'Contacts are not available on this device. You can still type in an email or phone number.',
   'MY_TEAM.CONTACTS.REFUSED': 'Korvel may not read your contacts. You can allow it in your phone settings, or type in an email or phone number.',
   'MY_TEAM.CONTACTS.FAILED': 'Your contacts could not be read - please try again later.',
+  'MY_TEAM.PERMISSIONS.GROUP_HEADING': '{{feature}} Permissions',
 };
 
 export type TextKey = keyof typeof en;

@@ -697,4 +697,5 @@ export const es: Record<TextKey, string> = {
   'MY_TEAM.CONTACTS.UNAVAILABLE': 'Los contactos no están disponibles en este dispositivo. Aún puede escribir un correo electrónico o un número de teléfono.',
   'MY_TEAM.CONTACTS.REFUSED': 'Korvel no tiene permiso para leer sus contactos. Puede permitirlo en los ajustes de su teléfono, o escribir un correo electrónico o un número de teléfono.',
   'MY_TEAM.CONTACTS.FAILED': 'No se pudieron leer sus contactos; inténtelo de nuevo más tarde.',
+  'MY_TEAM.PERMISSIONS.GROUP_HEADING': 'Permisos de {{feature}}',
 };
