@@ -446,7 +446,16 @@ for (const lang of ['en', 'es'] as const) {
     await expect(dialog(page)).toHaveCount(1);
     await auditScreen(page, lang, 'the link dialog');
     await snap(page, `profile-link-dialog-${lang}`);
+    await dialog(page).getByLabel('Twitter').check();
+    await dialog(page).getByRole('button', { name: t('Link', 'Vincular'), exact: true }).click();
+    await page.frameLocator('.in-app-browser iframe').getByRole('link', { name: 'Authorize app' }).click();
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
     await closeWith(page, t('Cancel', 'Cancelar'));
+    await page.getByRole('button', { name: t('Unlink Twitter account', 'Desvincular la cuenta de Twitter') }).click();
+    await expect(question(page).locator('.dialog-title')).toHaveText(t('Unlink Twitter account?', '¿Desvincular la cuenta de Twitter?'));
+    await auditScreen(page, lang, 'the unlink question');
+    await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
+    await auditScreen(page, lang, 'profile, with a linked account');
     await page.getByRole('button', { name: t('NEW BAR CODE', 'NUEVO CÓDIGO DEL BAR') }).click();
     await auditScreen(page, lang, 'the new code dialog');
     await snap(page, `profile-new-code-dialog-${lang}`);
