@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
-import { auditScreen, tapSize } from './helpers/screen-checks';
+import { auditScreen, smallTargets, tapSize } from './helpers/screen-checks';
 import { failNext, resetStandIn, signIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -360,6 +360,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByText(t('MY TEAM OVERVIEW', 'RESUMEN DE MI EQUIPO'))).toBeVisible();
     await expect(pendingRows(page).first().getByRole('button', { name: t('APPROVE', 'APROBAR') })).toBeVisible();
     await auditScreen(page, lang, 'list');
+    expect(await smallTargets(page, 'my-team-list-ctrl')).toEqual([]);
     await snap(page, `myteam-list-${lang}`);
 
     await memberRow(page, 'JAMAL').click();
@@ -371,6 +372,7 @@ for (const lang of ['en', 'es'] as const) {
     await closeDialog(page);
     await page.locator('#member-first-name').fill('Jamal');
     await auditScreen(page, lang, 'member profile');
+    expect(await smallTargets(page, 'my-team-profile-ctrl')).toEqual([]);
     await snap(page, `myteam-profile-${lang}`);
 
     await page.getByRole('button', { name: t('Set Permissions', 'Configurar permisos') }).click();
@@ -378,6 +380,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.locator('.group-heading').first()).toHaveText(t('Bars Permissions', 'Permisos de Bars'));
     expect((await tapSize(page, '.yes-no')).height).toBeGreaterThanOrEqual(44);
     await auditScreen(page, lang, 'permissions');
+    expect(await smallTargets(page, 'my-team-permissions-ctrl')).toEqual([]);
     await snap(page, `myteam-permissions-${lang}`);
     await blade(page).locator('.blade-button.back').click();
     await blade(page).locator('.blade-button.cancel').click();
@@ -401,6 +404,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(remove).toBeVisible();
     expect(await tapSize(page, '.invite-entry .remove')).toEqual({ width: 44, height: 44 });
     await auditScreen(page, lang, 'invitation');
+    expect(await smallTargets(page, 'my-team-invite-ctrl')).toEqual([]);
     await snap(page, `myteam-invite-${lang}`);
 
     await page.getByRole('button', { name: t('Find Contacts', 'Buscar contactos') }).click();
@@ -408,6 +412,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.locator('.frame-title')).toHaveText(t('Contacts', 'Contactos'));
     await expect(page.getByRole('button', { name: t('Search', 'Buscar'), exact: true })).toBeVisible();
     await auditScreen(page, lang, 'contacts');
+    expect(await smallTargets(page, 'my-team-contacts-ctrl')).toEqual([]);
     await snap(page, `myteam-contacts-${lang}`);
   });
 }

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
-import { auditScreen, tapSize } from './helpers/screen-checks';
+import { auditScreen, smallTargets, tapSize } from './helpers/screen-checks';
 import { failNext, openApp, PASSWORD, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -312,6 +312,7 @@ test('an owner answers the questionnaire from the profile, in the chosen languag
   await expect(page.getByText('¿Cuántos clientes caben sentados en su bar?')).toBeVisible();
   await expect(page.locator('.survey-heading')).toHaveText('CUÉNTENOS SOBRE SU BAR');
   await auditScreen(page, 'es', 'the questionnaire');
+  expect(await smallTargets(page, 'profile-survey-ctrl')).toEqual([]);
   await page.getByLabel('De 50 a 150').check();
   await expect(page.getByRole('button', { name: /ATRÁS/ })).toHaveCount(0);
   await snap(page, 'profile-survey-es');
@@ -424,6 +425,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.getByText(t('Bar Information', 'Información del bar'))).toBeVisible();
     for (const target of ['.edit-picture', '.choice', '.renew']) expect((await tapSize(page, target)).height, target).toBeGreaterThanOrEqual(44);
     await auditScreen(page, lang, 'profile');
+    expect(await smallTargets(page, 'profile-ctrl')).toEqual([]);
     await snapAll(page, `profile-owner-${lang}`);
 
     await field(page, 'password').fill('short');
@@ -445,6 +447,7 @@ for (const lang of ['en', 'es'] as const) {
     await dialog(page).last().getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toHaveCount(1);
     await auditScreen(page, lang, 'the link dialog');
+    expect(await smallTargets(page, 'link-profile')).toEqual([]);
     await snap(page, `profile-link-dialog-${lang}`);
     await dialog(page).getByLabel('Twitter').check();
     await dialog(page).getByRole('button', { name: t('Link', 'Vincular'), exact: true }).click();
@@ -456,6 +459,7 @@ for (const lang of ['en', 'es'] as const) {
     await auditScreen(page, lang, 'the unlink question');
     await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
     await auditScreen(page, lang, 'profile, with a linked account');
+    expect(await smallTargets(page, 'profile-ctrl')).toEqual([]);
     await page.getByRole('button', { name: t('NEW BAR CODE', 'NUEVO CÓDIGO DEL BAR') }).click();
     await auditScreen(page, lang, 'the new code dialog');
     await snap(page, `profile-new-code-dialog-${lang}`);
