@@ -362,6 +362,10 @@ for (const lang of ['en', 'es'] as const) {
     await auditScreen(page, lang, 'list');
     expect(await smallTargets(page, 'my-team-list-ctrl')).toEqual([]);
     await snap(page, `myteam-list-${lang}`);
+    await pendingRows(page).first().getByRole('button', { name: t('DENY', 'RECHAZAR') }).click();
+    await expect(question(page).locator('.dialog-title')).toHaveText(t('Deny member?', '¿Rechazar al miembro?'));
+    await auditScreen(page, lang, 'the deny question');
+    await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
 
     await memberRow(page, 'JAMAL').click();
     await expect(blade(page).locator('.blade-title')).toHaveText(t('MEMBER PROFILE', 'PERFIL DEL MIEMBRO'));
@@ -374,6 +378,10 @@ for (const lang of ['en', 'es'] as const) {
     await auditScreen(page, lang, 'member profile');
     expect(await smallTargets(page, 'my-team-profile-ctrl')).toEqual([]);
     await snap(page, `myteam-profile-${lang}`);
+    await page.locator('.danger-button').click();
+    await expect(question(page).locator('.dialog-title')).toHaveText(t('Deactivate user?', '¿Desactivar usuario?'));
+    await auditScreen(page, lang, 'the deactivate question');
+    await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
 
     await page.getByRole('button', { name: t('Set Permissions', 'Configurar permisos') }).click();
     await expect(page.getByRole('switch').first()).toHaveText(lang === 'es' ? /^\s*(SÍ|NO)\s*$/ : /^\s*(YES|NO)\s*$/);
