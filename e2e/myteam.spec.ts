@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
+import { auditScreen, smallTargets, tapSize } from './helpers/screen-checks';
 import { failNext, resetStandIn, signIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -15,7 +16,7 @@ const pendingRows = (page: Page) => page.locator('.team-row.pending');
 const memberRow = (page: Page, name: string) => page.locator('.team-row:not(.pending)', { hasText: name });
 
 async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await expect(page.locator('.side-menu')).toHaveClass(/open/);
   await settled(page);
 }
@@ -350,31 +351,76 @@ test('a member’s profile opened straight from its address shows the list inste
   await expect(page.getByText('MY TEAM OVERVIEW')).toBeVisible();
 });
 
-test.describe('in Spanish', () => {
-  test('the team screens read as a finished phone app', async ({ page }) => {
-    await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+for (const lang of ['en', 'es'] as const) {
+  test(`the team screens in ${lang}: every text in that language, named, and large enough to tap`, async ({ page }) => {
+    const t = (english: string, spanish: string) => (lang === 'es' ? spanish : english);
+    await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
     await signInHome(page, USERS.owner);
     await openMyTeam(page);
-    await expect(page.getByText('RESUMEN DE MI EQUIPO')).toBeVisible();
-    await expect(pendingRows(page).first().getByRole('button', { name: 'APROBAR' })).toBeVisible();
-    await snap(page, 'myteam-list-es');
+    await expect(page.getByText(t('MY TEAM OVERVIEW', 'RESUMEN DE MI EQUIPO'))).toBeVisible();
+    await expect(pendingRows(page).first().getByRole('button', { name: t('APPROVE', 'APROBAR') })).toBeVisible();
+    await auditScreen(page, lang, 'list');
+    expect(await smallTargets(page, 'my-team-list-ctrl')).toEqual([]);
+    await snap(page, `myteam-list-${lang}`);
+    await pendingRows(page).first().getByRole('button', { name: t('DENY', 'RECHAZAR') }).click();
+    await expect(question(page).locator('.dialog-title')).toHaveText(t('Deny member?', '¿Rechazar al miembro?'));
+    await auditScreen(page, lang, 'the deny question');
+    await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
+
     await memberRow(page, 'JAMAL').click();
-    await expect(blade(page).locator('.blade-title')).toHaveText('PERFIL DEL MIEMBRO');
-    await snap(page, 'myteam-profile-es');
-    await page.getByRole('button', { name: 'Configurar permisos' }).click();
-    await expect(page.getByRole('switch').first()).toHaveText(/^\s*(SÍ|NO)\s*$/);
-    await snap(page, 'myteam-permissions-es');
+    await expect(blade(page).locator('.blade-title')).toHaveText(t('MEMBER PROFILE', 'PERFIL DEL MIEMBRO'));
+    await page.locator('#member-first-name').fill('');
+    await blade(page).locator('.blade-button.save').click();
+    await expect(dialogText(page)).toHaveText(t('You must enter a first name.', 'Debe ingresar un nombre.'));
+    await auditScreen(page, lang, 'member profile, its refusal');
+    await closeDialog(page);
+    await page.locator('#member-first-name').fill('Jamal');
+    await auditScreen(page, lang, 'member profile');
+    expect(await smallTargets(page, 'my-team-profile-ctrl')).toEqual([]);
+    await snap(page, `myteam-profile-${lang}`);
+    await page.locator('.danger-button').click();
+    await expect(question(page).locator('.dialog-title')).toHaveText(t('Deactivate user?', '¿Desactivar usuario?'));
+    await auditScreen(page, lang, 'the deactivate question');
+    await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
+
+    await page.getByRole('button', { name: t('Set Permissions', 'Configurar permisos') }).click();
+    await expect(page.getByRole('switch').first()).toHaveText(lang === 'es' ? /^\s*(SÍ|NO)\s*$/ : /^\s*(YES|NO)\s*$/);
+    await expect(page.locator('.group-heading').first()).toHaveText(t('Bars Permissions', 'Permisos de Bars'));
+    expect((await tapSize(page, '.yes-no')).height).toBeGreaterThanOrEqual(44);
+    await auditScreen(page, lang, 'permissions');
+    expect(await smallTargets(page, 'my-team-permissions-ctrl')).toEqual([]);
+    await snap(page, `myteam-permissions-${lang}`);
     await blade(page).locator('.blade-button.back').click();
     await blade(page).locator('.blade-button.cancel').click();
-    await header(page).getByRole('button', { name: 'Create' }).click();
-    await expect(page.locator('ion-modal .dialog-title')).toHaveText('Agregar nuevos miembros al equipo');
-    await snap(page, 'myteam-invite-info-es');
+
+    await header(page).getByRole('button', { name: /^(Create|Crear)$/ }).click();
+    await expect(page.locator('ion-modal .dialog-title')).toHaveText(t('Add New Team Members', 'Agregar nuevos miembros al equipo'));
+    await auditScreen(page, lang, 'invitation notice');
+    await snap(page, `myteam-invite-info-${lang}`);
+    await closeDialog(page);
+
+    await page.locator('#invite-entry').fill('555 CALL');
+    await page.locator('#invite-entry').press('Enter');
+    await expect(dialogText(page)).toHaveText(
+      t('Please enter a valid email or phonenumber.', 'Ingrese un correo electrónico o un número de teléfono válido.'),
+    );
+    await auditScreen(page, lang, 'invitation refusal');
     await closeDialog(page);
     await page.locator('#invite-entry').fill('nuevo@bar.com');
     await page.locator('#invite-entry').press('Enter');
-    await snap(page, 'myteam-invite-es');
-    await page.getByRole('button', { name: 'Buscar contactos' }).click();
-    await expect(page.locator('.contacts-count')).toHaveText('25 contactos encontrados en total');
-    await snap(page, 'myteam-contacts-es');
+    const remove = page.getByRole('button', { name: t('Remove nuevo@bar.com', 'Quitar nuevo@bar.com') });
+    await expect(remove).toBeVisible();
+    expect(await tapSize(page, '.invite-entry .remove')).toEqual({ width: 44, height: 44 });
+    await auditScreen(page, lang, 'invitation');
+    expect(await smallTargets(page, 'my-team-invite-ctrl')).toEqual([]);
+    await snap(page, `myteam-invite-${lang}`);
+
+    await page.getByRole('button', { name: t('Find Contacts', 'Buscar contactos') }).click();
+    await expect(page.locator('.contacts-count')).toHaveText(t('25 total contacts found', '25 contactos encontrados en total'));
+    await expect(page.locator('.frame-title')).toHaveText(t('Contacts', 'Contactos'));
+    await expect(page.getByRole('button', { name: t('Search', 'Buscar'), exact: true })).toBeVisible();
+    await auditScreen(page, lang, 'contacts');
+    expect(await smallTargets(page, 'my-team-contacts-ctrl')).toEqual([]);
+    await snap(page, `myteam-contacts-${lang}`);
   });
-});
+}

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
+import { auditScreen, smallTargets, tapSize } from './helpers/screen-checks';
 import { failNext, openApp, PASSWORD, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -21,7 +22,7 @@ async function closeWith(page: Page, button: string): Promise<void> {
 
 /** Opens the side menu and signs out from it. */
 async function signOutFromMenu(page: Page, entry: 'Sign Out' | 'Cerrar sesión'): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await expect(page.locator('.side-menu')).toHaveClass(/open/);
   await settled(page);
   await page.locator('.side-menu-entry', { hasText: entry }).click();
@@ -300,29 +301,32 @@ test('staff see the bar read-only and cannot change it through the server either
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 
-test('an owner answers the questionnaire from the profile, in English whatever the language', async ({ page, request }) => {
+test('an owner answers the questionnaire from the profile, in the chosen language', async ({ page, request }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.owner);
   await openProfile(page);
   await page.getByRole('button', { name: 'COMPLETAR ENCUESTA' }).click();
   await expect(page).toHaveURL(/\/main\/profile\/survey$/);
   await expect(page.locator('.survey-progress')).toHaveText('Pregunta 1 de 6');
-  // The questions and their choices stay in English in the profile.
-  await expect(page.getByText('How many guests can your bar seat?')).toBeVisible();
-  await page.getByLabel('50 to 150').check();
+  // The questions and their choices are in Spanish, as in the registration.
+  await expect(page.getByText('¿Cuántos clientes caben sentados en su bar?')).toBeVisible();
+  await expect(page.locator('.survey-heading')).toHaveText('CUÉNTENOS SOBRE SU BAR');
+  await auditScreen(page, 'es', 'the questionnaire');
+  expect(await smallTargets(page, 'profile-survey-ctrl')).toEqual([]);
+  await page.getByLabel('De 50 a 150').check();
   await expect(page.getByRole('button', { name: /ATRÁS/ })).toHaveCount(0);
   await snap(page, 'profile-survey-es');
   await page.getByRole('button', { name: /SIGUIENTE/ }).click();
-  await expect(page.getByText('Which night is your busiest?')).toBeVisible();
+  await expect(page.getByText('¿Qué noche tiene más clientes?')).toBeVisible();
   await page.getByRole('button', { name: /ATRÁS/ }).click();
-  await expect(page.getByLabel('50 to 150')).toBeChecked();
+  await expect(page.getByLabel('De 50 a 150')).toBeChecked();
 
   // A refused save keeps the answers on screen.
   await failNext(request, 'surveys', { method: 'POST', status: 503, body: 'The server is busy.' });
   await blade(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(message(page)).toHaveText('The server is busy.');
   await closeWith(page, 'OK');
-  await expect(page.getByLabel('50 to 150')).toBeChecked();
+  await expect(page.getByLabel('De 50 a 150')).toBeChecked();
 
   const posted = page.waitForRequest((r) => r.url().endsWith('/v0.1/surveys') && r.method() === 'POST');
   await blade(page).getByRole('button', { name: 'Guardar' }).click();
@@ -331,7 +335,7 @@ test('an owner answers the questionnaire from the profile, in English whatever t
 
   // The answer given shows again next time; Cancel sends nothing.
   await page.getByRole('button', { name: 'COMPLETAR ENCUESTA' }).click();
-  await expect(page.getByLabel('50 to 150')).toBeChecked();
+  await expect(page.getByLabel('De 50 a 150')).toBeChecked();
   await blade(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(page).toHaveURL(/\/main\/profile$/);
 });
@@ -412,23 +416,60 @@ test('a member links Facebook, then the bar page chosen from the list', async ({
   expect(record).toMatchObject({ ProfileNameFacebook: 'Marcus Hale', ProfileNameFacebookPage: 'The Copper Tap' });
 });
 
-test('the profile in Spanish, for an owner and for staff', async ({ page }) => {
-  await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
-  await signInHome(page, USERS.owner);
-  await openProfile(page);
-  await expect(page.getByText('Información del bar')).toBeVisible();
-  await snapAll(page, 'profile-owner-es');
-  await page.getByRole('button', { name: 'Vincular nuevos perfiles' }).click();
-  await expect(dialog(page).getByText('Vincular perfil')).toBeVisible();
-  await snap(page, 'profile-link-dialog-es');
-  await closeWith(page, 'Cancelar');
-  await page.getByRole('button', { name: 'NUEVO CÓDIGO DEL BAR' }).click();
-  await snap(page, 'profile-new-code-dialog-es');
-  await closeWith(page, 'CANCELAR');
+for (const lang of ['en', 'es'] as const) {
+  test(`the profile in ${lang}, for an owner and for staff: every text in that language, named, and large enough to tap`, async ({ page }) => {
+    const t = (english: string, spanish: string) => (lang === 'es' ? spanish : english);
+    await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
+    await signInHome(page, USERS.owner);
+    await openProfile(page);
+    await expect(page.getByText(t('Bar Information', 'Información del bar'))).toBeVisible();
+    for (const target of ['.edit-picture', '.choice', '.renew']) expect((await tapSize(page, target)).height, target).toBeGreaterThanOrEqual(44);
+    await auditScreen(page, lang, 'profile');
+    expect(await smallTargets(page, 'profile-ctrl')).toEqual([]);
+    await snapAll(page, `profile-owner-${lang}`);
 
-  await page.getByRole('button', { name: 'Atrás' }).click();
-  await signOutFromMenu(page, 'Cerrar sesión');
-  await signInHome(page, USERS.staff);
-  await openProfile(page);
-  await snapAll(page, 'profile-staff-es');
-});
+    await field(page, 'password').fill('short');
+    await blade(page).getByRole('button', { name: t('Save', 'Guardar') }).click();
+    await expect(message(page)).toHaveText(
+      t(
+        'Password must be at least eight characters, contain one capital letter, and one number.',
+        'La contraseña debe tener al menos ocho caracteres, una letra mayúscula y un número.',
+      ),
+    );
+    await auditScreen(page, lang, 'the password refusal');
+    await closeWith(page, 'OK');
+
+    await page.getByRole('button', { name: t('Link New Profiles', 'Vincular nuevos perfiles') }).click();
+    await expect(dialog(page).getByText(t('Link Profile', 'Vincular perfil'))).toBeVisible();
+    await dialog(page).getByRole('button', { name: t('Link', 'Vincular'), exact: true }).click();
+    await expect(message(page)).toHaveText(t('Please select any of your social Profile first.', 'Primero seleccione uno de sus perfiles sociales.'));
+    await auditScreen(page, lang, 'the link refusal');
+    await dialog(page).last().getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toHaveCount(1);
+    await auditScreen(page, lang, 'the link dialog');
+    expect(await smallTargets(page, 'link-profile')).toEqual([]);
+    await snap(page, `profile-link-dialog-${lang}`);
+    await dialog(page).getByLabel('Twitter').check();
+    await dialog(page).getByRole('button', { name: t('Link', 'Vincular'), exact: true }).click();
+    await page.frameLocator('.in-app-browser iframe').getByRole('link', { name: 'Authorize app' }).click();
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+    await closeWith(page, t('Cancel', 'Cancelar'));
+    await page.getByRole('button', { name: t('Unlink Twitter account', 'Desvincular la cuenta de Twitter') }).click();
+    await expect(question(page).locator('.dialog-title')).toHaveText(t('Unlink Twitter account?', '¿Desvincular la cuenta de Twitter?'));
+    await auditScreen(page, lang, 'the unlink question');
+    await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
+    await auditScreen(page, lang, 'profile, with a linked account');
+    expect(await smallTargets(page, 'profile-ctrl')).toEqual([]);
+    await page.getByRole('button', { name: t('NEW BAR CODE', 'NUEVO CÓDIGO DEL BAR') }).click();
+    await auditScreen(page, lang, 'the new code dialog');
+    await snap(page, `profile-new-code-dialog-${lang}`);
+    await closeWith(page, t('CANCEL', 'CANCELAR'));
+
+    await page.getByRole('button', { name: t('Back', 'Atrás') }).click();
+    await signOutFromMenu(page, t('Sign Out', 'Cerrar sesión'));
+    await signInHome(page, USERS.staff);
+    await openProfile(page);
+    await auditScreen(page, lang, 'profile, staff');
+    await snapAll(page, `profile-staff-${lang}`);
+  });
+}

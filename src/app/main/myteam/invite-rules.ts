@@ -1,7 +1,8 @@
 /** The address form an invitation accepts (no apostrophe before the at sign). */
 const INVITE_EMAIL = /^[A-Za-z0-9!#$%&*+/=?^_`{|}~.-]+@[A-Za-z0-9-]+\.[A-Za-z0-9-]+$/;
 
-export const INVALID_ENTRY = 'Please enter a valid email or phonenumber.';
+/** The text key of the refusal of an entry that is neither. */
+export const INVALID_ENTRY = 'MY_TEAM.INVITE.INVALID_ENTRY';
 
 /**
  * An e-mail address, or a phone number: no at sign, no letter, and at least one digit

@@ -51,9 +51,9 @@ export function draftOf(member: TeamMember): MemberDraft {
 }
 
 export const SAVE_PROBLEMS = {
-  firstName: 'You must enter a first name.',
-  lastName: 'You must enter a last name.',
-  email: 'You must enter a valid email.',
+  firstName: 'MY_TEAM.PROFILE.NO_FIRST_NAME',
+  lastName: 'MY_TEAM.PROFILE.NO_LAST_NAME',
+  email: 'MY_TEAM.PROFILE.NO_EMAIL',
 } as const;
 
 export type DraftField = keyof typeof SAVE_PROBLEMS;

@@ -41,7 +41,7 @@ export class MyTeamContactsCtrl {
     const headers = inject(HeaderService);
     headers.enableParent('cancel');
     headers.enableParent('done');
-    headers.setSubTitle('Contacts');
+    headers.setSubTitle('MY_TEAM.CONTACTS.TITLE');
     const bus = inject(EventBus);
     bus.listen('parent-cancel', () => this.cancel());
     bus.listen('parent-done', () => this.done());

@@ -7,7 +7,7 @@ import { Catalogue } from '../../catalogue/catalogue';
 import { failureOf } from '../../services/core/api/api-failure';
 import { TeamService } from '../../services/team/team-service';
 import { AuthService } from '../../services/core/auth-service';
-import { CONTACTS_PROBLEM_TEXT, ContactsFailure, ContactsService } from '../../services/platform/contacts-service';
+import { ContactsFailure, ContactsProblem, ContactsService } from '../../services/platform/contacts-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
@@ -19,6 +19,13 @@ import { InviteInfo } from './invite-info';
 import { MyTeamCtrl } from './my-team-ctrl';
 
 addIcons({ 'close-circle': closeCircle, 'search-outline': searchOutline });
+
+/** What the screen says when the contacts could not be read, as text keys. */
+const CONTACTS_PROBLEM_KEYS: Record<ContactsProblem, string> = {
+  unavailable: 'MY_TEAM.CONTACTS.UNAVAILABLE',
+  refused: 'MY_TEAM.CONTACTS.REFUSED',
+  failed: 'MY_TEAM.CONTACTS.FAILED',
+};
 
 /** Invitations by typed addresses and numbers, or by those ticked in the phone's contacts. */
 @Component({
@@ -65,7 +72,7 @@ export class MyTeamInviteCtrl {
   add(): void {
     const text = this.typedText();
     if (!inviteEntryValid(text)) {
-      void this.dialogs.showError(INVALID_ENTRY);
+      void this.dialogs.showError(this.catalogue.instant(INVALID_ENTRY));
       return;
     }
     this.area.markContact(text, true);
@@ -93,7 +100,7 @@ export class MyTeamInviteCtrl {
           const problem = err instanceof ContactsFailure ? err.problem : 'failed';
           console.error('the contacts could not be read', problem);
           this.counter.stop();
-          void this.dialogs.showError(CONTACTS_PROBLEM_TEXT[problem]);
+          void this.dialogs.showError(this.catalogue.instant(CONTACTS_PROBLEM_KEYS[problem]));
           return;
         }
       }

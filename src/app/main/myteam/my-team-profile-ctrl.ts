@@ -17,7 +17,7 @@ import { DraftField, MemberDraft, draftOf, fieldEditable, fieldValid, fullName, 
 import { MyTeamCtrl } from './my-team-ctrl';
 import { ownEntryUpdate } from './own-entry';
 
-export const DEACTIVATE_FAILED = 'Something has gone wrong deactivating this user - please try again later.';
+export const DEACTIVATE_FAILED = 'MY_TEAM.PROFILE.DEACTIVATE_FAILED';
 
 /** A member's profile: names, address and position to change, permissions, a message, deactivation. */
 @Component({
@@ -91,7 +91,7 @@ export class MyTeamProfileCtrl {
     const draft = this.draft();
     const problem = saveProblem(draft, this.rights);
     if (problem) {
-      void this.dialogs.showError(problem);
+      void this.dialogs.showError(this.catalogue.instant(problem));
       return;
     }
     const body = saveBody(member, draft, this.area.newPermissions(), this.rights);
@@ -139,7 +139,7 @@ export class MyTeamProfileCtrl {
     } catch (err) {
       const failure = failureOf(err);
       console.error('the member was not deactivated', failure.status, failure.data);
-      void this.dialogs.showError(DEACTIVATE_FAILED);
+      void this.dialogs.showError(this.catalogue.instant(DEACTIVATE_FAILED));
       return;
     }
     const user = this.auth.getUser();

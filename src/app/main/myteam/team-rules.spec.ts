@@ -1,7 +1,7 @@
 import { TeamMember } from '../../services/team/team-records';
 import { CONTACT_PAGE, PhoneContact, contactMatches, nextPage, sortContacts } from './contact-list';
 import { inviteBody, inviteEntryValid } from './invite-rules';
-import { byFirstName, draftOf, preparedRole, profileEmailValid, saveBody, saveProblem, saveRights } from './member-rules';
+import { byFirstName, draftOf, preparedRole, profileEmailValid, SAVE_PROBLEMS, saveBody, saveProblem, saveRights } from './member-rules';
 import { copyTable, flipPermission, permissionGroups } from './permission-table';
 
 describe('the position shown for a role', () => {
@@ -41,9 +41,9 @@ describe('saving a member', () => {
   const table = { logbooks: { read: true } };
 
   it.each<[string, Partial<ReturnType<typeof draftOf>>, string | null]>([
-    ['everything empty', { firstName: '', lastName: '', email: '' }, 'You must enter a first name.'],
-    ['no last name and a bad address', { lastName: ' ', email: 'x' }, 'You must enter a last name.'],
-    ['a bad address', { email: 'ana@bar' }, 'You must enter a valid email.'],
+    ['everything empty', { firstName: '', lastName: '', email: '' }, SAVE_PROBLEMS.firstName],
+    ['no last name and a bad address', { lastName: ' ', email: 'x' }, SAVE_PROBLEMS.lastName],
+    ['a bad address', { email: 'ana@bar' }, SAVE_PROBLEMS.email],
     ['nothing wrong', {}, null],
   ])('stops at the first broken rule: %s', (_case, change, problem) => {
     expect(saveProblem({ ...draftOf(member), ...change })).toBe(problem);
@@ -73,7 +73,7 @@ describe('saving a member', () => {
     const body = saveBody(who, { ...draftOf(who), firstName: 'Changed', email: 'x' }, null, rights);
     expect(['firstName', 'lastName', 'email'].filter((field) => field in body)).toEqual(fields);
     // A field the editor cannot change never stops the save.
-    expect(saveProblem({ ...draftOf(who), email: 'x' }, rights)).toBe(fields.includes('email') ? 'You must enter a valid email.' : null);
+    expect(saveProblem({ ...draftOf(who), email: 'x' }, rights)).toBe(fields.includes('email') ? SAVE_PROBLEMS.email : null);
   });
 
   it('lists members by first name in any case', () => {

@@ -8,7 +8,7 @@ import { Catalogue } from '../../catalogue/catalogue';
 import { api } from '../../services/core/api/api';
 import { ApiFailure } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
-import { CONTACTS_PROBLEM_TEXT, ContactsFailure, ContactsService } from '../../services/platform/contacts-service';
+import { ContactsFailure, ContactsService } from '../../services/platform/contacts-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { HeaderService } from '../../services/core/header-service';
@@ -204,9 +204,9 @@ describe('finding contacts', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a browser, which has no contacts', new ContactsFailure('unavailable'), CONTACTS_PROBLEM_TEXT.unavailable],
-    ['a refused permission', new ContactsFailure('refused'), CONTACTS_PROBLEM_TEXT.refused],
-    ['a failed read', new Error('boom'), CONTACTS_PROBLEM_TEXT.failed],
+    ['a browser, which has no contacts', new ContactsFailure('unavailable'), 'MY_TEAM.CONTACTS.UNAVAILABLE'],
+    ['a refused permission', new ContactsFailure('refused'), 'MY_TEAM.CONTACTS.REFUSED'],
+    ['a failed read', new Error('boom'), 'MY_TEAM.CONTACTS.FAILED'],
   ])('stops the overlay, stays and says so on %s; typed entries stay', async (_case, failure, text) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { area, go, dialogs, counter, make } = setUp({ contacts: () => Promise.reject(failure) });

@@ -1,3 +1,4 @@
+import { en } from '../../catalogue/en';
 import { Bar } from '../../services/bar/bar-records';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -153,7 +154,7 @@ describe('saving', () => {
     const { screen, profiles, dialogs } = setUp();
     screen.typed('password', 'Newpass12');
     await screen.save();
-    expect(dialogs.showError).toHaveBeenCalledWith(PROFILE_TEXTS.passwordRule);
+    expect(dialogs.showError).toHaveBeenCalledWith(en[PROFILE_TEXTS.passwordRule]);
     expect(screen.tempUser()).toMatchObject({ password: '', passwordConfirm: '' });
     expect(profiles.save).not.toHaveBeenCalled();
   });

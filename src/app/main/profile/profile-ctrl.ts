@@ -183,7 +183,7 @@ export class ProfileCtrl implements OnInit {
     const problem = saveProblem(draft, this.tempBar(), this.editsBar());
     if (problem) {
       if (problem.emptyPasswords) this.emptyPasswords();
-      if (problem.message) void this.dialogs.showError(problem.message);
+      if (problem.message) void this.dialogs.showError(this.catalogue.instant(problem.message));
       return;
     }
     this.saving.set(true);

@@ -3,11 +3,11 @@ import { isEmailAddress } from '../../login/email-rule';
 import { isConfirmationValid, isNewPasswordValid } from '../../login/reset-password-errors';
 import type { SessionUser } from '../../services/core/session-user';
 
-/** The texts of the save checks, in the order the checks run. */
+/** The text keys of the save checks, in the order the checks run. */
 export const PROFILE_TEXTS = {
-  passwordRule: 'Password must be at least eight characters, contain one capital letter, and one number.',
-  mismatch: 'Passwords do not match.',
-  zip: 'Zipcodes must be 5 digits in length and cannot contain any letters or special characters.',
+  passwordRule: 'PROFILE.TEXTS.PASSWORD_RULE',
+  mismatch: 'PROFILE.TEXTS.MISMATCH',
+  zip: 'PROFILE.TEXTS.ZIP',
 } as const;
 
 /** The user's own fields as the screen edits them. */

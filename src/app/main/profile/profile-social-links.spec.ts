@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import { TestBed } from '@angular/core/testing';
 import { api } from '../../services/core/api/api';
 import { AuthService } from '../../services/core/auth-service';
@@ -54,6 +55,7 @@ function setUp(full: Partial<SessionUser> = {}) {
       { provide: deviceService, useValue: fakeDevice(device) },
       { provide: AuthService, useValue: auth },
       { provide: KeenIO, useValue: keen },
+      { provide: Catalogue, useValue: { instant: (key: string) => key } },
     ],
   });
   const links = TestBed.inject(ProfileSocialLinks);

@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { failureOf } from '../../services/core/api/api-failure';
 import { AuthService } from '../../services/core/auth-service';
@@ -65,6 +66,7 @@ export class ProfileSocialLinks {
   private readonly profiles = inject(ProfileService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
+  private readonly texts = inject(Catalogue);
   private readonly device = inject(deviceService);
   private readonly keen = inject(KeenIO);
 
@@ -98,7 +100,7 @@ export class ProfileSocialLinks {
   link(kind: ProfileKind | null): void {
     const problem = linkProblem(kind, this.state());
     if (problem || !kind) {
-      void this.dialogs.showError(problem ?? SOCIAL_TEXTS.noKind);
+      void this.dialogs.showError(this.texts.instant(problem ?? SOCIAL_TEXTS.noKind));
       return;
     }
     this.patch({ ProfileType: kind });
@@ -122,7 +124,7 @@ export class ProfileSocialLinks {
             this.saveName('facebook');
           },
           () => {
-            void this.dialogs.showError(SOCIAL_TEXTS.noFacebookName);
+            void this.dialogs.showError(this.texts.instant(SOCIAL_TEXTS.noFacebookName));
             this.patch({ fbSuccess: false, fbError: true });
           },
         ),
@@ -147,7 +149,7 @@ export class ProfileSocialLinks {
             this.saveName('facebookPage');
           },
           () => {
-            void this.dialogs.showError(SOCIAL_TEXTS.noPageName);
+            void this.dialogs.showError(this.texts.instant(SOCIAL_TEXTS.noPageName));
             this.patch({ facebookPage: false, fbPageError: true });
           },
         );
@@ -195,10 +197,10 @@ export class ProfileSocialLinks {
   private saveName(kind: ProfileKind): void {
     const field = NAME_FIELDS[kind];
     if (kind === 'facebook') {
-      void this.dialogs.showFeedback(SOCIAL_TEXTS.facebookLinked);
+      void this.dialogs.showFeedback(this.texts.instant(SOCIAL_TEXTS.facebookLinked));
       this.patch({ fbSuccess: true, fbError: false });
     } else if (kind === 'facebookPage') {
-      void this.dialogs.showFeedback(SOCIAL_TEXTS.pageLinked);
+      void this.dialogs.showFeedback(this.texts.instant(SOCIAL_TEXTS.pageLinked));
       this.patch({ facebookPage: true, fbPageError: false });
     }
     const me = this.auth.getUser();
@@ -220,7 +222,7 @@ export class ProfileSocialLinks {
       await this.social.unlink(row);
     } catch (failure) {
       this.keen.addEvent(unlinking.event, { ...who, result: 'error', error: failureOf(failure).data });
-      void this.dialogs.showError(SOCIAL_TEXTS.unlinkFailed);
+      void this.dialogs.showError(this.texts.instant(SOCIAL_TEXTS.unlinkFailed));
       return;
     }
     this.keen.addEvent(unlinking.event, { ...who, result: 'success' });

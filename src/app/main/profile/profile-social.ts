@@ -2,15 +2,15 @@ import type { SessionUser } from '../../services/core/session-user';
 
 export type ProfileKind = 'facebook' | 'facebookPage' | 'twitter';
 
-/** The texts of the social block, fixed English in both languages. */
+/** The text keys of the social block's messages. */
 export const SOCIAL_TEXTS = {
-  noKind: 'Please select any of your social Profile first.',
-  facebookFirst: 'Please link your Facebook Profile first.',
-  noFacebookName: "Sorry, but we couldn't get your Facebook profile information right now.",
-  noPageName: "Sorry, but we couldn't get your Facebook bar page information right now.",
-  facebookLinked: 'Facebook account successfully linked.',
-  pageLinked: 'Facebook Bar Page successfully linked.',
-  unlinkFailed: 'Something has gone wrong - please try again later.',
+  noKind: 'PROFILE.SOCIAL.NO_KIND',
+  facebookFirst: 'PROFILE.SOCIAL.FACEBOOK_FIRST',
+  noFacebookName: 'PROFILE.SOCIAL.NO_FACEBOOK_NAME',
+  noPageName: 'PROFILE.SOCIAL.NO_PAGE_NAME',
+  facebookLinked: 'PROFILE.SOCIAL.FACEBOOK_LINKED',
+  pageLinked: 'PROFILE.SOCIAL.PAGE_LINKED',
+  unlinkFailed: 'PROFILE.SOCIAL.UNLINK_FAILED',
 } as const;
 
 /** What the profile knows of the user's linked accounts while it is shown. */

@@ -1,7 +1,9 @@
+import { Catalogue } from '../../catalogue/catalogue';
+import { en } from '../../catalogue/en';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
-import { SURVEY_TEXTS, SurveyQuestion } from '../../register/admin/survey-run';
+import { SurveyQuestion } from '../../register/admin/survey-run';
 import { api } from '../../services/core/api/api';
 import { ApiFailure } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
@@ -31,6 +33,7 @@ function setUp(questions: SurveyQuestion[] = QUESTIONS) {
       { provide: TooltipService, useValue: { buildHeaderTour: () => Promise.resolve(null), helpShown: () => false } },
     ],
   });
+  void TestBed.inject(Catalogue).init();
   const fixture = TestBed.createComponent(ProfileSurveyCtrl);
   fixture.componentRef.setInput('questions', questions);
   fixture.detectChanges();
@@ -62,7 +65,7 @@ describe('the questionnaire from the profile', () => {
     screen.run.set('beer', '60');
     screen.run.set('food', '30');
     screen.next();
-    expect(showError).toHaveBeenCalledWith(SURVEY_TEXTS.under);
+    expect(showError).toHaveBeenCalledWith(en['PROFILE.SURVEY.UNDER']);
     expect(screen.run.active()).toBe(2);
   });
 

@@ -2,7 +2,8 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { BarQuestionnaire } from '../../register/admin/bar-questionnaire';
-import { SurveyQuestion, SurveyRun } from '../../register/admin/survey-run';
+import { SURVEY_TEXTS, SurveyQuestion, SurveyRun } from '../../register/admin/survey-run';
+import { Catalogue } from '../../catalogue/catalogue';
 import { failureOf } from '../../services/core/api/api-failure';
 import { QuestionnaireService } from '../../services/bar/questionnaire-service';
 import { DialogService } from '../../services/core/dialog-service';
@@ -10,8 +11,15 @@ import { StateService } from '../../services/core/state-service';
 
 /**
  * The bar questionnaire from the profile: one question at a time with its own Back and Next,
- * always in English. Save sends every answer from any question; Cancel sends nothing.
+ * in the app's language. Save sends every answer from any question; Cancel sends nothing.
  */
+/** The checks' messages of a percentage question, as text keys. */
+const CHECK_KEYS: Record<string, string> = {
+  [SURVEY_TEXTS.negative]: 'PROFILE.SURVEY.NEGATIVE',
+  [SURVEY_TEXTS.over]: 'PROFILE.SURVEY.OVER',
+  [SURVEY_TEXTS.under]: 'PROFILE.SURVEY.UNDER',
+};
+
 @Component({
   selector: 'profile-survey-ctrl',
   imports: [BladeHeader, BarQuestionnaire, TranslatePipe],
@@ -24,6 +32,7 @@ export class ProfileSurveyCtrl implements OnInit {
   readonly questions = input.required<SurveyQuestion[]>();
   private readonly questionnaire = inject(QuestionnaireService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly states = inject(StateService);
 
   protected run = new SurveyRun([], 'profile');
@@ -37,7 +46,7 @@ export class ProfileSurveyCtrl implements OnInit {
   next(): void {
     if (this.run.isLast()) return;
     const outcome = this.run.next();
-    if (outcome.kind === 'invalid') void this.dialogs.showError(outcome.message);
+    if (outcome.kind === 'invalid') void this.dialogs.showError(this.catalogue.instant(CHECK_KEYS[outcome.message] ?? outcome.message));
   }
 
   back(): void {

@@ -17,8 +17,8 @@ export const TWITTER_AUTHENTICATE = new InjectionToken<string>('twitterAuthentic
   factory: () => environment.twitterAuthenticate,
 });
 
-export const NO_PAGES_TITLE = 'No Bar Pages Found';
-export const NO_PAGES_QUESTION = 'Would you like use your personal account for the bar?';
+export const NO_PAGES_TITLE = 'PROFILE.SOCIAL.NO_PAGES_TITLE';
+export const NO_PAGES_QUESTION = 'PROFILE.SOCIAL.NO_PAGES_QUESTION';
 /** Id of the page chooser, so that the service can close it when the link has answered. */
 export const PAGE_CHOOSER_ID = 'facebook-accounts';
 
