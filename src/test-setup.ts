@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 // jsdom lacks a few browser calls that Ionic and the app touch at start.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -5,10 +7,11 @@ if (!window.matchMedia) {
        addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
 }
 
-// The chosen language lives in a cookie that outlasts a test; each test starts on a phone
-// where none was chosen yet.
+// The chosen language lives in a cookie that outlasts a test, and the date library keeps the
+// language it was last given; each test starts on a phone where none was chosen yet.
 beforeEach(() => {
   document.cookie = 'korvel_lang=; max-age=0; path=/';
+  dayjs.locale('en');
 });
 
 // An error on the console fails the test that logged it, unless the test expects it: a test
