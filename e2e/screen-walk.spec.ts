@@ -34,7 +34,17 @@ async function inLanguage(page: Page, lang: Language): Promise<void> {
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('spinner-ctrl .spinner-overlay')).toHaveCount(0);
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 3_000 })
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running') &&
+        // A dialog still fading in would be measured with blended colours.
+        Array.from(document.querySelectorAll('ion-modal')).every((modal) => {
+          const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal.querySelector('.modal-wrapper');
+          return !modal.classList.contains('overlay-hidden') && (!wrapper || getComputedStyle(wrapper).opacity === '1');
+        }),
+      undefined,
+      { timeout: 3_000 },
+    )
     .catch(() => undefined);
 }
 

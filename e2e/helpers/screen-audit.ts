@@ -29,7 +29,10 @@ const ENGLISH_DATE_WORDS = (() => {
   return new RegExp(`\\b(${[...words, ...words.map((w) => w.toUpperCase())].join('|')})\\b`);
 })();
 
-/** The English catalogue texts shown on the page as a whole text of some element. */
+/**
+ * The English catalogue texts shown on the page as a whole text of some element, and short
+ * texts (dates, not a tip's sentence from the server) holding English date words.
+ */
 export async function englishOnScreen(page: Page): Promise<string[]> {
   const shown: string[] = await page.evaluate(() => {
     const texts = new Set<string>();
@@ -49,7 +52,7 @@ export async function englishOnScreen(page: Page): Promise<string[]> {
     return [...texts];
   });
   const english = new Set(ENGLISH_ONLY.map((t) => t.toLowerCase()));
-  return shown.filter((text) => english.has(text.toLowerCase()) || ENGLISH_DATE_WORDS.test(text));
+  return shown.filter((text) => english.has(text.toLowerCase()) || (text.length <= 40 && ENGLISH_DATE_WORDS.test(text)));
 }
 
 export interface AxeFinding {
