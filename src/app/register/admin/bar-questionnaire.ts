@@ -6,8 +6,8 @@ import { SurveyChoice, SurveyPlace, SurveyRun } from './survey-run';
 /**
  * The question shown by a questionnaire run, with the answer form of its type. The host owns
  * the run and the buttons: the registration step listens to the wizard's Back and Next, the
- * profile puts its own under this. In the registration the texts follow the app's language,
- * Enter in a text field asks for Next (`enter`) and focusing an Other field chooses Other.
+ * profile puts its own under this. The texts follow the app's language in both places; in the
+ * registration Enter in a text field asks for Next (`enter`) and focusing an Other field chooses Other.
  */
 @Component({
   selector: 'bar-questionnaire',
@@ -25,7 +25,7 @@ export class BarQuestionnaire {
 
   protected readonly place = computed<SurveyPlace>(() => this.run().place);
   protected readonly keys = computed(() => (this.place() === 'registration' ? 'REGISTER.BAR_QUESTIONS.' : 'PROFILE.SURVEY.'));
-  private readonly spanish = computed(() => this.place() === 'registration' && this.catalogue.currentLanguage() === 'es');
+  private readonly spanish = computed(() => this.catalogue.currentLanguage() === 'es');
   protected readonly question = computed(() => this.run().question());
   protected readonly record = computed(() => {
     const question = this.question();
