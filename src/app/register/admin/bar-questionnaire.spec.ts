@@ -32,7 +32,7 @@ describe('the question shown', () => {
   it.each<[SurveyPlace, 'en' | 'es', string, string[]]>([
     ['registration', 'es', '¿Qué sirve?', ['Cerveza de barril', 'Wine', 'Something else']],
     ['registration', 'en', 'What do you serve?', ['Draft beer', 'Wine', 'Something else']],
-    ['profile', 'es', 'What do you serve?', ['Draft beer', 'Wine', 'Something else']],
+    ['profile', 'es', '¿Qué sirve?', ['Cerveza de barril', 'Wine', 'Something else']],
   ])('in the %s, in "%s"', async (place, lang, question, choices) => {
     const { fixture, root } = open(place, lang);
     await fixture.whenStable();
