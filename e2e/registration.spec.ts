@@ -263,11 +263,11 @@ test('in Spanish: the first step, the Bar ID step and the member step say what i
   await expect(toast(page)).toContainText('Ingrese su nombre.');
   await field(page, 'regBasicFirstName').fill('x'.repeat(5000));
   await field(page, 'regBasicLastName').fill(NEWCOMER.last);
+  await field(page, 'regBasicEmail').fill(NEWCOMER.email);
+  await field(page, 'regBasicPassword').fill(PASSWORD);
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   await expect(toast(page)).toContainText('El nombre es demasiado largo: como máximo 200 caracteres.');
   await field(page, 'regBasicFirstName').fill(NEWCOMER.first);
-  await field(page, 'regBasicEmail').fill(NEWCOMER.email);
-  await field(page, 'regBasicPassword').fill(PASSWORD);
   await page.getByRole('button', { name: 'SIGUIENTE' }).click();
   await expect(page).toHaveURL(/\/register\/step2$/);
 

@@ -10,6 +10,15 @@ export async function chooseLanguage(page: Page, lang: Language): Promise<void> 
 
 /** The screen as it stands: in its language (no English catalogue text on a Spanish one) and no serious axe fault. */
 export async function expectCleanScreen(page: Page, lang: Language): Promise<void> {
+  // A dialog fading in is judged once it stands, as the user reads it.
+  await page.waitForFunction(() => {
+    const still = document.getAnimations().some((a) => a.playState === 'running');
+    const fading = [...document.querySelectorAll('ion-modal')].some((modal) => {
+      const box = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return box !== null && box !== undefined && getComputedStyle(box).opacity !== '1';
+    });
+    return !still && !fading;
+  });
   if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
   expect(await seriousViolations(page)).toEqual([]);
 }
