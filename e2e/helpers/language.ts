@@ -12,12 +12,11 @@ export async function chooseLanguage(page: Page, lang: Language): Promise<void> 
 export async function expectCleanScreen(page: Page, lang: Language): Promise<void> {
   // A dialog fading in is judged once it stands, as the user reads it.
   await page.waitForFunction(() => {
-    const still = document.getAnimations().some((a) => a.playState === 'running');
-    const fading = [...document.querySelectorAll('ion-modal')].some((modal) => {
-      const box = modal.shadowRoot?.querySelector('.modal-wrapper');
-      return box !== null && box !== undefined && getComputedStyle(box).opacity !== '1';
-    });
-    return !still && !fading;
+    const running = (list: Animation[]) => list.some((a) => a.playState === 'running');
+    const fading = [...document.querySelectorAll('ion-modal')].some(
+      (modal) => running(modal.getAnimations({ subtree: true })) || running(modal.shadowRoot?.getAnimations() ?? []),
+    );
+    return !fading && !running(document.getAnimations());
   });
   if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
   expect(await seriousViolations(page)).toEqual([]);
