@@ -10,16 +10,9 @@ export async function chooseLanguage(page: Page, lang: Language): Promise<void> 
 
 /** The screen as it stands: in its language (no English catalogue text on a Spanish one) and no serious axe fault. */
 export async function expectCleanScreen(page: Page, lang: Language): Promise<void> {
-  // A dialog fading in is judged once it stands, as the user reads it.
-  await page.waitForFunction(() => {
-    const running = (list: Animation[]) => list.some((a) => a.playState === 'running');
-    const fading = [...document.querySelectorAll('ion-modal')].some(
-      (modal) => running(modal.getAnimations({ subtree: true })) || running(modal.shadowRoot?.getAnimations() ?? []),
-    );
-    return !fading && !running(document.getAnimations());
-  });
   if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
-  expect(await seriousViolations(page)).toEqual([]);
+  // Polled: a layer still settling (a dialog fading in over the page) is judged once it stands.
+  await expect.poll(() => seriousViolations(page), { timeout: 5_000 }).toEqual([]);
 }
 
 /** Elements of `selector` whose box is under 44 px in height or width. */
