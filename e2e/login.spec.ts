@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { PASSWORD, USERS, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+import { chooseLanguage, expectCleanScreen, smallTargets } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -153,6 +154,33 @@ test.describe('too many sign-in tries', () => {
       await signIn(page, USERS.manager);
       await expect(dialog(page).locator('.dialog-message')).toHaveText(l.text);
       await expect(page).toHaveURL(/\/$/);
+    });
+  }
+});
+
+test.describe('the sign-in screen in each language', () => {
+  const cases = [
+    { lang: 'en', refused: 'Invalid email or password.', missing: 'Username or password is missing.' },
+    { lang: 'es', refused: 'Correo electrónico o contraseña no válidos.', missing: 'Falta el usuario o la contraseña.' },
+  ] as const;
+  for (const c of cases) {
+    test(`in ${c.lang}: its messages, a main landmark, links of 44 px and no serious accessibility fault`, async ({ page }) => {
+      await chooseLanguage(page, c.lang);
+      await openApp(page);
+      await expect(page.locator('main .login-form')).toBeVisible();
+      expect(await smallTargets(page, '.login-link')).toEqual([]);
+      await expectCleanScreen(page, c.lang);
+      await snap(page, `login-${c.lang}`);
+
+      await signIn(page, 'sam@bar', PASSWORD);
+      await expect(dialog(page).locator('.dialog-message')).toHaveText(c.missing);
+      await expectCleanScreen(page, c.lang);
+      await closeDialog(page);
+
+      await signIn(page, USERS.manager, 'Wrong0pass');
+      await expect(dialog(page).locator('.dialog-message')).toHaveText(c.refused);
+      await closeDialog(page);
+      await expect(email(page)).toHaveValue(USERS.manager);
     });
   }
 });

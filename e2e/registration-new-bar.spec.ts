@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { USERS, delayNext, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 import { closeDialog, signInToStep } from './helpers/registration';
+import { expectCleanScreen } from './helpers/language';
 
 const FOUNDER = { email: 'nia.cole@finch.example.com', password: 'Finch2024x', first: 'Nia', last: 'Cole' };
 const BAR = { name: 'Blue Finch', street: '9 Elm Road', city: 'Boise', state: 'ID', zip: '83702', category: 'Wine Bar' };
@@ -36,7 +37,7 @@ async function fillBar(page: Page): Promise<void> {
 }
 
 /** Answers the stand-in's six questions, one of each kind. */
-async function answerAll(page: Page, next: string, shoot?: string): Promise<void> {
+async function answerAll(page: Page, next: string, shoot?: string, under = "The total percentage can't be under 100%."): Promise<void> {
   const progress = page.locator('.survey-progress');
   await page.locator('.survey-option').nth(1).click();
   if (shoot) await snap(page, `${shoot}-radio`);
@@ -57,7 +58,7 @@ async function answerAll(page: Page, next: string, shoot?: string): Promise<void
   await page.locator('input[name="pct-1"]').fill('60');
   await page.locator('input[name="pct-2"]').fill('30');
   await nextButton(page, next).click();
-  await expect(dialog(page).getByText("The total percentage can't be under 100%.")).toBeVisible();
+  await expect(dialog(page).getByText(under)).toBeVisible();
   await closeDialog(page);
   await page.locator('input[name="pct-2"]').fill('40%');
   if (shoot) await snap(page, `${shoot}-percentage`);
@@ -144,14 +145,20 @@ test('a new bar is registered, its questionnaire answered, its accounts linked, 
 test('in Spanish: a refused send of the answers shows the error dialog and keeps every answer', async ({ page, request }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await toBarDetails(page, 'SIGUIENTE', 'BAR NUEVO');
+  await nextButton(page, 'SIGUIENTE').click();
+  await expect(dialog(page).getByText('Debe ingresar el nombre del bar.')).toBeVisible();
+  await expectCleanScreen(page, 'es');
+  await closeDialog(page);
   await fillBar(page);
+  await expectCleanScreen(page, 'es');
   await snap(page, 'register-bar-info-es');
   await nextButton(page, 'SIGUIENTE').click();
   await expect(page.getByText('CUÉNTENOS SOBRE SU BAR')).toBeVisible();
   await snap(page, 'register-questions-intro-es');
   await nextButton(page, 'SIGUIENTE').click();
   await expect(page.locator('.survey-question')).toHaveText('¿Cuántos clientes caben sentados en su bar?');
-  await answerAll(page, 'SIGUIENTE', 'register-questions-es');
+  await answerAll(page, 'SIGUIENTE', 'register-questions-es', 'El porcentaje total no puede ser menor que 100%.');
+  await expectCleanScreen(page, 'es');
   await expect(page.locator('.survey-percentage span').first()).toHaveText('Bebidas (%)');
 
   await failNext(request, 'surveys', { status: 500, body: 'The answers could not be kept', method: 'POST' });

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { PASSWORD, USERS, openApp, resetStandIn, snap } from './helpers/stand-in';
 import { closeDialog, signInToStep } from './helpers/registration';
+import { chooseLanguage, expectCleanScreen } from './helpers/language';
 
 const NEWCOMER = { email: 'lena.ford@mail.example.com', first: 'Lena', last: 'Ford' };
 const BAR_ID = 'CT4821';
@@ -63,6 +64,7 @@ test('a new member joins the sample bar in Spanish, links Facebook and waits for
   await page.getByLabel('Español').check();
   await expect(field(page, 'regBasicFirstName')).toHaveAttribute('placeholder', 'Nombre');
   await expect(page.getByRole('button', { name: 'SIGUIENTE' })).toBeVisible();
+  await expectCleanScreen(page, 'es');
   await snap(page, 'register-step1-es');
 
   const created = page.waitForRequest((r) => r.url().endsWith('/v0.1/users') && r.method() === 'POST');
@@ -73,6 +75,7 @@ test('a new member joins the sample bar in Spanish, links Facebook and waits for
   await expect(page).toHaveURL(/\/register\/step2$/);
   await expect(page.getByRole('button', { name: 'ATRÁS' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'SIGUIENTE' })).toHaveCount(0);
+  await expectCleanScreen(page, 'es');
   await snap(page, 'register-step2-es');
 
   await field(page, 'regTMBarID').fill(BAR_ID);
@@ -92,7 +95,7 @@ test('a new member joins the sample bar in Spanish, links Facebook and waits for
   await snap(page, 'register-facebook-page');
   await network.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('.in-app-browser')).toHaveCount(0);
-  await expect(dialog(page).getByText('Facebook account successfully linked.')).toBeVisible();
+  await expect(dialog(page).getByText('Cuenta de Facebook vinculada correctamente.')).toBeVisible();
   await closeDialog(page);
   await expect(page.locator('.social.facebook .linked-name')).toHaveText(`${NEWCOMER.first} ${NEWCOMER.last}`);
   await snap(page, 'register-tm-profile-es');
@@ -102,6 +105,7 @@ test('a new member joins the sample bar in Spanish, links Facebook and waits for
   expect((await completed).postDataJSON()).toMatchObject({ role: 'bartender', barId: 'bar-1' });
   await expect(page).toHaveURL(/\/needapproval$/);
   await expect(page.getByText('Su cuenta está pendiente de aprobación por el administrador de su bar')).toBeVisible();
+  await expectCleanScreen(page, 'es');
 });
 
 test('the member step in English: Twitter linked through its page, Back to the Bar ID hides Back again', async ({ page }) => {
@@ -245,4 +249,44 @@ test.describe('a signed-in user can sign out on every step', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('input[name="loginEmail"]')).toBeVisible();
   });
+});
+
+test('in Spanish: the first step, the Bar ID step and the member step say what is wrong in Spanish', async ({ page }) => {
+  await chooseLanguage(page, 'es');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Crear una cuenta nueva' }).click();
+  await expect(page).toHaveURL(/\/register\/step1$/);
+  await expect(page.locator('main register-basic-info-ctrl')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Requisitos de la contraseña' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(toast(page)).toContainText('Ingrese su nombre.');
+  await field(page, 'regBasicFirstName').fill('x'.repeat(5000));
+  await field(page, 'regBasicLastName').fill(NEWCOMER.last);
+  await field(page, 'regBasicEmail').fill(NEWCOMER.email);
+  await field(page, 'regBasicPassword').fill(PASSWORD);
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(toast(page)).toContainText('El nombre es demasiado largo: como máximo 200 caracteres.');
+  await field(page, 'regBasicFirstName').fill(NEWCOMER.first);
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page).toHaveURL(/\/register\/step2$/);
+
+  const message = page.locator('.step-message');
+  await expect(page.getByPlaceholder('Código de ID del bar')).toBeVisible();
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(message).toHaveText('Código de ID del bar no válido');
+  await field(page, 'regTMBarID').fill('XX0000');
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(message).toHaveText('Error al guardar el código de ID del bar');
+  await expectCleanScreen(page, 'es');
+  await snap(page, 'register-step2-error-es');
+
+  await field(page, 'regTMBarID').fill(BAR_ID);
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(page).toHaveURL(/\/register\/tm-step3$/);
+  await page.locator('select[name="role"]').selectOption('manager');
+  await page.getByRole('button', { name: 'TERMINAR' }).click();
+  await expect(dialog(page).getByText('No puede registrarse con el puesto manager')).toBeVisible();
+  await expectCleanScreen(page, 'es');
+  await closeDialog(page);
 });

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { PASSWORD, USERS, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
+import { chooseLanguage, expectCleanScreen } from './helpers/language';
 
 const NEW_PASSWORD = 'Sl0wPourStout';
 
@@ -100,5 +101,41 @@ test('a dropped connection tells the user about the network', async ({ page }) =
   await closeDialog(page, "I'm sorry, but there's an issue with your network.");
   await expect(page.getByRole('button', { name: 'Send Email to receive code' })).toBeVisible();
   await page.getByRole('button', { name: 'BACK' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('in Spanish: every message and label in Spanish, the code placeholder whole, no serious accessibility fault', async ({ page, request }) => {
+  await chooseLanguage(page, 'es');
+  await openApp(page, '/reset_password');
+  await expect(page.locator('main .reset-card')).toBeVisible();
+  await expectCleanScreen(page, 'es');
+
+  await page.getByRole('button', { name: 'Enviar correo para recibir el código' }).click();
+  await closeDialog(page, 'Ingrese un correo electrónico válido.');
+  await page.getByPlaceholder('Correo electrónico', { exact: true }).fill(USERS.staff);
+  await page.getByRole('button', { name: 'Enviar correo para recibir el código' }).click();
+  await closeDialog(page, 'El correo de confirmación está en camino');
+
+  const codeField = page.getByPlaceholder('Ingrese aquí el código de seguridad');
+  await expect(codeField).toBeVisible();
+  // The placeholder, drawn in the field's own placeholder font, fits the room the field leaves for text.
+  const room = await codeField.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const placeholder = getComputedStyle(input, '::placeholder');
+    const pen = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    pen.font = `${placeholder.fontSize} ${style.fontFamily}`;
+    const free = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { text: pen.measureText(input.placeholder).width, free };
+  });
+  expect(room.text).toBeLessThanOrEqual(room.free);
+  await expect(page.getByRole('button', { name: 'No he recibido mi código' })).toBeVisible();
+  await expectCleanScreen(page, 'es');
+  await snap(page, 'reset-password-entering-es');
+
+  await codeField.fill(await securityCodeFor(request, USERS.staff));
+  await page.getByPlaceholder('Ingrese la nueva contraseña').fill(NEW_PASSWORD);
+  await page.getByPlaceholder('Confirme la nueva contraseña').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'RESTABLECER MI CONTRASEÑA' }).click();
+  await closeDialog(page, 'Su contraseña ha sido restablecida');
   await expect(page).toHaveURL(/\/$/);
 });

@@ -22,10 +22,10 @@ const EDIT_BAR = { bars: { edit: true } };
 
 describe('the text of a failed sign-in', () => {
   it.each<[string, ApiFailure, string]>([
-    ['a wrong password', new ApiFailure(401, 'no', 'login'), LOGIN_TEXTS.refused],
+    ['a wrong password', new ApiFailure(401, 'no', 'login'), `text of ${LOGIN_TEXTS.refused}`],
     ['too many tries', new ApiFailure(429, 'Slow down', 'login'), `text of ${TOO_MANY_ATTEMPTS}`],
-    ['a server fault', new ApiFailure(500, '', 'login'), LOGIN_TEXTS.failed],
-    ['no answer', new ApiFailure(0, '', 'login'), LOGIN_TEXTS.network],
+    ['a server fault', new ApiFailure(500, '', 'login'), `text of ${LOGIN_TEXTS.failed}`],
+    ['no answer', new ApiFailure(0, '', 'login'), `text of ${LOGIN_TEXTS.network}`],
   ])('%s', (_what, failure, text) => expect(signInFailureText(failure, (key) => `text of ${key}`)).toBe(text));
 });
 

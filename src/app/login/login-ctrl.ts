@@ -6,7 +6,6 @@ import { ImageLoadDispatcher } from '../directives/image-load-dispatcher';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { Catalogue } from '../catalogue/catalogue';
 import { ApiFailure, failureOf, failureReason } from '../services/core/api/api-failure';
-import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../services/core/api/answer-text';
 import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
 import { EventBus } from '../services/core/event-bus';
@@ -17,14 +16,15 @@ import { WebAnalytics } from '../services/analytics/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { routeAfterSignIn } from './sign-in-route';
 
+/** The catalogue keys of what the sign-in screen tells. */
 export const LOGIN_TEXTS = {
-  missing: 'Username or password is missing.',
-  shortPassword: 'Password must be at least eight characters, contain one uppercase letter, and contain one number.',
-  refused: 'Invalid email or password.',
-  network: NETWORK_PROBLEM,
-  failed: SOMETHING_WENT_WRONG,
-  sessionEnded: 'Your session has ended - please sign in again.',
-  deactivated: 'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
+  missing: 'LOGIN.MESSAGES.MISSING',
+  shortPassword: 'RESET_PASSWORD.ERROR.PASSWORD_PATTERN',
+  refused: 'LOGIN.MESSAGES.REFUSED',
+  network: 'FAILURE.NETWORK',
+  failed: 'FAILURE.GENERAL',
+  sessionEnded: 'LOGIN.MESSAGES.SESSION_ENDED',
+  deactivated: 'LOGIN.MESSAGES.DEACTIVATED',
 } as const;
 
 /** The catalogue text of a sign-in refused for too many tries in a row. */
@@ -35,9 +35,9 @@ export const TOO_MANY_ATTEMPTS = 'LOGIN.TOO_MANY_ATTEMPTS';
  * answer at all, is told as such. `text` gives a catalogue text in the chosen language.
  */
 export function signInFailureText(failure: ApiFailure, text: (key: string) => string): string {
-  if (failure.noAnswer) return LOGIN_TEXTS.network;
+  if (failure.noAnswer) return text(LOGIN_TEXTS.network);
   if (failure.status === 429) return text(TOO_MANY_ATTEMPTS);
-  return failure.status >= 400 && failure.status < 500 ? LOGIN_TEXTS.refused : LOGIN_TEXTS.failed;
+  return text(failure.status >= 400 && failure.status < 500 ? LOGIN_TEXTS.refused : LOGIN_TEXTS.failed);
 }
 
 /**
@@ -81,7 +81,7 @@ export class LoginCtrl implements OnDestroy {
     this.showForm.set(false);
     this.layout.isLogin.set(true);
     void this.auth.getAppVersion().then((version) => this.version.set(version));
-    if (this.auth.takeSessionEnded()) void this.dialogs.showError(LOGIN_TEXTS.sessionEnded);
+    if (this.auth.takeSessionEnded()) void this.dialogs.showError(this.text(LOGIN_TEXTS.sessionEnded));
     void this.checkStoredSession();
   }
 
@@ -117,18 +117,18 @@ export class LoginCtrl implements OnDestroy {
   /** The "Login" button. */
   async login(): Promise<void> {
     if (!this.emailValid()) {
-      void this.dialogs.showError(LOGIN_TEXTS.missing, { onClose: () => this.clearBoth() });
+      void this.dialogs.showError(this.text(LOGIN_TEXTS.missing), { onClose: () => this.clearBoth() });
       return;
     }
     if (!this.passwordValid()) {
-      void this.dialogs.showError(LOGIN_TEXTS.shortPassword, { onClose: () => this.password.set('') });
+      void this.dialogs.showError(this.text(LOGIN_TEXTS.shortPassword), { onClose: () => this.password.set('') });
       return;
     }
     this.settled = true;
     try {
       await this.auth.login(this.email(), this.password());
     } catch (failure) {
-      void this.dialogs.showError(signInFailureText(failureOf(failure), (key) => this.catalogue.instant(key)));
+      void this.dialogs.showError(signInFailureText(failureOf(failure), (key) => this.text(key)));
       return;
     }
     this.analytics.event('Login', 'Login', `User ${this.email()} Logedin`);
@@ -170,7 +170,7 @@ export class LoginCtrl implements OnDestroy {
     if (route.kind === 'none') return;
     if (route.kind === 'deactivated') {
       this.settled = false;
-      void this.dialogs.showError(LOGIN_TEXTS.deactivated, { onClose: () => this.clearBoth() });
+      void this.dialogs.showError(this.text(LOGIN_TEXTS.deactivated), { onClose: () => this.clearBoth() });
       return;
     }
     this.layout.isLogin.set(false);
@@ -185,7 +185,7 @@ export class LoginCtrl implements OnDestroy {
     // leaves nothing behind.
     if (typed) this.auth.abandonSignIn();
     else this.page.stopPolls();
-    void this.dialogs.showError(failure.noAnswer ? LOGIN_TEXTS.network : LOGIN_TEXTS.failed);
+    void this.dialogs.showError(this.text(failure.noAnswer ? LOGIN_TEXTS.network : LOGIN_TEXTS.failed));
   }
 
   /**
@@ -203,6 +203,11 @@ export class LoginCtrl implements OnDestroy {
     this.layout.isLogin.set(true);
     this.settled = false;
     return { noAnswer: failureReason(failure).kind === 'network' };
+  }
+
+  /** A catalogue text in the language chosen now. */
+  private text(key: string): string {
+    return this.catalogue.instant(key);
   }
 
   private clearBoth(): void {

@@ -80,7 +80,7 @@ export class ResetPasswordCtrl {
   protected async sendCode(): Promise<void> {
     const { email } = this.data();
     if (!isEmailAddress(email)) {
-      void this.dialogs.showError('Please enter a valid email address.');
+      void this.dialogs.showError(this.catalogue.instant('LOGIN.FORGET_PASSWORD.INVALID_EMAIL'));
       return;
     }
     try {
@@ -89,7 +89,7 @@ export class ResetPasswordCtrl {
       void this.dialogs.reportFailure(failure);
       return;
     }
-    void this.dialogs.showFeedback('Confirmation email is on the way');
+    void this.dialogs.showFeedback(this.catalogue.instant('LOGIN.FORGET_PASSWORD.EMAIL_SENT'));
     this.showCodeEntry(true);
   }
 
@@ -109,7 +109,7 @@ export class ResetPasswordCtrl {
       void this.dialogs.reportFailure(failure);
       return;
     }
-    void this.dialogs.showFeedback('Your password has been reset');
+    void this.dialogs.showFeedback(this.catalogue.instant('LOGIN.FORGET_PASSWORD.PASSWORD_RESET'));
     void this.states.go('Login');
   }
 

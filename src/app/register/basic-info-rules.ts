@@ -1,14 +1,28 @@
 import { isEmailAddress } from '../login/email-rule';
 
+/** The catalogue keys of what the first step tells. */
 export const BASIC_INFO_TEXTS = {
-  firstName: 'Please enter first name.',
-  lastName: 'Please enter last name.',
-  email: 'Please enter a valid email.',
-  password: 'Password must be at least eight characters, contain one uppercase letter, and contain one number.',
-  passwordTitle: 'Password criteria',
-  emailTaken: 'This e-mail address already has an account.',
-  failed: 'Something went wrong on our end, please try again later.',
+  firstName: 'REGISTER.REGISTER_BASIC.NO_FIRST_NAME',
+  lastName: 'REGISTER.REGISTER_BASIC.NO_LAST_NAME',
+  email: 'REGISTER.REGISTER_BASIC.INVALID_EMAIL',
+  password: 'RESET_PASSWORD.ERROR.PASSWORD_PATTERN',
+  passwordTitle: 'REGISTER.REGISTER_BASIC.PASSWORD_CRITERIA',
+  emailTaken: 'REGISTER.REGISTER_BASIC.EMAIL_TAKEN',
+  failed: 'REGISTER.REGISTER_BASIC.FAILED',
+  firstNameLong: 'REGISTER.REGISTER_BASIC.FIRST_NAME_TOO_LONG',
+  lastNameLong: 'REGISTER.REGISTER_BASIC.LAST_NAME_TOO_LONG',
 } as const;
+
+/** A problem to tell: a catalogue key, and the number its text names. */
+export interface Problem {
+  key: string;
+  count?: number;
+}
+
+/** The text of a problem, `text` looking its key up in the chosen language. */
+export function problemText(problem: Problem, text: (key: string) => string): string {
+  return text(problem.key).replace('{{count}}', String(problem.count ?? ''));
+}
 
 /** The longest name the server keeps. */
 export const NAME_LIMIT = 200;
@@ -47,11 +61,11 @@ export function basicFieldValid(field: BasicField, value: string): boolean {
 
 const ORDER: BasicField[] = ['firstName', 'lastName', 'email', 'password'];
 
-/** The message for the first failing field, in the form's order; null when all pass. */
-export function basicInfoProblem(record: BasicInfoRecord): string | null {
-  for (const field of ORDER) if (!basicFieldValid(field, record[field])) return BASIC_INFO_TEXTS[field];
+/** The problem of the first failing field, in the form's order; null when all pass. */
+export function basicInfoProblem(record: BasicInfoRecord): Problem | null {
+  for (const field of ORDER) if (!basicFieldValid(field, record[field])) return { key: BASIC_INFO_TEXTS[field] };
   for (const field of ['firstName', 'lastName'] as const) {
-    if (record[field].length > NAME_LIMIT) return `${field === 'firstName' ? 'First' : 'Last'} name is too long: at most ${NAME_LIMIT} characters.`;
+    if (record[field].length > NAME_LIMIT) return { key: BASIC_INFO_TEXTS[`${field}Long`], count: NAME_LIMIT };
   }
   return null;
 }

@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Catalogue } from '../catalogue/catalogue';
 import { APIConfig } from '../services/core/api/api-config';
 import { ApiFailure, failureReason } from '../services/core/api/api-failure';
 import { DialogService } from '../services/core/dialog-service';
 import { KeenIO } from '../services/analytics/keen-io';
 import { SocialService } from '../services/social/social-service';
+import { en } from '../catalogue/en';
 import { LINK_TEXTS, ProfileLinks } from './profile-links';
 
 const BASE = 'https://bar.example:443/v0.1/';
@@ -35,6 +38,7 @@ function setUp(answers: Record<string, Answer>, options = { twoStepTwitter: fals
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideTranslateService({ lang: 'en' }),
       ProfileLinks,
       { provide: APIConfig, useValue: { protocol: 'https', host: 'bar.example', port: '443', version: 'v0.1', images: '' } },
       { provide: SocialService, useValue: social },
@@ -52,6 +56,7 @@ function setUp(answers: Record<string, Answer>, options = { twoStepTwitter: fals
       { provide: KeenIO, useValue: { addEvent: (name: string) => events.push(name) } },
     ],
   });
+  void TestBed.inject(Catalogue).init();
   const links = TestBed.inject(ProfileLinks);
   links.start({ _id: 'u-9', barId: 'bar-1', ProfileNameFacebook: 'Old Name' }, options);
   return { links, seen, errors, feedback, events, http: TestBed.inject(HttpTestingController) };
@@ -63,7 +68,7 @@ describe('linking on the last steps', () => {
     links.linkFacebook();
     expect(links.ProfileNameFacebook()).toBe('Lena Ford');
     expect([links.fbSuccess(), links.fbError()]).toEqual([true, false]);
-    expect(feedback).toEqual([LINK_TEXTS.facebookLinked]);
+    expect(feedback).toEqual([en[LINK_TEXTS.facebookLinked]]);
     const save = http.expectOne(BASE + 'users/u-9');
     expect(save.request.body).toEqual({ ProfileNameFacebook: 'Lena Ford' });
     save.flush({ _id: 'u-9' });
@@ -72,8 +77,8 @@ describe('linking on the last steps', () => {
   });
 
   it.each<[string, boolean, string]>([
-    ['the member step', false, LINK_TEXTS.twitterLinked],
-    ['the admin step', true, LINK_TEXTS.twitterFirstStep],
+    ['the member step', false, en[LINK_TEXTS.twitterLinked]],
+    ['the admin step', true, en[LINK_TEXTS.twitterFirstStep]],
   ])('an empty Twitter name on %s', (_what, twoStep, text) => {
     const { links, feedback, seen, http } = setUp({ getTwitterUser: { ok: true, reply: { name: '' } } }, { twoStepTwitter: twoStep });
     links.linkTwitter();
@@ -86,10 +91,10 @@ describe('linking on the last steps', () => {
   it.each<[string, Record<string, Answer>, 'twitter' | 'facebook', unknown[], string[]]>([
     ['a refused Twitter link', { linkTwitterUser: { ok: false, body: 'denied' } }, 'twitter', ['denied'], ['twitterLink']],
     ['a Twitter request token that did not come', { linkTwitterUser: { ok: false, body: '' } }, 'twitter', ['general'], ['twitterLink']],
-    ['an unreadable Twitter name', { getTwitterUser: { ok: false } }, 'twitter', [LINK_TEXTS.twitterInfo], []],
+    ['an unreadable Twitter name', { getTwitterUser: { ok: false } }, 'twitter', [en[LINK_TEXTS.twitterInfo]], []],
     ['a refused Facebook link', { linkFacebookUser: { ok: false } }, 'facebook', [], ['facaebookLink']],
     ['a Facebook sign-in address that did not come', { linkFacebookUser: { ok: false, body: new ApiFailure(0, '', 'facebook/auth/url') } }, 'facebook', ['network'], ['facaebookLink']],
-    ['an unreadable Facebook name', { getFacebookUser: { ok: false } }, 'facebook', [LINK_TEXTS.facebookInfo], []],
+    ['an unreadable Facebook name', { getFacebookUser: { ok: false } }, 'facebook', [en[LINK_TEXTS.facebookInfo]], []],
   ])('%s shows the error line', (_what, answers, row, errors, events) => {
     const env = setUp(answers);
     if (row === 'twitter') env.links.linkTwitter();
@@ -106,7 +111,7 @@ describe('linking on the last steps', () => {
     links.linkFacebook();
     http.expectOne(BASE + 'users/u-9').flush('Name too long', { status: 400, statusText: 'Bad', headers: { 'content-type': 'text/plain' } });
     await new Promise((r) => setTimeout(r));
-    expect(feedback).toEqual([LINK_TEXTS.facebookLinked]);
+    expect(feedback).toEqual([en[LINK_TEXTS.facebookLinked]]);
     expect(errors).toEqual(['Name too long']);
     vi.restoreAllMocks();
   });
@@ -116,7 +121,7 @@ describe('the bar\'s Facebook page', () => {
   it('needs the personal link of this visit first, even when the record names an account', () => {
     const { links, feedback } = setUp({});
     links.linkFacebookPage();
-    expect(feedback).toEqual([LINK_TEXTS.profileFirst]);
+    expect(feedback).toEqual([en[LINK_TEXTS.profileFirst]]);
     expect(links.fbPageError()).toBe(false);
   });
 

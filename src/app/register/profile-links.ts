@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Catalogue } from '../catalogue/catalogue';
 import { isApiFailure } from '../services/core/api/api-failure';
 import { DialogService } from '../services/core/dialog-service';
 import { KeenIO } from '../services/analytics/keen-io';
@@ -6,14 +7,15 @@ import { SessionUser } from '../services/core/session-user';
 import { RegistrationService } from '../services/registration/registration-service';
 import { PERSONAL_ACCOUNT_FOR_BAR, SocialService } from '../services/social/social-service';
 
+/** The catalogue keys of what the social rows tell. */
 export const LINK_TEXTS = {
-  twitterInfo: "Sorry, but we couldn't get your Twitter profile information right now.",
-  facebookInfo: "Sorry, but we couldn't get your Facebook profile information right now.",
-  facebookLinked: 'Facebook account successfully linked.',
-  twitterLinked: 'Twitter account successfully linked.',
-  twitterFirstStep: 'Twitter account linking first step completed.Please click on twitter icon again to authorize the app.',
-  pageLinked: 'Facebook Bar Page successfully linked.',
-  profileFirst: 'Please link your Facebook Profile first.',
+  twitterInfo: 'REGISTER.COMPLETE_PROFILE.TWITTER_INFO',
+  facebookInfo: 'REGISTER.COMPLETE_PROFILE.FACEBOOK_INFO',
+  facebookLinked: 'REGISTER.COMPLETE_PROFILE.FACEBOOK_LINKED',
+  twitterLinked: 'REGISTER.COMPLETE_PROFILE.TWITTER_LINKED',
+  twitterFirstStep: 'REGISTER.COMPLETE_PROFILE.TWITTER_FIRST_STEP',
+  pageLinked: 'REGISTER.COMPLETE_PROFILE.PAGE_LINKED',
+  profileFirst: 'REGISTER.COMPLETE_PROFILE.PROFILE_FIRST',
 } as const;
 
 type NameKind = 'facebook' | 'twitter' | 'facebookPage';
@@ -34,6 +36,7 @@ export class ProfileLinks {
   private readonly social = inject(SocialService);
   private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly keen = inject(KeenIO);
 
   /** The full record fetched before the step (`USER`). */
@@ -75,7 +78,7 @@ export class ProfileLinks {
             this.saveName('twitter');
           },
           () => {
-            void this.dialogs.showError(LINK_TEXTS.twitterInfo);
+            void this.dialogs.showError(this.catalogue.instant(LINK_TEXTS.twitterInfo));
             this.twitterSuccess.set(false);
             this.twitterError.set(true);
           },
@@ -97,7 +100,7 @@ export class ProfileLinks {
             this.saveName('facebook');
           },
           () => {
-            void this.dialogs.showError(LINK_TEXTS.facebookInfo);
+            void this.dialogs.showError(this.catalogue.instant(LINK_TEXTS.facebookInfo));
             this.fbSuccess.set(false);
             this.fbError.set(true);
           },
@@ -114,7 +117,7 @@ export class ProfileLinks {
   /** The bar's page needs the personal Facebook link of this visit first. */
   linkFacebookPage(): void {
     if (!this.fbSuccess()) {
-      void this.dialogs.showFeedback(LINK_TEXTS.profileFirst);
+      void this.dialogs.showFeedback(this.catalogue.instant(LINK_TEXTS.profileFirst));
       return;
     }
     this.social.linkFacebookBar(
@@ -131,7 +134,7 @@ export class ProfileLinks {
             this.saveName('facebookPage');
           },
           () => {
-            void this.dialogs.showError(LINK_TEXTS.facebookInfo);
+            void this.dialogs.showError(this.catalogue.instant(LINK_TEXTS.facebookInfo));
             this.facebookPage.set(false);
             this.fbPageError.set(true);
             this.pageLinkFailed.set(true);
@@ -155,16 +158,16 @@ export class ProfileLinks {
       (failure: unknown) => void this.dialogs.reportFailure(failure),
     );
     if (kind === 'facebook') {
-      void this.dialogs.showFeedback(LINK_TEXTS.facebookLinked);
+      void this.dialogs.showFeedback(this.catalogue.instant(LINK_TEXTS.facebookLinked));
       this.fbSuccess.set(true);
       this.fbError.set(false);
     } else if (kind === 'twitter') {
       const halfDone = this.twoStepTwitter && name === '';
-      void this.dialogs.showFeedback(halfDone ? LINK_TEXTS.twitterFirstStep : LINK_TEXTS.twitterLinked);
+      void this.dialogs.showFeedback(this.catalogue.instant(halfDone ? LINK_TEXTS.twitterFirstStep : LINK_TEXTS.twitterLinked));
       this.twitterSuccess.set(true);
       this.twitterError.set(false);
     } else {
-      void this.dialogs.showFeedback(LINK_TEXTS.pageLinked);
+      void this.dialogs.showFeedback(this.catalogue.instant(LINK_TEXTS.pageLinked));
       this.facebookPage.set(true);
       this.fbPageError.set(false);
       this.pageLinkFailed.set(false);

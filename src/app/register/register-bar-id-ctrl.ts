@@ -10,10 +10,11 @@ import { RegistrationBar, RegistrationService } from '../services/registration/r
 import { RegistrationStore } from './registration-store';
 import { scrollStepToTop } from './scroll-step';
 
+/** The catalogue keys of what the Bar ID step tells on its message line. */
 export const BAR_ID_TEXTS = {
-  invalid: 'Invalid Bar ID Code',
-  saving: 'Error saving Bar ID Code',
-  associating: 'Error associating bar to user',
+  invalid: 'REGISTER.REGISTER_BAR_ID.INVALID',
+  saving: 'REGISTER.REGISTER_BAR_ID.SAVING_FAILED',
+  associating: 'REGISTER.REGISTER_BAR_ID.ASSOCIATING_FAILED',
 } as const;
 
 /** A Bar ID as the field takes it: its letters as capitals. */
@@ -42,6 +43,7 @@ export class RegisterBarIDCtrl {
 
   protected readonly code = signal('');
   protected readonly changed = signal(false);
+  /** The message line: a catalogue key, or the text of a failed save. */
   protected readonly message = signal('');
   protected readonly joining = signal(false);
 

@@ -9,7 +9,7 @@ import { RegistrationService } from '../services/registration/registration-servi
 import { StateService } from '../services/core/state-service';
 import { ToastService } from '../services/platform/toast-service';
 import { WebAnalytics } from '../services/analytics/web-analytics';
-import { BASIC_INFO_TEXTS, BasicField, BasicInfoRecord, accountBody, basicFieldValid, basicInfoProblem } from './basic-info-rules';
+import { BASIC_INFO_TEXTS, BasicField, BasicInfoRecord, accountBody, basicFieldValid, basicInfoProblem, problemText } from './basic-info-rules';
 import { RegistrationHandoff } from './registration-handoff';
 import { RegistrationStore } from './registration-store';
 import { scrollStepToTop } from './scroll-step';
@@ -60,7 +60,7 @@ export class RegisterBasicInfoCtrl {
   }
 
   protected passwordCriteria(): void {
-    void this.dialogs.showError(BASIC_INFO_TEXTS.password, { title: BASIC_INFO_TEXTS.passwordTitle });
+    void this.dialogs.showError(this.text(BASIC_INFO_TEXTS.password), { title: this.text(BASIC_INFO_TEXTS.passwordTitle) });
   }
 
   /** Next, or Enter in a field: creates the account when every field passes. */
@@ -68,7 +68,7 @@ export class RegisterBasicInfoCtrl {
     const problem = basicInfoProblem(this.record());
     scrollStepToTop();
     if (problem) {
-      void this.toasts.show(problem);
+      void this.toasts.show(problemText(problem, (key) => this.text(key)));
       return;
     }
     if (this.sending) return;
@@ -80,10 +80,15 @@ export class RegisterBasicInfoCtrl {
       await this.states.go('Registration.BarID');
     } catch (failure) {
       const refused = failureOf(failure);
-      void this.toasts.show(refused.status === 501 ? BASIC_INFO_TEXTS.emailTaken : refusalText(refused));
+      void this.toasts.show(refused.status === 501 ? this.text(BASIC_INFO_TEXTS.emailTaken) : refusalText(refused, (key) => this.text(key)));
     } finally {
       this.sending = false;
     }
+  }
+
+  /** A catalogue text in the language chosen now. */
+  private text(key: string): string {
+    return this.catalogue.instant(key);
   }
 
   private startRecord(handoff: RegistrationHandoff): BasicInfoRecord {
@@ -98,7 +103,7 @@ export class RegisterBasicInfoCtrl {
 }
 
 /** A refusal the server explained (a name too long) is told as it says; anything else generally. */
-function refusalText(failure: ApiFailure): string {
+function refusalText(failure: ApiFailure, text: (key: string) => string): string {
   if (failure.status === 400 && typeof failure.data === 'string' && failure.data.trim() !== '') return failure.data;
-  return BASIC_INFO_TEXTS.failed;
+  return text(BASIC_INFO_TEXTS.failed);
 }

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SessionUser } from '../services/core/session-user';
+import { en } from '../catalogue/en';
 import { BASIC_INFO_TEXTS } from './basic-info-rules';
 import { BAR_ID_TEXTS, RegisterBarIDCtrl } from './register-bar-id-ctrl';
 import { RegisterBasicInfoCtrl } from './register-basic-info-ctrl';
@@ -39,10 +40,10 @@ describe('the first step', () => {
   });
 
   it.each<[string, (r: TestRequest) => void, string]>([
-    ['an e-mail already used', (r) => r.flush('This e-mail address already has an account.', { status: 501, statusText: 'Taken', ...TEXT }), BASIC_INFO_TEXTS.emailTaken],
-    ['a server fault', (r) => r.flush('boom', { status: 500, statusText: 'Error', ...TEXT }), BASIC_INFO_TEXTS.failed],
-    ['a dropped connection', (r) => r.error(new ProgressEvent('error')), BASIC_INFO_TEXTS.failed],
-    ['a record of the wrong shape', (r) => r.flush({ ok: true }), BASIC_INFO_TEXTS.failed],
+    ['an e-mail already used', (r) => r.flush('This e-mail address already has an account.', { status: 501, statusText: 'Taken', ...TEXT }), en[BASIC_INFO_TEXTS.emailTaken]],
+    ['a server fault', (r) => r.flush('boom', { status: 500, statusText: 'Error', ...TEXT }), en[BASIC_INFO_TEXTS.failed]],
+    ['a dropped connection', (r) => r.error(new ProgressEvent('error')), en[BASIC_INFO_TEXTS.failed]],
+    ['a record of the wrong shape', (r) => r.flush({ ok: true }), en[BASIC_INFO_TEXTS.failed]],
   ])('%s: a toast, and every field keeps what was typed', async (_what, answer, toast) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { root, step, http, log } = open();
@@ -65,7 +66,7 @@ describe('the first step', () => {
     await step.next();
     fixture.detectChanges();
     http.expectNone(BASE + 'users');
-    expect(log.toasts).toEqual([BASIC_INFO_TEXTS.password]);
+    expect(log.toasts).toEqual([en[BASIC_INFO_TEXTS.password]]);
     expect(root.querySelector('input[name="regBasicPassword"]')!.classList).toContain('s-error');
   });
 });
@@ -96,7 +97,7 @@ describe('joining by Bar ID', () => {
     const { submit, message, http } = open();
     await submit(code);
     http.expectNone(() => true);
-    expect(message()).toBe(BAR_ID_TEXTS.invalid);
+    expect(message()).toBe(en[BAR_ID_TEXTS.invalid]);
   });
 
   it('joins in three requests, the code as one path segment, and goes on to the member step', async () => {
@@ -122,8 +123,8 @@ describe('joining by Bar ID', () => {
   });
 
   it.each<[string, number, string]>([
-    ['the join is refused', 0, BAR_ID_TEXTS.saving],
-    ['the bar cannot be read', 1, BAR_ID_TEXTS.associating],
+    ['the join is refused', 0, en[BAR_ID_TEXTS.saving]],
+    ['the bar cannot be read', 1, en[BAR_ID_TEXTS.associating]],
     ['the member cannot be saved', 2, "I'm sorry, but there's an issue with your network."],
   ])('%s: the message says so and no later request goes', async (_what, failing, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,5 +1,6 @@
 import { SessionUser } from '../../services/core/session-user';
 import { BASE, TEXT, settle, stepBed } from '../testing/registration-test-bed';
+import { en } from '../../catalogue/en';
 import { BAR_INFO_TEXTS } from './bar-info-rules';
 import { RegisterAdminProfileCtrl } from './register-admin-profile-ctrl';
 import { RegisterBarInfoCtrl } from './register-bar-info-ctrl';
@@ -23,7 +24,7 @@ describe('saving the new bar\'s details', () => {
     const { save, http, log } = open({ ...DETAILS, category: '' });
     await save();
     http.expectNone(() => true);
-    expect(log.errors).toEqual([BAR_INFO_TEXTS.category]);
+    expect(log.errors).toEqual([en[BAR_INFO_TEXTS.category]]);
   });
 
   it('makes the user admin, creates the bar, then joins the user to it, in that order', async () => {

@@ -1,13 +1,15 @@
 import { STATES } from '../../filters/statename';
+import { Problem } from '../basic-info-rules';
 import { RegistrationBar } from '../registration-store';
 
+/** The catalogue keys of what the bar's details step tells, by field. */
 export const BAR_INFO_TEXTS = {
-  name: 'You must enter a bar name.',
-  category: 'You must select a category for your bar.',
-  streetAddress: 'You must enter an address for your bar.',
-  city: 'You must enter the city in which your bar is located.',
-  state: 'You must select the state in which your bar is located.',
-  zipcode: 'Your zipcode must contain 5 digits and cannot contain letters.',
+  name: 'REGISTER.REGISTER_BAR.NO_NAME',
+  category: 'REGISTER.REGISTER_BAR.NO_CATEGORY',
+  streetAddress: 'REGISTER.REGISTER_BAR.NO_ADDRESS',
+  city: 'REGISTER.REGISTER_BAR.NO_CITY',
+  state: 'REGISTER.REGISTER_BAR.NO_STATE',
+  zipcode: 'REGISTER.REGISTER_BAR.BAD_ZIP_CODE',
 } as const;
 
 export type BarField = keyof typeof BAR_INFO_TEXTS;
@@ -32,14 +34,18 @@ export function barFieldValid(field: BarField, value: unknown, categories: reado
   }
 }
 
-const LONG_LABELS: Array<[BarField, string]> = [['name', 'The bar name'], ['streetAddress', 'The address'], ['city', 'The city']];
+const TOO_LONG: Array<[BarField, string]> = [
+  ['name', 'REGISTER.REGISTER_BAR.NAME_TOO_LONG'],
+  ['streetAddress', 'REGISTER.REGISTER_BAR.ADDRESS_TOO_LONG'],
+  ['city', 'REGISTER.REGISTER_BAR.CITY_TOO_LONG'],
+];
 
-/** The message for the first failing field; null when the details pass. */
-export function barInfoProblem(bar: RegistrationBar, categories: readonly string[]): string | null {
+/** The problem of the first failing field; null when the details pass. */
+export function barInfoProblem(bar: RegistrationBar, categories: readonly string[]): Problem | null {
   const failing = CHECK_ORDER.find((field) => !barFieldValid(field, bar[field], categories));
-  if (failing) return BAR_INFO_TEXTS[failing];
-  const long = LONG_LABELS.find(([field]) => String(bar[field]).length > NAME_LIMIT);
-  return long ? `${long[1]} is too long: at most ${NAME_LIMIT} characters.` : null;
+  if (failing) return { key: BAR_INFO_TEXTS[failing] };
+  const long = TOO_LONG.find(([field]) => String(bar[field]).length > NAME_LIMIT);
+  return long ? { key: long[1], count: NAME_LIMIT } : null;
 }
 
 /** Whether a refusal of a new bar says that the user already has one. */

@@ -24,7 +24,7 @@ export class BarQuestionnaire {
   readonly enter = output<void>();
 
   protected readonly place = computed<SurveyPlace>(() => this.run().place);
-  protected readonly keys = computed(() => 'REGISTER.BAR_QUESTIONS.');
+  protected readonly keys = computed(() => (this.place() === 'registration' ? 'REGISTER.BAR_QUESTIONS.' : 'PROFILE.SURVEY.'));
   private readonly spanish = computed(() => this.catalogue.currentLanguage() === 'es');
   protected readonly question = computed(() => this.run().question());
   protected readonly record = computed(() => {

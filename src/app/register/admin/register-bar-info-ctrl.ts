@@ -1,11 +1,13 @@
 import { Component, inject, input, linkedSignal, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { STATES, StatenamePipe } from '../../filters/statename';
 import { failureOf } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
 import { RegistrationBar, RegistrationService } from '../../services/registration/registration-service';
+import { problemText } from '../basic-info-rules';
 import { RegistrationStore } from '../registration-store';
 import { BarField, alreadyAssigned, barFieldValid, barInfoProblem } from './bar-info-rules';
 
@@ -23,6 +25,7 @@ export class RegisterBarInfoCtrl {
   private readonly store = inject(RegistrationStore);
   private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly states = inject(StateService);
 
   protected readonly STATES = STATES;
@@ -75,7 +78,7 @@ export class RegisterBarInfoCtrl {
   async save(): Promise<void> {
     const problem = barInfoProblem(this.bar(), this.categories());
     if (problem) {
-      void this.dialogs.showError(problem);
+      void this.dialogs.showError(problemText(problem, (key) => this.catalogue.instant(key)));
       return;
     }
     if (this.saving) return;

@@ -1,5 +1,6 @@
 import { Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Catalogue } from '../../catalogue/catalogue';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
 import { SurveySender } from './survey-sender';
@@ -16,6 +17,7 @@ import { SurveyQuestion, SurveyRun } from './survey-run';
 export class RegisterBarQuestionsCtrl {
   private readonly sender = inject(SurveySender);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly states = inject(StateService);
 
   readonly questions = input.required<SurveyQuestion[]>();
@@ -39,7 +41,8 @@ export class RegisterBarQuestionsCtrl {
     const run = this.run();
     const outcome = run.next();
     if (outcome.kind === 'invalid') {
-      void this.dialogs.showError(outcome.message);
+      // The message in the chosen language: its key, looked up now.
+      void this.dialogs.showError(this.catalogue.instant(outcome.key));
       return;
     }
     if (outcome.kind !== 'done' || this.sending()) return;

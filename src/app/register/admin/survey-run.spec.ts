@@ -1,4 +1,4 @@
-import { SURVEY_TEXTS, SurveyAnswer, SurveyPlace, SurveyQuestion, SurveyRun, checkPercentage } from './survey-run';
+import { SURVEY_KEYS, SURVEY_TEXTS, SurveyAnswer, SurveyPlace, SurveyQuestion, SurveyRun, checkPercentage } from './survey-run';
 
 const SALES: SurveyQuestion = { _id: 'q-sales', question: 'How do your sales divide?', type: 'percentage', choices: [{ id: 1, answer: 'Drinks' }, { id: 2, answer: 'Food' }] };
 
@@ -36,7 +36,7 @@ describe('a run through the questionnaire', () => {
     run.set('answer', '1');
     expect(run.next()).toEqual({ kind: 'moved' });
     run.set('1', '70');
-    expect(run.next()).toEqual({ kind: 'invalid', message: SURVEY_TEXTS.under });
+    expect(run.next()).toEqual({ kind: 'invalid', message: SURVEY_TEXTS.under, key: SURVEY_KEYS.under });
     expect(run.active()).toBe(2);
     run.set('2', '30%');
     expect(run.next()).toEqual({ kind: 'moved' });

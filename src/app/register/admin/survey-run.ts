@@ -30,6 +30,13 @@ export type SurveyAnswer = Record<string, unknown>;
  */
 export type SurveyPlace = 'registration' | 'profile';
 
+/** The catalogue keys of the checks' messages (`SURVEY_TEXTS` holds their English). */
+export const SURVEY_KEYS = {
+  negative: 'REGISTER.BAR_QUESTIONS.NEGATIVE',
+  over: 'REGISTER.BAR_QUESTIONS.OVER',
+  under: 'REGISTER.BAR_QUESTIONS.UNDER',
+} as const;
+
 export const SURVEY_TEXTS = {
   negative: 'The percentage entered cannot be a negative number.',
   over: "The total percentage can't be over 100%.",
@@ -42,7 +49,7 @@ export interface SurveyReply {
   answers: SurveyAnswer;
 }
 
-export type CheckOutcome = { ok: true; record: SurveyAnswer | undefined } | { ok: false; message: string; record: SurveyAnswer };
+export type CheckOutcome = { ok: true; record: SurveyAnswer | undefined } | { ok: false; message: string; key: string; record: SurveyAnswer };
 
 /** A percentage entry as a whole number: digits only for typed text; NaN when no digit is left. */
 function wholeNumber(value: unknown): number {
@@ -70,9 +77,9 @@ export function checkPercentage(record: SurveyAnswer | undefined, place: SurveyP
     total += whole;
   }
   if (total === 0) return { ok: true, record: checked };
-  if (negative) return { ok: false, message: SURVEY_TEXTS.negative, record: checked };
-  if (total > 100) return { ok: false, message: SURVEY_TEXTS.over, record: checked };
-  if (total < 100) return { ok: false, message: SURVEY_TEXTS.under, record: checked };
+  if (negative) return { ok: false, message: SURVEY_TEXTS.negative, key: SURVEY_KEYS.negative, record: checked };
+  if (total > 100) return { ok: false, message: SURVEY_TEXTS.over, key: SURVEY_KEYS.over, record: checked };
+  if (total < 100) return { ok: false, message: SURVEY_TEXTS.under, key: SURVEY_KEYS.under, record: checked };
   return { ok: true, record: checked };
 }
 
@@ -119,9 +126,9 @@ export class SurveyRun {
   }
 
   /** Next: the question must pass; then the next question shows, or the last one is done. */
-  next(): { kind: 'invalid'; message: string } | { kind: 'moved' } | { kind: 'done' } {
+  next(): { kind: 'invalid'; message: string; key: string } | { kind: 'moved' } | { kind: 'done' } {
     const outcome = this.check();
-    if (!outcome.ok) return { kind: 'invalid', message: outcome.message };
+    if (!outcome.ok) return { kind: 'invalid', message: outcome.message, key: outcome.key };
     if (this.isLast()) return { kind: 'done' };
     this.active.update((at) => at + 1);
     return { kind: 'moved' };

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { failureOf } from '../../services/core/api/api-failure';
-import { answerText } from '../../services/core/api/answer-text';
 import { DialogService } from '../../services/core/dialog-service';
 import { RegistrationService } from '../../services/registration/registration-service';
 import { SurveyRun } from './survey-run';
@@ -20,10 +19,8 @@ export class SurveySender {
       await this.registration.sendSurvey(run.body());
       return true;
     } catch (err) {
-      // The profile's questionnaire shares this sender, so its refusal is told as before.
-      const failure = failureOf(err);
-      console.error('the answers were not kept', failure.status);
-      void this.dialogs.showError(answerText(failure));
+      console.error('the answers were not kept', failureOf(err).status);
+      void this.dialogs.reportFailure(err);
       return false;
     }
   }

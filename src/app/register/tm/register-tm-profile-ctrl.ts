@@ -14,6 +14,7 @@ import { flagParam } from '../../states/state-params';
 import { ProfileLinks } from '../profile-links';
 import { RegistrationStore } from '../registration-store';
 import { scrollStepToTop } from '../scroll-step';
+import { Catalogue } from '../../catalogue/catalogue';
 import { OFFERED_ROLES, roleRefusal, shownRole } from './tm-roles';
 
 /**
@@ -33,6 +34,7 @@ export class RegisterTMProfileCtrl implements OnInit {
   private readonly registration = inject(RegistrationService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly states = inject(StateService);
   private readonly uploads = inject(UPLOADS);
 
@@ -79,7 +81,7 @@ export class RegisterTMProfileCtrl implements OnInit {
 
   /** Saves the member, completes the registration, keeps the answer and waits for approval. */
   async finish(): Promise<void> {
-    const refusal = roleRefusal(this.store.user().role);
+    const refusal = roleRefusal(this.store.user().role, (key) => this.catalogue.instant(key));
     if (refusal) {
       void this.dialogs.showError(refusal);
       return;
