@@ -89,9 +89,8 @@ for (const lang of ['en', 'es'] as const) {
     });
   }
 
-  test(`the screens outside the frame in ${lang}: in that language, and no serious accessibility fault`, async ({ page }) => {
+  test(`the screens outside the frame in ${lang}: in that language, and no serious accessibility fault`, async ({ browser }) => {
     const findings: Finding[] = [];
-    await inLanguage(page, lang);
     const outside: [string, string | null, string][] = [
       ['Login', null, '/'],
       ['ForgotPassword', null, '/reset_password'],
@@ -104,17 +103,18 @@ for (const lang of ['en', 'es'] as const) {
       ['Registration.AdminProfile', USERS.newBar, '/register/admin-step5'],
     ];
     for (const [screen, user, address] of outside.filter(([screen]) => wanted(screen))) {
-      await page.context().clearCookies();
+      // Each screen in a browser of its own: a kept session never carries over to the next user.
+      const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch } = test.info().project.use;
+      const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch });
+      const page = await context.newPage();
       await inLanguage(page, lang);
-      await openApp(page, '/');
-      await page.evaluate(() => localStorage.clear());
       if (user) {
-        await openApp(page, '/');
         await signIn(page, user);
         await page.waitForURL((url) => url.pathname !== '/');
       }
       await openApp(page, address);
       await audit(page, lang, screen, findings);
+      await context.close();
     }
     expect(findings, `\n${report(findings)}\n`).toEqual([]);
   });
