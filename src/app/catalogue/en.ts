@@ -665,6 +665,11 @@ export const en = {
   'SCHEDULE.CLONE.REPORT_COPIED': 'Shifts copied: {{count}}.',
   'SCHEDULE.CLONE.REPORT_NOT_COPIED': 'Shifts that could not be copied: {{count}}.',
   'SCHEDULE.CLONE.REPORT_SKIPPED': 'Shifts not copied because the member\'s shifts of this week could not all be deleted: {{count}}.',
+  // shared (language)
+  'TOUR.NEXT': 'Next',
+  'TOUR.BACK': 'Back',
+  'TOUR.DONE': 'Done',
+  'TOUR.CLOSE': 'Close the tour',
 };
 
 export type TextKey = keyof typeof en;

@@ -667,4 +667,9 @@ export const es: Record<TextKey, string> = {
   'SCHEDULE.CLONE.REPORT_COPIED': 'Turnos copiados: {{count}}.',
   'SCHEDULE.CLONE.REPORT_NOT_COPIED': 'Turnos que no se pudieron copiar: {{count}}.',
   'SCHEDULE.CLONE.REPORT_SKIPPED': 'Turnos no copiados porque no se pudieron borrar todos los turnos del miembro en esta semana: {{count}}.',
+  // shared (language)
+  'TOUR.NEXT': 'Siguiente',
+  'TOUR.BACK': 'Atrás',
+  'TOUR.DONE': 'Listo',
+  'TOUR.CLOSE': 'Cerrar la guía',
 };

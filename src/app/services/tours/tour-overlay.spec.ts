@@ -49,7 +49,7 @@ describe('tour overlay', () => {
   });
 
   it('never highlights an element of a screen that is not shown; a found target is highlighted', async () => {
-    handle = startOverlay({ ...TOUR, nextLabel: 'Next', prevLabel: 'Back' });
+    handle = startOverlay({ ...TOUR, labels: { next: 'Next', back: 'Back', done: 'Done', close: 'Close' } });
     const next = () => (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
     const description = () => document.querySelector('.driver-popover-description')?.innerHTML;
     await vi.waitFor(() => expect(description()).toContain('Welcome<br><br>'));
@@ -62,5 +62,10 @@ describe('tour overlay', () => {
     next();
     await vi.waitFor(() => expect(highlighted()).toEqual(['step2']));
     expect(document.querySelector('#old-screen #step1')?.classList).not.toContain('driver-active-element');
+    // The highlighted box keeps no popup states, which a plain box may not carry.
+    await vi.waitFor(() => expect(document.querySelector('#step2')?.hasAttribute('aria-expanded')).toBe(false));
+    expect(document.querySelector('#step2')?.hasAttribute('aria-haspopup')).toBe(false);
+    expect(document.querySelector('.driver-popover')?.getAttribute('aria-labelledby')).toBe('driver-popover-description');
+    expect(document.querySelector('.driver-popover-next-btn')?.textContent).toBe('Done');
   });
 });
