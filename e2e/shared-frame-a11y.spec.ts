@@ -1,0 +1,78 @@
+import { Page, expect, test } from '@playwright/test';
+import { seriousViolations } from './helpers/screen-audit';
+import { USERS, openApp, resetStandIn, signInHome, snap } from './helpers/stand-in';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+type Language = 'en' | 'es';
+
+async function inLanguage(page: Page, lang: Language): Promise<void> {
+  await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
+}
+
+const LANGUAGES = [
+  { lang: 'en', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
+  { lang: 'es', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
+] as const;
+
+for (const t of LANGUAGES) {
+  test.describe(`in ${t.lang}`, () => {
+    test.beforeEach(async ({ page }) => inLanguage(page, t.lang));
+
+    test('the guided tour speaks the chosen language, its close is thumb-sized, and it leaves no stray states', async ({ page }) => {
+      await signInHome(page, USERS.manager);
+      await openApp(page, '/main/logbook/logbooklist');
+      await page.getByRole('button', { name: t.help, exact: true }).click();
+      const bubble = page.locator('.driver-popover');
+      const next = bubble.locator('.driver-popover-next-btn');
+      await expect(next).toHaveText(t.next);
+      await expect(bubble.locator('.driver-popover-prev-btn')).toHaveText(t.back);
+      const close = bubble.getByRole('button', { name: t.close });
+      const box = (await close.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      // The dialog is named by its text, not by a hidden placeholder title.
+      await expect(bubble).toHaveAccessibleName(/\S/);
+      await expect(bubble).not.toHaveAccessibleName('Popover Title');
+
+      // The third step points at the search field; the fourth and last offers to finish.
+      await next.click();
+      await next.click();
+      const search = page.locator('#l-logbook-search');
+      await expect(search).toHaveClass(/driver-active-element/);
+      await expect(search).not.toHaveAttribute('aria-expanded', /.*/);
+      await expect(search).not.toHaveAttribute('aria-haspopup', /.*/);
+      const onTour = (await seriousViolations(page)).filter((v) => v.rule.startsWith('aria-') || v.nodes.some((n) => n.includes('driver')));
+      expect(onTour).toEqual([]);
+      await snap(page, `shared-tour-${t.lang}`);
+      await next.click();
+      await expect(next).toHaveText(t.done);
+      await next.click();
+      await expect(bubble).toHaveCount(0);
+      await expect(page.locator('[aria-expanded], [aria-haspopup="dialog"]')).toHaveCount(0);
+    });
+
+    test('the frame names its buttons in the chosen language, the closed menu takes no focus, and the page says its language', async ({ page }) => {
+      await signInHome(page, USERS.manager);
+      await expect(page.locator('html')).toHaveAttribute('lang', t.lang);
+      const menuButton = page.getByRole('button', { name: t.menu, exact: true });
+      const bell = page.getByRole('button', { name: t.bell });
+      for (const button of [menuButton, bell]) {
+        const box = (await button.boundingBox())!;
+        expect(box.width).toBeGreaterThanOrEqual(44);
+        expect(box.height).toBeGreaterThanOrEqual(44);
+      }
+      // Tabbing from the page's start never lands inside the closed menu.
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement?.closest('nav.side-menu') !== null)).toBe(false);
+      }
+      expect((await seriousViolations(page)).filter((v) => v.rule === 'aria-hidden-focus')).toEqual([]);
+
+      await menuButton.click();
+      await expect(page.locator('nav.side-menu')).toHaveClass(/open/);
+      await expect(page.locator('nav.side-menu')).not.toHaveAttribute('inert', /.*/);
+      await expect(page.locator('.side-menu-signout button')).toBeEnabled();
+    });
+  });
+}
