@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { seriousViolations } from './helpers/screen-audit';
-import { USERS, openApp, resetStandIn, signInHome, snap } from './helpers/stand-in';
+import { openInApp, seriousViolations } from './helpers/screen-audit';
+import { USERS, failNext, openApp, resetStandIn, signInHome, snap } from './helpers/stand-in';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -11,8 +11,8 @@ async function inLanguage(page: Page, lang: Language): Promise<void> {
 }
 
 const LANGUAGES = [
-  { lang: 'en', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
-  { lang: 'es', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
+  { lang: 'en', failed: 'This screen could not be opened', retry: 'Try again', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
+  { lang: 'es', failed: 'No se pudo abrir esta pantalla', retry: 'Reintentar', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
 ] as const;
 
 for (const t of LANGUAGES) {
@@ -73,6 +73,48 @@ for (const t of LANGUAGES) {
       await expect(page.locator('nav.side-menu')).toHaveClass(/open/);
       await expect(page.locator('nav.side-menu')).not.toHaveAttribute('inert', /.*/);
       await expect(page.locator('.side-menu-signout button')).toBeEnabled();
+    });
+
+    test('the failure page over the frame is one named dialog, and adds no second main region', async ({ page, request }) => {
+      await signInHome(page, USERS.manager);
+      await failNext(request, 'logbook', { method: 'GET', status: 500, body: 'The log book is resting.' });
+      await openApp(page, '/main/logbook/logbooklist');
+      const panel = page.getByRole('alertdialog', { name: t.failed });
+      await expect(panel).toBeVisible();
+      await expect(panel).toHaveAccessibleDescription('The log book is resting.');
+      await expect(panel.getByRole('button', { name: t.retry })).toBeVisible();
+      expect(await page.locator('main').count()).toBeLessThanOrEqual(1);
+      expect(await seriousViolations(page)).toEqual([]);
+      await snap(page, `shared-load-failure-${t.lang}`);
+    });
+
+    test('the error dialog reads at full contrast from the moment it shows', async ({ page }) => {
+      await signInHome(page, USERS.manager);
+      // Watches the dialog box's opacity on every frame from the moment a dialog is added.
+      await page.evaluate(() => {
+        const seen: number[] = [];
+        (window as unknown as { boxOpacity: number[] }).boxOpacity = seen;
+        new MutationObserver((_, observer) => {
+          const modal = document.querySelector('ion-modal');
+          if (!modal) return;
+          observer.disconnect();
+          const started = performance.now();
+          const look = () => {
+            const box = modal.shadowRoot?.querySelector('.modal-wrapper');
+            if (box) seen.push(Number(getComputedStyle(box).opacity));
+            if (performance.now() - started < 600) requestAnimationFrame(look);
+          };
+          look();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      // The stand-in has no sponsored content: the screen says so in the error dialog.
+      await openInApp(page, '/main/sponsoredcontent');
+      await expect(page.locator('#error-text')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { boxOpacity: number[] }).boxOpacity.length)).toBeGreaterThan(5);
+      const seen = await page.evaluate(() => (window as unknown as { boxOpacity: number[] }).boxOpacity);
+      expect(Math.min(...seen)).toBe(1);
+      const inDialog = (await seriousViolations(page)).filter((v) => v.nodes.some((n) => n.includes('error-text') || n.includes('dialog-button')));
+      expect(inDialog).toEqual([]);
     });
   });
 }

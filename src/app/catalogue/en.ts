@@ -670,6 +670,9 @@ export const en = {
   'TOUR.BACK': 'Back',
   'TOUR.DONE': 'Done',
   'TOUR.CLOSE': 'Close the tour',
+  'SPINNER.LOADING': 'Loading',
+  'MESSAGE.INPUT.PHOTO_LABEL': 'Photo',
+  'MESSAGE.INPUT.BOX_LABEL': 'Message',
 };
 
 export type TextKey = keyof typeof en;

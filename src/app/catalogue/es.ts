@@ -672,4 +672,7 @@ export const es: Record<TextKey, string> = {
   'TOUR.BACK': 'Atrás',
   'TOUR.DONE': 'Listo',
   'TOUR.CLOSE': 'Cerrar la guía',
+  'SPINNER.LOADING': 'Cargando',
+  'MESSAGE.INPUT.PHOTO_LABEL': 'Foto',
+  'MESSAGE.INPUT.BOX_LABEL': 'Mensaje',
 };
