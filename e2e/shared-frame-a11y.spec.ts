@@ -11,8 +11,8 @@ async function inLanguage(page: Page, lang: Language): Promise<void> {
 }
 
 const LANGUAGES = [
-  { lang: 'en', failed: 'This screen could not be opened', retry: 'Try again', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
-  { lang: 'es', failed: 'No se pudo abrir esta pantalla', retry: 'Reintentar', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
+  { lang: 'en', message: 'Message', photo: 'Photo', failed: 'This screen could not be opened', retry: 'Try again', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
+  { lang: 'es', message: 'Mensaje', photo: 'Foto', failed: 'No se pudo abrir esta pantalla', retry: 'Reintentar', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
 ] as const;
 
 for (const t of LANGUAGES) {
@@ -115,6 +115,26 @@ for (const t of LANGUAGES) {
       expect(Math.min(...seen)).toBe(1);
       const inDialog = (await seriousViolations(page)).filter((v) => v.nodes.some((n) => n.includes('error-text') || n.includes('dialog-button')));
       expect(inDialog).toEqual([]);
+    });
+
+    test('the message box and its photo button are named in the chosen language', async ({ page }) => {
+      await signInHome(page, USERS.manager);
+      await openApp(page, '/main/messages/newMessage');
+      await expect(page.getByRole('textbox', { name: t.message, exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.photo, exact: true })).toBeVisible();
+      expect((await seriousViolations(page)).filter((v) => v.rule === 'aria-input-field-name')).toEqual([]);
+    });
+
+    test('tab titles wrap instead of being cut off', async ({ page }) => {
+      await signInHome(page, USERS.staff);
+      await openApp(page, '/main/new-shift-swap');
+      const titles = page.locator('.tab-title');
+      await expect(titles).toHaveCount(2);
+      for (const title of await titles.all()) {
+        const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight);
+        expect(cut, await title.textContent()).toBe(false);
+      }
+      await snap(page, `shared-tabs-${t.lang}`);
     });
   });
 }
