@@ -1,5 +1,5 @@
 import { Tour } from './steps';
-import { TourHandle, activeScreen, findTarget, startOverlay, toDriveSteps } from './tour-overlay';
+import { TourHandle, activeScreen, clearPopupMarks, findTarget, startOverlay, toDriveSteps } from './tour-overlay';
 
 // A screen left in the document but hidden, a frame, and the screen on show inside it.
 const PAGE = `
@@ -67,5 +67,14 @@ describe('tour overlay', () => {
     expect(document.querySelector('#step2')?.hasAttribute('aria-haspopup')).toBe(false);
     expect(document.querySelector('.driver-popover')?.getAttribute('aria-labelledby')).toBe('driver-popover-description');
     expect(document.querySelector('.driver-popover-next-btn')?.textContent).toBe('Done');
+  });
+
+  it('takes only the overlay\'s own popup marks off an element', () => {
+    const box = document.createElement('button');
+    box.setAttribute('aria-expanded', 'false');
+    box.setAttribute('aria-haspopup', 'dialog');
+    box.setAttribute('aria-controls', 'driver-popover-content');
+    clearPopupMarks(box);
+    expect([box.getAttribute('aria-expanded'), box.hasAttribute('aria-haspopup'), box.hasAttribute('aria-controls')]).toEqual(['false', false, false]);
   });
 });

@@ -19,11 +19,18 @@ export interface OverlayOptions extends Tour {
  * The overlay marks the highlighted element as a control that opens the bubble; most marked
  * elements are plain boxes that may not carry those states, so the marks come off again.
  */
-const POPUP_MARKS = ['aria-haspopup', 'aria-expanded', 'aria-controls'] as const;
+const POPUP_MARKS: Readonly<Record<string, string>> = {
+  'aria-haspopup': 'dialog',
+  'aria-expanded': 'true',
+  'aria-controls': 'driver-popover-content',
+};
 
+/** Takes the overlay's marks off `element`; states of its own, with other values, stay. */
 export function clearPopupMarks(element: Element | undefined): void {
   if (!element) return;
-  for (const mark of POPUP_MARKS) element.removeAttribute(mark);
+  for (const [mark, value] of Object.entries(POPUP_MARKS)) {
+    if (element.getAttribute(mark) === value) element.removeAttribute(mark);
+  }
 }
 
 /** The bubble is named by its text: its title element is empty and hidden. */
