@@ -11,8 +11,8 @@ async function inLanguage(page: Page, lang: Language): Promise<void> {
 }
 
 const LANGUAGES = [
-  { lang: 'en', message: 'Message', photo: 'Photo', failed: 'This screen could not be opened', retry: 'Try again', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
-  { lang: 'es', message: 'Mensaje', photo: 'Foto', failed: 'No se pudo abrir esta pantalla', retry: 'Reintentar', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
+  { lang: 'en', message: 'Message', photo: 'Photo', sheet: 'Choose a picture', failed: 'This screen could not be opened', retry: 'Try again', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
+  { lang: 'es', message: 'Mensaje', photo: 'Foto', sheet: 'Elija una imagen', failed: 'No se pudo abrir esta pantalla', retry: 'Reintentar', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
 ] as const;
 
 for (const t of LANGUAGES) {
@@ -123,6 +123,12 @@ for (const t of LANGUAGES) {
       await expect(page.getByRole('textbox', { name: t.message, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: t.photo, exact: true })).toBeVisible();
       expect((await seriousViolations(page)).filter((v) => v.rule === 'aria-input-field-name')).toEqual([]);
+
+      // The photo button opens the picture sheet, a dialog with a name of its own.
+      await page.getByRole('button', { name: t.photo, exact: true }).click();
+      await expect(page.getByRole('dialog', { name: t.sheet })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: t.sheet })).toHaveCount(0);
     });
 
     test('tab titles wrap instead of being cut off', async ({ page }) => {

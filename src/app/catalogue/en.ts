@@ -673,6 +673,7 @@ export const en = {
   'SPINNER.LOADING': 'Loading',
   'MESSAGE.INPUT.PHOTO_LABEL': 'Photo',
   'MESSAGE.INPUT.BOX_LABEL': 'Message',
+  'MODALS.IMAGE_UPLOAD.LABEL': 'Choose a picture',
 };
 
 export type TextKey = keyof typeof en;

@@ -675,4 +675,5 @@ export const es: Record<TextKey, string> = {
   'SPINNER.LOADING': 'Cargando',
   'MESSAGE.INPUT.PHOTO_LABEL': 'Foto',
   'MESSAGE.INPUT.BOX_LABEL': 'Mensaje',
+  'MODALS.IMAGE_UPLOAD.LABEL': 'Elija una imagen',
 };
