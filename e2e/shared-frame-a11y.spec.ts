@@ -142,5 +142,17 @@ for (const t of LANGUAGES) {
       }
       await snap(page, `shared-tabs-${t.lang}`);
     });
+
+    test('the header title is never cut off at phone width', async ({ page }) => {
+      await signInHome(page, USERS.manager);
+      for (const address of ['/main/schedule-overview', '/main/shift-swap', '/main/schedule-events', '/main/myteam/myteaminvite']) {
+        await openInApp(page, address);
+        await expect(page).toHaveURL(new RegExp(`${address}$`));
+        const title = page.locator('.frame-title');
+        await expect(title).not.toBeEmpty();
+        const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
+        expect(cut, `${address}: ${await title.textContent()}`).toBe(false);
+      }
+    });
   });
 }
