@@ -1,4 +1,6 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, effect, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Catalogue } from './catalogue/catalogue';
 import { RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,4 +23,11 @@ export class App {
   protected readonly loadFailure = inject(LoadFailure);
   /** Whether a screen is shown; without one, a screen that could not load is reported here. */
   protected readonly screenShown = signal(false);
+
+  constructor() {
+    // Screen readers speak the page in its language, so the page says which one it is in.
+    const page = inject(DOCUMENT).documentElement;
+    const catalogue = inject(Catalogue);
+    effect(() => page.setAttribute('lang', catalogue.currentLanguage()));
+  }
 }

@@ -807,6 +807,15 @@ export const en = {
   'REGISTER.COMPLETE_PROFILE.TWITTER_FIRST_STEP': 'Twitter account linking first step completed.Please click on twitter icon again to authorize the app.',
   'REGISTER.COMPLETE_PROFILE.PAGE_LINKED': 'Facebook Bar Page successfully linked.',
   'REGISTER.COMPLETE_PROFILE.PROFILE_FIRST': 'Please link your Facebook Profile first.',
+  // shared (language)
+  'TOUR.NEXT': 'Next',
+  'TOUR.BACK': 'Back',
+  'TOUR.DONE': 'Done',
+  'TOUR.CLOSE': 'Close the tour',
+  'SPINNER.LOADING': 'Loading',
+  'MESSAGE.INPUT.PHOTO_LABEL': 'Photo',
+  'MESSAGE.INPUT.BOX_LABEL': 'Message',
+  'MODALS.IMAGE_UPLOAD.LABEL': 'Choose a picture',
 };
 
 export type TextKey = keyof typeof en;

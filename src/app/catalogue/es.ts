@@ -809,4 +809,13 @@ export const es: Record<TextKey, string> = {
   'REGISTER.COMPLETE_PROFILE.TWITTER_FIRST_STEP': 'Se completó el primer paso para vincular Twitter. Toque de nuevo el icono de Twitter para autorizar la aplicación.',
   'REGISTER.COMPLETE_PROFILE.PAGE_LINKED': 'Página de Facebook del bar vinculada correctamente.',
   'REGISTER.COMPLETE_PROFILE.PROFILE_FIRST': 'Primero vincule su perfil de Facebook.',
+  // shared (language)
+  'TOUR.NEXT': 'Siguiente',
+  'TOUR.BACK': 'Atrás',
+  'TOUR.DONE': 'Listo',
+  'TOUR.CLOSE': 'Cerrar la guía',
+  'SPINNER.LOADING': 'Cargando',
+  'MESSAGE.INPUT.PHOTO_LABEL': 'Foto',
+  'MESSAGE.INPUT.BOX_LABEL': 'Mensaje',
+  'MODALS.IMAGE_UPLOAD.LABEL': 'Elija una imagen',
 };

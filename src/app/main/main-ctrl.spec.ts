@@ -95,7 +95,7 @@ describe('MainCtrl frame', () => {
   it('opens the menu only from the dashboard, and any tap on it closes it without moving', () => {
     const { el, fixture, ctrl } = setup(true);
     const go = vi.spyOn(TestBed.inject(StateService), 'go').mockResolvedValue(true);
-    (el.querySelector('[aria-label="Menu"]') as HTMLElement).click();
+    (el.querySelector('button[aria-label="Menu"]') as HTMLElement).click();
     fixture.detectChanges();
     expect(ctrl.showDetails()).toBe(true);
     (el.querySelector('.side-menu') as HTMLElement).click();
@@ -118,7 +118,7 @@ describe('MainCtrl frame', () => {
 
   it('hides the menu button and the bell away from the dashboard', () => {
     const { el } = setup(false);
-    expect(el.querySelector('[aria-label="Menu"]')).toBeNull();
+    expect(el.querySelector('button[aria-label="Menu"]')).toBeNull();
     expect(el.querySelector('.bell')).toBeNull();
   });
 

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../services/core/event-bus';
 
 /** The full-screen busy overlay, shown while counted work is outstanding. */
 @Component({
   selector: 'spinner-ctrl',
+  imports: [TranslatePipe],
   templateUrl: './spinner-ctrl.html',
   styleUrl: './spinner-ctrl.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

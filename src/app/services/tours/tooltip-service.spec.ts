@@ -108,7 +108,7 @@ describe('TooltipService', () => {
     expect(tooltips.helpShown()).toBe(false);
   });
 
-  it('shows the step texts in Spanish with "Next" and "Back" in English, and leaves STEPS holding keys', async () => {
+  it('shows the step texts and the buttons in Spanish, and leaves STEPS holding keys', async () => {
     catalogue.use('es');
     tooltips.showTooltips();
     await tourLoaded();
@@ -116,8 +116,9 @@ describe('TooltipService', () => {
     expect(popover()?.classList).toContain('orbek-tooltip');
     (popover()?.querySelector('.driver-popover-next-btn') as HTMLElement).click();
     await vi.waitFor(() => expect(text('.driver-popover-description')).toBe(shown(es['STEPS.MESSAGES.OWNER.STEP_1'])));
-    expect(text('.driver-popover-next-btn')).toBe('Next');
-    expect(text('.driver-popover-prev-btn')).toBe('Back');
+    expect(text('.driver-popover-next-btn')).toBe(es['TOUR.NEXT']);
+    expect(text('.driver-popover-prev-btn')).toBe(es['TOUR.BACK']);
+    expect(popover()?.querySelector('.driver-popover-close-btn')?.getAttribute('aria-label')).toBe(es['TOUR.CLOSE']);
     expect(STEPS.messages.owner.list.steps[0].intro).toBe('STEPS.MESSAGES.OWNER.INTRO');
   });
 

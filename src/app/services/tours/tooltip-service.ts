@@ -4,7 +4,7 @@ import { filter } from 'rxjs';
 import { Catalogue } from '../../catalogue/catalogue';
 import { AuthService } from '../core/auth-service';
 import { StateService } from '../core/state-service';
-import type { OverlayOptions, TourHandle } from './tour-overlay';
+import type { OverlayOptions, TourHandle, TourLabels } from './tour-overlay';
 
 type TourOverlay = typeof import('./tour-overlay');
 
@@ -114,14 +114,20 @@ export class TooltipService {
     return chooseTour(HELP_TOURS, state, (feature, action) => this.auth.hasPermission(feature, action));
   }
 
-  /** Starts the tour of the screen on show, in the current language, with "Next" and "Back". */
+  /** Starts the tour of the screen on show, its texts and buttons in the current language. */
   showTooltips(): void {
     const path = this.tourPath(this.states.current());
     if (!path) return;
     void this.open((overlay) => {
       const tour = overlay.localisedTour(path, (key) => this.catalogue.instant(key));
-      return tour && { ...tour, nextLabel: 'Next', prevLabel: 'Back' };
+      return tour && { ...tour, labels: this.labels() };
     });
+  }
+
+  /** The bubble's buttons in the current language. */
+  private labels(): TourLabels {
+    const text = (key: string) => this.catalogue.instant(key);
+    return { next: text('TOUR.NEXT'), back: text('TOUR.BACK'), done: text('TOUR.DONE'), close: text('TOUR.CLOSE') };
   }
 
   /**
@@ -133,7 +139,8 @@ export class TooltipService {
     if (!path) return null;
     try {
       const tour = (await loadOverlay()).localisedTour(path, (key) => this.catalogue.instant(key));
-      return tour ? { start: () => void this.open(() => tour) } : null;
+      const options = tour && { ...tour, labels: this.labels() };
+      return options ? { start: () => void this.open(() => options) } : null;
     } catch (err) {
       console.error('the tour could not be built', err);
       return null;

@@ -1,5 +1,5 @@
 import { Tour } from './steps';
-import { TourHandle, activeScreen, findTarget, startOverlay, toDriveSteps } from './tour-overlay';
+import { TourHandle, activeScreen, clearPopupMarks, findTarget, startOverlay, toDriveSteps } from './tour-overlay';
 
 // A screen left in the document but hidden, a frame, and the screen on show inside it.
 const PAGE = `
@@ -49,7 +49,7 @@ describe('tour overlay', () => {
   });
 
   it('never highlights an element of a screen that is not shown; a found target is highlighted', async () => {
-    handle = startOverlay({ ...TOUR, nextLabel: 'Next', prevLabel: 'Back' });
+    handle = startOverlay({ ...TOUR, labels: { next: 'Next', back: 'Back', done: 'Done', close: 'Close' } });
     const next = () => (document.querySelector('.driver-popover-next-btn') as HTMLElement).click();
     const description = () => document.querySelector('.driver-popover-description')?.innerHTML;
     await vi.waitFor(() => expect(description()).toContain('Welcome<br><br>'));
@@ -62,5 +62,19 @@ describe('tour overlay', () => {
     next();
     await vi.waitFor(() => expect(highlighted()).toEqual(['step2']));
     expect(document.querySelector('#old-screen #step1')?.classList).not.toContain('driver-active-element');
+    // The highlighted box keeps no popup states, which a plain box may not carry.
+    await vi.waitFor(() => expect(document.querySelector('#step2')?.hasAttribute('aria-expanded')).toBe(false));
+    expect(document.querySelector('#step2')?.hasAttribute('aria-haspopup')).toBe(false);
+    expect(document.querySelector('.driver-popover')?.getAttribute('aria-labelledby')).toBe('driver-popover-description');
+    expect(document.querySelector('.driver-popover-next-btn')?.textContent).toBe('Done');
+  });
+
+  it('takes only the overlay\'s own popup marks off an element', () => {
+    const box = document.createElement('button');
+    box.setAttribute('aria-expanded', 'false');
+    box.setAttribute('aria-haspopup', 'dialog');
+    box.setAttribute('aria-controls', 'driver-popover-content');
+    clearPopupMarks(box);
+    expect([box.getAttribute('aria-expanded'), box.hasAttribute('aria-haspopup'), box.hasAttribute('aria-controls')]).toEqual(['false', false, false]);
   });
 });

@@ -2,10 +2,40 @@ import DOMPurify from 'dompurify';
 import { Alignment, DriveStep, Side, driver } from 'driver.js';
 import { Tour, TourPosition, tourAt } from './steps';
 
-/** A tour whose texts are ready to show, with optional button labels. */
+/** The bubble's button texts and the close button's name, in the chosen language. */
+export interface TourLabels {
+  next: string;
+  back: string;
+  done: string;
+  close: string;
+}
+
+/** A tour whose texts are ready to show, with the bubble's button labels. */
 export interface OverlayOptions extends Tour {
-  nextLabel?: string;
-  prevLabel?: string;
+  labels?: TourLabels;
+}
+
+/**
+ * The overlay marks the highlighted element as a control that opens the bubble; most marked
+ * elements are plain boxes that may not carry those states, so the marks come off again.
+ */
+const POPUP_MARKS: Readonly<Record<string, string>> = {
+  'aria-haspopup': 'dialog',
+  'aria-expanded': 'true',
+  'aria-controls': 'driver-popover-content',
+};
+
+/** Takes the overlay's marks off `element`; states of its own, with other values, stay. */
+export function clearPopupMarks(element: Element | undefined): void {
+  if (!element) return;
+  for (const [mark, value] of Object.entries(POPUP_MARKS)) {
+    if (element.getAttribute(mark) === value) element.removeAttribute(mark);
+  }
+}
+
+/** The bubble is named by its text: its title element is empty and hidden. */
+function nameBubble(wrapper: HTMLElement): void {
+  wrapper.setAttribute('aria-labelledby', 'driver-popover-description');
 }
 
 export interface TourHandle {
@@ -63,10 +93,14 @@ export function localisedTour(path: string, text: (key: string) => string): Tour
 
 /** Shows a tour over the screen from its first step. */
 export function startOverlay(options: OverlayOptions, doc: Document = document): TourHandle {
-  const labels = {
-    ...(options.nextLabel ? { nextBtnText: options.nextLabel } : {}),
-    ...(options.prevLabel ? { prevBtnText: options.prevLabel } : {}),
-  };
+  const labels = options.labels
+    ? {
+        nextBtnText: options.labels.next,
+        prevBtnText: options.labels.back,
+        doneBtnText: options.labels.done,
+        closeBtnLabel: options.labels.close,
+      }
+    : {};
   const overlay = driver({
     steps: toDriveSteps(options, doc),
     popoverClass: options.tooltipClass,
@@ -74,6 +108,8 @@ export function startOverlay(options: OverlayOptions, doc: Document = document):
     showProgress: false,
     showButtons: ['previous', 'next', 'close'],
     ...labels,
+    onPopoverRender: (popover) => nameBubble(popover.wrapper),
+    onHighlighted: (element) => clearPopupMarks(element),
   });
   overlay.drive();
   return { destroy: () => overlay.destroy(), isActive: () => overlay.isActive() };

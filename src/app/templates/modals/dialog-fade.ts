@@ -2,7 +2,7 @@ import { createAnimation } from '@ionic/core/components';
 
 type Animation = ReturnType<typeof createAnimation>;
 
-/** The shared dialogs fade in over a dimming layer instead of sliding up. */
+/** The shared dialogs grow into place over a fading dim layer instead of sliding up. */
 export function fadeIn(base: HTMLElement): Animation {
   return fade(base, 0, 1);
 }
@@ -16,9 +16,11 @@ function fade(base: HTMLElement, from: number, to: number): Animation {
   const backdrop = createAnimation()
     .addElement(root.querySelector('ion-backdrop') ?? [])
     .fromTo('opacity', from === 0 ? '0.01' : 'var(--backdrop-opacity)', to === 0 ? '0' : 'var(--backdrop-opacity)');
+  // The box comes in opaque, so its text reads at full contrast from its first frame; it fades
+  // only on its way out.
   const box = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? [])
-    .fromTo('opacity', String(from), String(to))
     .fromTo('transform', `scale(${from === 0 ? 1.06 : 1})`, `scale(${to === 0 ? 0.96 : 1})`);
+  if (to === 0) box.fromTo('opacity', '1', '0');
   return createAnimation().addElement(base).easing('ease-out').duration(200).addAnimation([backdrop, box]);
 }

@@ -29,8 +29,8 @@ describe('shared dialogs', () => {
   });
 
   describe('error_message', () => {
-    it('has no heading without a title, is named by its message, and shows the message as text', () => {
-      const { text, el } = render(ErrorMessage, { errorMessage: '<b>Shift</b> not saved' });
+    it.each([undefined, '', '  '])('has no heading for the title %j, is named by its message, and shows the message as text', (title) => {
+      const { text, el } = render(ErrorMessage, { errorMessage: '<b>Shift</b> not saved', title });
       expect(el.querySelector('.dialog-title')).toBeNull();
       expect(el.querySelector('[role="alertdialog"]')?.getAttribute('aria-labelledby')).toBe('error-text');
       expect(text('.dialog-message')).toBe('<b>Shift</b> not saved');
