@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { pathOf } from './state-table';
 
 export const LOGIN_STATES: Routes = [
   {
@@ -8,12 +9,12 @@ export const LOGIN_STATES: Routes = [
     loadComponent: () => import('../login/login-ctrl').then((m) => m.LoginCtrl),
   },
   {
-    path: 'needapproval',
+    path: pathOf('NeedApproval'),
     data: { state: 'NeedApproval' },
     loadComponent: () => import('../approval/approval-needed-ctrl').then((m) => m.ApprovalNeededCtrl),
   },
   {
-    path: 'reset_password',
+    path: pathOf('ForgotPassword'),
     data: { state: 'ForgotPassword' },
     loadComponent: () => import('../login/reset-password-ctrl').then((m) => m.ResetPasswordCtrl),
   },

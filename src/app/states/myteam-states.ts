@@ -3,6 +3,7 @@ import { ResolveFn, Routes } from '@angular/router';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { TeamData } from '../services/team/team-answers';
 import { TeamService } from '../services/team/team-service';
+import { pathOf } from './state-table';
 
 /** The members, the waiting members, the positions and the permission catalogue; a failure opens the failure page. */
 export const teamResolver: ResolveFn<TeamData> = () => inject(TeamService).getTeam();
@@ -10,7 +11,7 @@ export const teamResolver: ResolveFn<TeamData> = () => inject(TeamService).getTe
 /** The team area under the frame: the list, a member's profile and permissions, and invitations. */
 export const MYTEAM_STATES: Routes = [
   {
-    path: 'myteam',
+    path: pathOf('Main.MyTeam', 'Main'),
     data: { state: 'Main.MyTeam', abstract: true },
     resolve: { TEAM: teamResolver },
     runGuardsAndResolvers: paramsChangeOrFullReload,
@@ -18,29 +19,29 @@ export const MYTEAM_STATES: Routes = [
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'myteamlist' },
       {
-        path: 'myteamlist',
+        path: pathOf('Main.MyTeam.List', 'Main.MyTeam'),
         data: { state: 'Main.MyTeam.List' },
         resolve: { TEAM: teamResolver },
         runGuardsAndResolvers: paramsChangeOrFullReload,
         loadComponent: () => import('../main/myteam/my-team-list-ctrl').then((m) => m.MyTeamListCtrl),
       },
       {
-        path: 'myteamprofile',
+        path: pathOf('Main.MyTeam.Profile', 'Main.MyTeam'),
         data: { state: 'Main.MyTeam.Profile' },
         loadComponent: () => import('../main/myteam/my-team-profile-ctrl').then((m) => m.MyTeamProfileCtrl),
       },
       {
-        path: 'myteampermissions',
+        path: pathOf('Main.MyTeam.Permissions', 'Main.MyTeam'),
         data: { state: 'Main.MyTeam.Permissions' },
         loadComponent: () => import('../main/myteam/my-team-permissions-ctrl').then((m) => m.MyTeamPermissionsCtrl),
       },
       {
-        path: 'myteaminvite',
+        path: pathOf('Main.MyTeam.Invite', 'Main.MyTeam'),
         data: { state: 'Main.MyTeam.Invite' },
         loadComponent: () => import('../main/myteam/my-team-invite-ctrl').then((m) => m.MyTeamInviteCtrl),
       },
       {
-        path: 'myteamcontacts',
+        path: pathOf('Main.MyTeam.Contacts', 'Main.MyTeam'),
         data: { state: 'Main.MyTeam.Contacts' },
         loadComponent: () => import('../main/myteam/my-team-contacts-ctrl').then((m) => m.MyTeamContactsCtrl),
       },

@@ -5,6 +5,7 @@ import { BarService } from '../services/bar/bar-service';
 import { QuestionnaireService } from '../services/bar/questionnaire-service';
 import { SessionUser } from '../services/core/session-user';
 import { ProfileService } from '../services/profile/profile-service';
+import { pathOf } from './state-table';
 
 /** The user's own full record, fetched afresh on every entry. */
 export const userResolver: ResolveFn<SessionUser> = () => inject(ProfileService).getUser();
@@ -18,7 +19,8 @@ export const profileSurveyResolver: ResolveFn<SurveyQuestion[] | RedirectCommand
 /** The profile under the frame, and the bar questionnaire shown in its place. */
 export const PROFILE_STATES: Routes = [
   {
-    path: 'profile',
+    // The area's address is its first screen's.
+    path: pathOf('Main.Profile', 'Main'),
     children: [
       {
         path: '',
@@ -28,7 +30,7 @@ export const PROFILE_STATES: Routes = [
         loadComponent: () => import('../main/profile/profile-ctrl').then((m) => m.ProfileCtrl),
       },
       {
-        path: 'survey',
+        path: pathOf('Main.Profile.Survey', 'Main.Profile'),
         data: { state: 'Main.Profile.Survey' },
         resolve: { questions: profileSurveyResolver },
         loadComponent: () => import('../main/profile/profile-survey-ctrl').then((m) => m.ProfileSurveyCtrl),

@@ -3,6 +3,7 @@ import { ResolveFn, Routes } from '@angular/router';
 import { registrationQuestionsResolver } from '../register/admin/survey-resolver';
 import { RegistrationBar, RegistrationService } from '../services/registration/registration-service';
 import { SessionUser } from '../services/core/session-user';
+import { pathOf } from './state-table';
 
 /** The registering user's full record; a failure shows the failure page. */
 export const userResolver: ResolveFn<SessionUser> = () => inject(RegistrationService).user();
@@ -16,46 +17,46 @@ export const barOrNullResolver: ResolveFn<RegistrationBar | null> = () => inject
 /** The registration wizard: its frame and the steps inside it. */
 export const REGISTER_STATES: Routes = [
   {
-    path: 'register',
+    path: pathOf('Registration'),
     data: { state: 'Registration', abstract: true },
     loadComponent: () => import('../register/register-parent-ctrl').then((m) => m.RegisterParentCtrl),
     children: [
       { path: '', pathMatch: 'full', redirectTo: '/' },
       {
-        path: 'step1',
+        path: pathOf('Registration.BasicInfo', 'Registration'),
         data: { state: 'Registration.BasicInfo' },
         loadComponent: () => import('../register/register-basic-info-ctrl').then((m) => m.RegisterBasicInfoCtrl),
       },
       {
-        path: 'step2',
+        path: pathOf('Registration.BarID', 'Registration'),
         data: { state: 'Registration.BarID' },
         loadComponent: () => import('../register/register-bar-id-ctrl').then((m) => m.RegisterBarIDCtrl),
       },
       {
-        path: 'admin-step3',
+        path: pathOf('Registration.BarInfo', 'Registration'),
         data: { state: 'Registration.BarInfo' },
         resolve: { CATEGORIES: categoriesResolver, BAR: barOrNullResolver },
         loadComponent: () => import('../register/admin/register-bar-info-ctrl').then((m) => m.RegisterBarInfoCtrl),
       },
       {
-        path: 'questions-intro',
+        path: pathOf('Registration.QuestionsIntro', 'Registration'),
         data: { state: 'Registration.QuestionsIntro' },
         loadComponent: () => import('../register/admin/register-questions-intro-ctrl').then((m) => m.RegisterQuestionsIntroCtrl),
       },
       {
-        path: 'admin-step4',
+        path: pathOf('Registration.BarQuestions', 'Registration'),
         data: { state: 'Registration.BarQuestions' },
         resolve: { questions: registrationQuestionsResolver },
         loadComponent: () => import('../register/admin/register-bar-questions-ctrl').then((m) => m.RegisterBarQuestionsCtrl),
       },
       {
-        path: 'admin-step5',
+        path: pathOf('Registration.AdminProfile', 'Registration'),
         data: { state: 'Registration.AdminProfile' },
         resolve: { USER: userResolver },
         loadComponent: () => import('../register/admin/register-admin-profile-ctrl').then((m) => m.RegisterAdminProfileCtrl),
       },
       {
-        path: 'tm-step3',
+        path: pathOf('Registration.TMProfile', 'Registration'),
         data: { state: 'Registration.TMProfile' },
         resolve: { USER: userResolver },
         loadComponent: () => import('../register/tm/register-tm-profile-ctrl').then((m) => m.RegisterTMProfileCtrl),

@@ -8,6 +8,7 @@ import { RequestService } from '../services/schedule/request-service';
 import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule/schedule-records';
 import { ScheduleService } from '../services/schedule/schedule-service';
 import { TeamService } from '../services/team/team-service';
+import { pathOf } from './state-table';
 
 export const usersResolver: ResolveFn<TeamMember[]> = () => inject(TeamService).getMembers();
 export const swapsResolver: ResolveFn<Loaded<Swap[]>> = () => loaded(inject(RequestService).getSwaps(), []);
@@ -27,57 +28,57 @@ export const cloneWeekAddressGuard: CanActivateFn = (route) =>
 /** The scheduling screens, children of the frame `Main`. */
 export const SCHEDULE_STATES: Routes = [
   {
-    path: 'schedule',
+    path: pathOf('Main.Schedule', 'Main'),
     data: { state: 'Main.Schedule' },
     loadComponent: () => import('../schedule/schedule-ctrl').then((m) => m.ScheduleCtrl),
   },
   {
-    path: 'schedule-overview',
+    path: pathOf('Main.ScheduleOverview', 'Main'),
     data: { state: 'Main.ScheduleOverview' },
     resolve: { USERS: usersResolver },
     loadComponent: () => import('../schedule/schedule-overview-ctrl').then((m) => m.ScheduleOverviewCtrl),
   },
   {
-    path: 'schedule-shift',
+    path: pathOf('Main.ScheduleShift', 'Main'),
     data: { state: 'Main.ScheduleShift', title: 'SCHEDULE.TITLE.EDIT_SHIFT' },
     canActivate: [shiftAddressGuard],
     loadComponent: () => import('../schedule/shifts/schedule-shift-ctrl').then((m) => m.ScheduleShiftCtrl),
   },
   {
-    path: 'clone_week',
+    path: pathOf('Main.ScheduleCloneWeek', 'Main'),
     data: { state: 'Main.ScheduleCloneWeek', title: 'SCHEDULE.TITLE.CLONE_WEEK' },
     canActivate: [cloneWeekAddressGuard],
     resolve: { USERS: usersResolver },
     loadComponent: () => import('../schedule/clone/schedule-clone-week').then((m) => m.ScheduleCloneWeek),
   },
   {
-    path: 'schedule-events',
+    path: pathOf('Main.ScheduleEvents', 'Main'),
     data: { state: 'Main.ScheduleEvents' },
     loadComponent: () => import('../schedule/events/events-overview-ctrl').then((m) => m.EventsOverviewCtrl),
   },
   {
-    path: 'schedule-events-add/:eventId/:editSeries',
+    path: pathOf('Main.ScheduleEventsAdd', 'Main'),
     data: { state: 'Main.ScheduleEventsAdd', title: 'SCHEDULE.TITLE.EVENT' },
     loadComponent: () => import('../schedule/events/events-add-ctrl').then((m) => m.EventsAddCtrl),
   },
   {
-    path: 'new-shift-swap',
+    path: pathOf('Main.ScheduleShiftSwapNew', 'Main'),
     data: { state: 'Main.ScheduleShiftSwapNew', title: 'SCHEDULE.TITLE.NEW_REQUEST' },
     loadComponent: () => import('../schedule/swaps/schedule-new-swap-ctrl').then((m) => m.ScheduleNewSwapCtrl),
   },
   {
-    path: 'select-user',
+    path: pathOf('Main.ScheduleSelectUser', 'Main'),
     data: { state: 'Main.ScheduleSelectUser', title: 'SCHEDULE.TITLE.SELECT_USER' },
     resolve: { SHIFTS: shiftsResolver },
     loadComponent: () => import('../schedule/swaps/schedule-select-user-ctrl').then((m) => m.ScheduleSelectUserCtrl),
   },
   {
-    path: 'time-off',
+    path: pathOf('Main.ScheduleTimeOff', 'Main'),
     data: { state: 'Main.ScheduleTimeOff', title: 'SCHEDULE.TITLE.TIME_OFF' },
     loadComponent: () => import('../schedule/time-off/schedule-time-off-ctrl').then((m) => m.ScheduleTimeOffCtrl),
   },
   {
-    path: 'shift-swap',
+    path: pathOf('Main.ScheduleShiftSwap', 'Main'),
     data: { state: 'Main.ScheduleShiftSwap', title: 'SCHEDULE.TITLE.REQUESTS', tab: 'requests' },
     resolve: { SWAPS: swapsResolver, TIMEOFF: timeOffResolver },
     loadComponent: () => import('../schedule/requests/schedule-swap-ctrl').then((m) => m.ScheduleSwapCtrl),
