@@ -665,6 +665,25 @@ export const en = {
   'SCHEDULE.CLONE.REPORT_COPIED': 'Shifts copied: {{count}}.',
   'SCHEDULE.CLONE.REPORT_NOT_COPIED': 'Shifts that could not be copied: {{count}}.',
   'SCHEDULE.CLONE.REPORT_SKIPPED': 'Shifts not copied because the member\'s shifts of this week could not all be deleted: {{count}}.',
+  // messages, notifications, pre-shift, questions (language)
+  'MESSAGES.LIST.SUGGESTION_SUBMITTED': 'Suggestion submitted.',
+  'MESSAGES.NEW.NO_RECIPIENT': 'You must add at least one recipient.',
+  'MESSAGES.NEW.EMPTY_MESSAGE': 'The message input cannot be empty.',
+  'MESSAGES.NEW.ADD_RECIPIENTS_LABEL': 'Add recipients',
+  'MESSAGES.NEW.REMOVE_RECIPIENT_LABEL': 'Remove {{name}}',
+  'MESSAGES.CONVERSATION.PHOTO_LABEL': 'Message photo',
+  'MESSAGE.INPUT.PHOTO_LABEL': 'Add a photo',
+  'MESSAGE.INPUT.TEXT_LABEL': 'Message',
+  'NOTIFICATIONS.UNREAD_LABEL': 'Unread',
+  'NOTIFICATIONS.PICK_LABEL': 'Delete notification',
+  'PRE_SHIFT.NEW.NO_RECIPIENT': 'You must select at least one recipient.',
+  'PRE_SHIFT.NEW.EMPTY_MESSAGE': 'The message field cannot be empty.',
+  'PRE_SHIFT.VIEW.PHOTO_LABEL': 'Open the photo',
+  'QUESTIONS.NEW.EMPTY': 'Please enter a question.',
+  'QUESTIONS.NEW.SUBMITTED': 'Thanks! Your question has been submitted to Vesh. Once your question is answered, you will receive an app notification.',
+  'QUESTIONS.QUESTIONS.SUBMITTED_BY': 'Submitted by:',
+  'QUESTIONS.QUESTIONS.ANSWERED': 'Answered',
+  'QUESTIONS.QUESTIONS.WAITING': 'Waiting for an answer',
 };
 
 export type TextKey = keyof typeof en;

@@ -179,7 +179,7 @@ describe('the question screens', () => {
       fixture.detectChanges();
       const page = fixture.nativeElement as HTMLElement;
       expect(page.querySelector('.qa-full')?.textContent).toBe('Brunch?');
-      expect(page.querySelector('.qa-submitted')?.textContent).toBe('Submitted by: Ana L 3/5/24 · 4:07 PM');
+      expect(page.querySelector('.qa-submitted')?.textContent).toBe('QUESTIONS.QUESTIONS.SUBMITTED_BY Ana L 3/5/24 · 4:07 PM');
       expect(page.querySelector('.qa-response h2')?.textContent).toBe("VESH'S RESPONSE");
       expect(page.querySelector('.qa-answer')?.textContent).toBe('');
 
