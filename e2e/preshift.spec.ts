@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { expectReadable, expectThumbSized, memberIn } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -36,7 +37,7 @@ test('a manager reads the notes, writes one to chosen members and finds it under
 
   await header(page).getByRole('button', { name: 'Create' }).click();
   await expect(page).toHaveURL(/\/preshiftnew$/);
-  await expect(page.locator('.frame-title')).toHaveText('New Pre-Shift');
+  await expect(page.locator('.frame-title')).toHaveText('NEW PRE-SHIFT');
   await page.locator('#preshift-title').fill('Saturday brunch');
   await page.locator('#preshift-message').fill('Mimosa bar opens at 10.\nSet up the juice station first.');
 
@@ -189,4 +190,41 @@ test('a photo goes with the note and does not come back on the next one', async 
   await header(page).getByRole('button', { name: 'Create' }).click();
   await expect(page.locator('.photo-preview')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ADD PHOTO' })).toBeVisible();
+});
+
+test('in Spanish a note is read and written in Spanish, with named chips and thumb-sized taps', async ({ browser }) => {
+  const page = await memberIn(browser, USERS.manager, 'es');
+  await openApp(page, '/main/preshift/preshiftlist');
+  await page.getByRole('tab', { name: 'ENVIADOS' }).click();
+  await notes(page).first().locator('.note-body').click();
+  await expect(page.getByText('MENSAJE DE PRE-TURNO RECIBIDO')).toBeVisible();
+  await expectReadable(page, 'es');
+  await snap(page, 'preshift-view-es');
+  await header(page).getByRole('button', { name: 'Atrás' }).click();
+
+  await header(page).getByRole('button', { name: 'Crear' }).click();
+  await expect(page.locator('.frame-title')).toHaveText('NUEVO PRE-TURNO');
+  const add = page.getByRole('button', { name: 'Agregar destinatarios' });
+  await expectThumbSized(add);
+  await header(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Debe seleccionar al menos un destinatario.');
+  await expectReadable(page, 'es');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await add.click();
+  await expectReadable(page, 'es');
+  await page.getByRole('button', { name: 'SELECCIONAR TODOS' }).click();
+  await expect(page.getByRole('button', { name: 'Quitar a TODOS LOS MIEMBROS' })).toBeVisible();
+  await add.click();
+  await page.locator('.member', { hasText: 'SOFIA' }).click();
+  await header(page).getByRole('button', { name: 'Listo' }).click();
+  const chip = page.getByRole('button', { name: 'Quitar a Sofia N.' });
+  await expectThumbSized(chip);
+  await header(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('El campo del mensaje no puede estar vacío.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expectReadable(page, 'es');
+  await snap(page, 'preshift-new-es');
+  await chip.click();
+  await expect(page.locator('.chip')).toHaveCount(0);
 });

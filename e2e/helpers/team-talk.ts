@@ -1,5 +1,6 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
-import { failNext } from './stand-in';
+import { APIRequestContext, Browser, Locator, Page, expect, test } from '@playwright/test';
+import { englishOnScreen, seriousViolations } from './screen-audit';
+import { failNext, signInHome } from './stand-in';
 
 /** The ways a load fails that the user must hear of. */
 export const FAILURES = [
@@ -43,4 +44,30 @@ export async function expectEvicted(page: Page): Promise<void> {
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.side-menu-list li', { hasText: entry }).click();
+}
+
+/** A page of its own, signed in as `email`, with the app in `lang`. */
+export async function memberIn(browser: Browser, email: string, lang: 'en' | 'es'): Promise<Page> {
+  const context = await browser.newContext();
+  await context.addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
+  const page = await context.newPage();
+  await signInHome(page, email);
+  return page;
+}
+
+/** The screen as it stands: no English text on a Spanish screen, no serious accessibility fault. */
+export async function expectReadable(page: Page, lang: 'en' | 'es'): Promise<void> {
+  if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+/** Each target takes a thumb: at least 44 x 44 px. */
+export async function expectThumbSized(targets: Locator): Promise<void> {
+  const count = await targets.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const box = await targets.nth(i).boundingBox();
+    expect(box, `target ${i}`).not.toBeNull();
+    expect([Math.round(box!.width) >= 44, Math.round(box!.height) >= 44], `target ${i} is ${box!.width} x ${box!.height}`).toEqual([true, true]);
+  }
 }
