@@ -200,8 +200,8 @@ test('in Spanish the conversation and the new message read whole at phone width,
   await send(marcus).click();
   await expect(bubbles(marcus)).toHaveCount(4);
   await expect(marcus.getByRole('img', { name: 'Foto del mensaje' })).toBeVisible();
-  for (const time of await marcus.locator('.sent-on').allTextContents()) expect(time).toMatch(/^(unos?|una|\d+) \p{L}+/u);
-  await expectReadable(marcus, 'es');
+  for (const time of await marcus.locator('.sent-on').allTextContents()) expect(time).toMatch(/^(un|una|unos|\d+) \p{L}+/u);
+  await expectReadable(marcus, 'es', ['Can you cover the bar on Friday night?']);
   await snap(marcus, 'conversation-es');
 
   await header(marcus).locator('.header-text').first().click();

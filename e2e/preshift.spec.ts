@@ -196,9 +196,10 @@ test('in Spanish a note is read and written in Spanish, with named chips and thu
   const page = await memberIn(browser, USERS.manager, 'es');
   await openApp(page, '/main/preshift/preshiftlist');
   await page.getByRole('tab', { name: 'ENVIADOS' }).click();
+  await expect(notes(page).locator('.note-title')).toHaveText(['FRIDAY NIGHT']);
   await notes(page).first().locator('.note-body').click();
   await expect(page.getByText('MENSAJE DE PRE-TURNO RECIBIDO')).toBeVisible();
-  await expectReadable(page, 'es');
+  await expectReadable(page, 'es', ['FRIDAY NIGHT']);
   await snap(page, 'preshift-view-es');
   await header(page).getByRole('button', { name: 'Atrás' }).click();
 

@@ -171,6 +171,9 @@ test('the help icon walks the list’s tour and the new question’s', async ({ 
   expect(covered).toBe(true);
 });
 
+// A question of the stand-in's, shown as the server sends it.
+const ASKED = ['How many bartenders should we schedule for a Friday with two hundred covers?'];
+
 test('in Spanish the Q&A list, a question and a new one read in Spanish, with dates in the Spanish short form', async ({ browser }) => {
   const page = await memberIn(browser, USERS.owner, 'es');
   await openApp(page, '/main/questions');
@@ -179,13 +182,13 @@ test('in Spanish the Q&A list, a question and a new one read in Spanish, with da
   // Day before month and a 24-hour clock: "Enviada por: Olivia R 5/3/24 · 16:07".
   await expect(rows(page).nth(0).locator('.qa-submitted')).toHaveText(/^Enviada por: Olivia R \d{1,2}\/\d{1,2}\/\d\d · \d{1,2}:\d\d$/);
   await expect(rows(page).nth(1).locator('.qa-state')).toHaveAccessibleName('Respondida');
-  await expectReadable(page, 'es');
+  await expectReadable(page, 'es', ASKED);
   await snap(page, 'questions-list-es');
 
   await rows(page).nth(1).click();
   await expect(page.locator('.qa-response h2')).toHaveText('RESPUESTA DE VESH');
   await expect(page.locator('.qa-submitted')).toHaveText(/^Enviada por: /);
-  await expectReadable(page, 'es');
+  await expectReadable(page, 'es', ASKED);
 
   await page.locator('.frame-header').getByRole('button', { name: 'Atrás' }).click();
   await page.locator('.frame-header').getByRole('button', { name: 'Crear' }).click();

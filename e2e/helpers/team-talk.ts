@@ -55,9 +55,13 @@ export async function memberIn(browser: Browser, email: string, lang: 'en' | 'es
   return page;
 }
 
-/** The screen as it stands: no English text on a Spanish screen, no serious accessibility fault. */
-export async function expectReadable(page: Page, lang: 'en' | 'es'): Promise<void> {
-  if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
+/**
+ * The screen once drawn: no English text on a Spanish screen, no serious accessibility fault.
+ * `sent` lists texts the server sends, which show as sent in either language.
+ */
+export async function expectReadable(page: Page, lang: 'en' | 'es', sent: readonly string[] = []): Promise<void> {
+  await drawn(page);
+  if (lang === 'es') expect((await englishOnScreen(page)).filter((text) => !sent.includes(text))).toEqual([]);
   expect(await seriousViolations(page)).toEqual([]);
 }
 
@@ -70,4 +74,16 @@ export async function expectThumbSized(targets: Locator): Promise<void> {
     expect(box, `target ${i}`).not.toBeNull();
     expect([Math.round(box!.width) >= 44, Math.round(box!.height) >= 44], `target ${i} is ${box!.width} x ${box!.height}`).toEqual([true, true]);
   }
+}
+
+/** Waits until nothing moves and every open dialog has faded all the way in. */
+async function drawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const still = document.getAnimations().every((a) => a.playState !== 'running' && !a.pending);
+    const shown = [...document.querySelectorAll('ion-modal')].every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return modal.classList.contains('show-modal') && (!wrapper || getComputedStyle(wrapper).opacity === '1');
+    });
+    return still && shown;
+  });
 }
