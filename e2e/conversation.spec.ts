@@ -190,6 +190,8 @@ test('a new message needs a recipient and some text; Cancel drops the recipients
 });
 
 test('in Spanish the conversation and the new message read whole at phone width, in Spanish, with thumb-sized taps', async ({ browser }) => {
+  // Each accessibility scan takes a moment; the walk holds six of them.
+  test.setTimeout(60_000);
   const marcus = await memberPage(browser, USERS.manager, 'es');
   await openApp(marcus, '/main/messages/messagesList');
   await marcus.locator('.thread').nth(2).click();
@@ -224,10 +226,13 @@ test('in Spanish the conversation and the new message read whole at phone width,
   await expect(marcus.locator('.chip')).toHaveCount(2);
   await expectThumbSized(marcus.getByRole('button', { name: /^Quitar a / }));
   await expect(marcus.getByRole('button', { name: 'Quitar a Olivia R.' })).toBeVisible();
+  // A photo alone starts no thread.
   await box(marcus).fill('');
+  await attachPhoto(marcus);
   await send(marcus).click();
   await expect(marcus.locator('.dialog-message')).toHaveText('El mensaje no puede estar vacío.');
   await marcus.getByRole('button', { name: 'OK' }).click();
+  await expect(marcus.locator('ion-modal')).toHaveCount(0);
   await expectReadable(marcus, 'es');
   await snap(marcus, 'new-message-es');
 });

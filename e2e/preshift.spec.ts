@@ -224,6 +224,7 @@ test('in Spanish a note is read and written in Spanish, with named chips and thu
   await header(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(page.locator('.dialog-message')).toHaveText('El campo del mensaje no puede estar vacío.');
   await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   await expectReadable(page, 'es');
   await snap(page, 'preshift-new-es');
   await chip.click();

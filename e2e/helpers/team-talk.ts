@@ -67,8 +67,8 @@ export async function expectReadable(page: Page, lang: 'en' | 'es', sent: readon
 
 /** Each target takes a thumb: at least 44 x 44 px. */
 export async function expectThumbSized(targets: Locator): Promise<void> {
+  await expect(targets.first()).toBeVisible();
   const count = await targets.count();
-  expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
     const box = await targets.nth(i).boundingBox();
     expect(box, `target ${i}`).not.toBeNull();
@@ -79,11 +79,13 @@ export async function expectThumbSized(targets: Locator): Promise<void> {
 /** Waits until nothing moves and every open dialog has faded all the way in. */
 async function drawn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const still = document.getAnimations().every((a) => a.playState !== 'running' && !a.pending);
+    // A looping animation (a spinner, a pulse) never ends; only those that end are waited for.
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    const still = ending.every((a) => a.playState !== 'running' && !a.pending);
     const shown = [...document.querySelectorAll('ion-modal')].every((modal) => {
       const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
       return modal.classList.contains('show-modal') && (!wrapper || getComputedStyle(wrapper).opacity === '1');
     });
     return still && shown;
-  });
+  }, undefined, { timeout: 5_000 });
 }
