@@ -37,7 +37,7 @@ test('a manager reads the notes, writes one to chosen members and finds it under
 
   await header(page).getByRole('button', { name: 'Create' }).click();
   await expect(page).toHaveURL(/\/preshiftnew$/);
-  await expect(page.locator('.frame-title')).toHaveText('NEW PRE-SHIFT');
+  await expect(page.locator('.frame-title')).toHaveText('New Pre-Shift');
   await page.locator('#preshift-title').fill('Saturday brunch');
   await page.locator('#preshift-message').fill('Mimosa bar opens at 10.\nSet up the juice station first.');
 
@@ -204,7 +204,8 @@ test('in Spanish a note is read and written in Spanish, with named chips and thu
   await header(page).getByRole('button', { name: 'Atrás' }).click();
 
   await header(page).getByRole('button', { name: 'Crear' }).click();
-  await expect(page.locator('.frame-title')).toHaveText('NUEVO PRE-TURNO');
+  await expect(page.locator('.frame-title')).toHaveText('Nuevo pre-turno');
+  await expect(page.locator('.frame-title')).toHaveJSProperty('scrollWidth', await page.locator('.frame-title').evaluate((el) => el.clientWidth));
   const add = page.getByRole('button', { name: 'Agregar destinatarios' });
   await expectThumbSized(add);
   await header(page).getByRole('button', { name: 'Guardar' }).click();

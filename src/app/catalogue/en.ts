@@ -679,6 +679,7 @@ export const en = {
   'PRE_SHIFT.NEW.NO_RECIPIENT': 'You must select at least one recipient.',
   'PRE_SHIFT.NEW.EMPTY_MESSAGE': 'The message field cannot be empty.',
   'PRE_SHIFT.VIEW.PHOTO_LABEL': 'Open the photo',
+  'PRE_SHIFT.NEW.HEADER_TITLE': 'New Pre-Shift',
   'QUESTIONS.NEW.EMPTY': 'Please enter a question.',
   'QUESTIONS.NEW.SUBMITTED': 'Thanks! Your question has been submitted to Vesh. Once your question is answered, you will receive an app notification.',
   'QUESTIONS.QUESTIONS.SUBMITTED_BY': 'Submitted by:',

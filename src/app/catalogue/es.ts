@@ -681,6 +681,7 @@ export const es: Record<TextKey, string> = {
   'PRE_SHIFT.NEW.NO_RECIPIENT': 'Debe seleccionar al menos un destinatario.',
   'PRE_SHIFT.NEW.EMPTY_MESSAGE': 'El campo del mensaje no puede estar vacío.',
   'PRE_SHIFT.VIEW.PHOTO_LABEL': 'Abrir la foto',
+  'PRE_SHIFT.NEW.HEADER_TITLE': 'Nuevo pre-turno',
   'QUESTIONS.NEW.EMPTY': 'Escriba una pregunta.',
   'QUESTIONS.NEW.SUBMITTED': '¡Gracias! Su pregunta se envió a Vesh. Cuando tenga respuesta, recibirá una notificación en la aplicación.',
   'QUESTIONS.QUESTIONS.SUBMITTED_BY': 'Enviada por:',

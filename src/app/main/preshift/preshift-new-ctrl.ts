@@ -45,7 +45,7 @@ export class PreshiftNewCtrl {
     const headers = inject(HeaderService);
     headers.enableParent('cancel');
     headers.enableParent('save');
-    headers.setSubTitle('PRE_SHIFT.NEW.NEW_PRE_SHIFT');
+    headers.setSubTitle('PRE_SHIFT.NEW.HEADER_TITLE');
     const bus = inject(EventBus);
     bus.listen('parent-cancel', () => this.cancel());
     bus.listen('parent-save', () => void this.save());
