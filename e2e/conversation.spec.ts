@@ -1,5 +1,6 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { expectReadable, expectThumbSized } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -188,7 +189,9 @@ test('a new message needs a recipient and some text; Cancel drops the recipients
   await expect(page.locator('.chip')).toHaveCount(0);
 });
 
-test('in Spanish the conversation and the new message read whole at phone width', async ({ browser }) => {
+test('in Spanish the conversation and the new message read whole at phone width, in Spanish, with thumb-sized taps', async ({ browser }) => {
+  // Each accessibility scan takes a moment; the walk holds six of them.
+  test.setTimeout(60_000);
   const marcus = await memberPage(browser, USERS.manager, 'es');
   await openApp(marcus, '/main/messages/messagesList');
   await marcus.locator('.thread').nth(2).click();
@@ -198,16 +201,39 @@ test('in Spanish the conversation and the new message read whole at phone width'
   await attachPhoto(marcus);
   await send(marcus).click();
   await expect(bubbles(marcus)).toHaveCount(4);
+  await expect(marcus.getByRole('img', { name: 'Foto del mensaje' })).toBeVisible();
+  for (const time of await marcus.locator('.sent-on').allTextContents()) expect(time).toMatch(/^(un|una|unos|\d+) \p{L}+/u);
+  await expectReadable(marcus, 'es', ['Can you cover the bar on Friday night?']);
   await snap(marcus, 'conversation-es');
 
   await header(marcus).locator('.header-text').first().click();
-  await header(marcus).getByRole('button', { name: 'Create' }).click();
-  await marcus.locator('.add-icon').click();
+  await header(marcus).getByRole('button', { name: 'Crear' }).click();
+  await box(marcus).click();
+  await marcus.keyboard.type('Hola');
+  await send(marcus).click();
+  await expect(marcus.locator('.dialog-message')).toHaveText('Debe agregar al menos un destinatario.');
+  await expectReadable(marcus, 'es');
+  await marcus.getByRole('button', { name: 'OK' }).click();
+
+  const add = marcus.getByRole('button', { name: 'Agregar destinatarios' });
+  await expectThumbSized(add);
+  await add.click();
   await marcus.locator('.member', { hasText: 'OLIVIA' }).click();
   await marcus.locator('.member', { hasText: 'JAMAL' }).click();
+  await expectReadable(marcus, 'es');
   await snap(marcus, 'new-message-picker-es');
   await header(marcus).locator('.header-text').last().click();
   await expect(marcus.locator('.chip')).toHaveCount(2);
+  await expectThumbSized(marcus.getByRole('button', { name: /^Quitar a / }));
+  await expect(marcus.getByRole('button', { name: 'Quitar a Olivia R.' })).toBeVisible();
+  // A photo alone starts no thread.
+  await box(marcus).fill('');
+  await attachPhoto(marcus);
+  await send(marcus).click();
+  await expect(marcus.locator('.dialog-message')).toHaveText('El mensaje no puede estar vacío.');
+  await marcus.getByRole('button', { name: 'OK' }).click();
+  await expect(marcus.locator('ion-modal')).toHaveCount(0);
+  await expectReadable(marcus, 'es');
   await snap(marcus, 'new-message-es');
 });
 

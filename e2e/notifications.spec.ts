@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { USERS, failNext, resetStandIn, signInHome, snap } from './helpers/stand-in';
-import { FAILURES, failRequest, reasonOf } from './helpers/team-talk';
+import { FAILURES, expectReadable, expectThumbSized, failRequest, memberIn, reasonOf } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -128,3 +128,25 @@ for (const failure of FAILURES.filter((f) => f.how !== 'a 401')) {
     await expect(row(page, 'Time off')).toHaveCount(1);
   });
 }
+
+// What the stand-in's notifications say, as the server sends them.
+const SENT_TEXTS = ['Shift swap', 'Sofia asked to swap her Saturday shift.', 'Time off', 'Jamal asked for next Monday off.', 'Schedule'];
+
+test('in Spanish the list names its marks and buttons in Spanish, its times read in Spanish and its delete taps take a thumb', async ({ browser }) => {
+  const page = await memberIn(browser, USERS.manager, 'es');
+  await page.getByRole('button', { name: /^Notificaciones/ }).click();
+  await expect(page.locator('sub-header')).toHaveText('NOTIFICACIONES');
+  await expect(rows(page)).toHaveCount(4);
+  await expect(page.getByRole('img', { name: 'No leída' })).toHaveCount(3);
+  for (const time of await page.locator('.notification-time').allTextContents()) expect(time).toMatch(/^(un|una|unos|\d+) \p{L}+/u);
+  await expectReadable(page, 'es', SENT_TEXTS);
+
+  await page.locator('.frame-header').getByRole('button', { name: 'Editar' }).click();
+  const picks = page.getByRole('button', { name: 'Eliminar notificación' });
+  await expect(picks).toHaveCount(4);
+  await expectThumbSized(picks);
+  await picks.first().click();
+  await expect(page.locator('.notification-delete')).toHaveText('ELIMINAR');
+  await expectReadable(page, 'es', SENT_TEXTS);
+  await snap(page, 'notifications-delete-mode-es');
+});

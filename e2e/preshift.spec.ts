@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { expectReadable, expectThumbSized, memberIn } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -189,4 +190,44 @@ test('a photo goes with the note and does not come back on the next one', async 
   await header(page).getByRole('button', { name: 'Create' }).click();
   await expect(page.locator('.photo-preview')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ADD PHOTO' })).toBeVisible();
+});
+
+test('in Spanish a note is read and written in Spanish, with named chips and thumb-sized taps', async ({ browser }) => {
+  const page = await memberIn(browser, USERS.manager, 'es');
+  await openApp(page, '/main/preshift/preshiftlist');
+  await page.getByRole('tab', { name: 'ENVIADOS' }).click();
+  await expect(notes(page).locator('.note-title')).toHaveText(['FRIDAY NIGHT']);
+  await notes(page).first().locator('.note-body').click();
+  await expect(page.getByText('MENSAJE DE PRE-TURNO RECIBIDO')).toBeVisible();
+  await expectReadable(page, 'es', ['FRIDAY NIGHT']);
+  await snap(page, 'preshift-view-es');
+  await header(page).getByRole('button', { name: 'Atrás' }).click();
+
+  await header(page).getByRole('button', { name: 'Crear' }).click();
+  await expect(page.locator('.frame-title')).toHaveText('Nuevo pre-turno');
+  await expect(page.locator('.frame-title')).toHaveJSProperty('scrollWidth', await page.locator('.frame-title').evaluate((el) => el.clientWidth));
+  const add = page.getByRole('button', { name: 'Agregar destinatarios' });
+  await expectThumbSized(add);
+  await header(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Debe seleccionar al menos un destinatario.');
+  await expectReadable(page, 'es');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await add.click();
+  await expectReadable(page, 'es');
+  await page.getByRole('button', { name: 'SELECCIONAR TODOS' }).click();
+  await expect(page.getByRole('button', { name: 'Quitar a TODOS LOS MIEMBROS' })).toBeVisible();
+  await add.click();
+  await page.locator('.member', { hasText: 'SOFIA' }).click();
+  await header(page).getByRole('button', { name: 'Listo' }).click();
+  const chip = page.getByRole('button', { name: 'Quitar a Sofia N.' });
+  await expectThumbSized(chip);
+  await header(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('El campo del mensaje no puede estar vacío.');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectReadable(page, 'es');
+  await snap(page, 'preshift-new-es');
+  await chip.click();
+  await expect(page.locator('.chip')).toHaveCount(0);
 });

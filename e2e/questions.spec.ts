@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { USERS, failNext, openApp, resetStandIn, signIn, signInHome, snap } from './helpers/stand-in';
-import { openMenuEntry } from './helpers/team-talk';
+import { expectReadable, memberIn, openMenuEntry } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -169,4 +169,40 @@ test('the help icon walks the list’s tour and the new question’s', async ({ 
   expect((await bar.boundingBox())?.y).toBe(0);
   const covered = await page.evaluate(() => document.elementFromPoint(195, 25)?.closest('blade-header') !== null);
   expect(covered).toBe(true);
+});
+
+// A question of the stand-in's, shown as the server sends it.
+const ASKED = ['How many bartenders should we schedule for a Friday with two hundred covers?'];
+
+test('in Spanish the Q&A list, a question and a new one read in Spanish, with dates in the Spanish short form', async ({ browser }) => {
+  const page = await memberIn(browser, USERS.owner, 'es');
+  await openApp(page, '/main/questions');
+  await expect(page.locator('sub-header')).toHaveText('P&R CON VESH KORVEL');
+  await expect(rows(page)).toHaveCount(3);
+  // Day before month and a 24-hour clock: "Enviada por: Olivia R 5/3/24 · 16:07".
+  await expect(rows(page).nth(0).locator('.qa-submitted')).toHaveText(/^Enviada por: Olivia R \d{1,2}\/\d{1,2}\/\d\d · \d{1,2}:\d\d$/);
+  await expect(rows(page).nth(1).locator('.qa-state')).toHaveAccessibleName('Respondida');
+  await expectReadable(page, 'es', ASKED);
+  await snap(page, 'questions-list-es');
+
+  await rows(page).nth(1).click();
+  await expect(page.locator('.qa-response h2')).toHaveText('RESPUESTA DE VESH');
+  await expect(page.locator('.qa-submitted')).toHaveText(/^Enviada por: /);
+  await expectReadable(page, 'es', ASKED);
+
+  await page.locator('.frame-header').getByRole('button', { name: 'Atrás' }).click();
+  await page.locator('.frame-header').getByRole('button', { name: 'Crear' }).click();
+  await expect(page.locator('.qa-limit')).toHaveText('Límite de 420 caracteres');
+  await expectReadable(page, 'es');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Escriba una pregunta.');
+  await expectReadable(page, 'es');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.locator('textarea').fill('¿Cuánto debe costar un cóctel de la casa?');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText(
+    '¡Gracias! Su pregunta se envió a Vesh. Cuando tenga respuesta, recibirá una notificación en la aplicación.',
+  );
+  await expectReadable(page, 'es');
+  await snap(page, 'questions-thanks-es');
 });

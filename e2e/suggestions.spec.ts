@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { delayNext, failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { delayNext, failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { expectReadable, memberIn } from './helpers/team-talk';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -105,4 +106,19 @@ test('a suggestion that cannot be fetched leaves the view empty, and Back still 
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(suggestionsTab(page)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('in Spanish a member hands in a suggestion from the box and is thanked in Spanish', async ({ browser }) => {
+  const page = await memberIn(browser, USERS.staff, 'es');
+  await openApp(page, '/main/messages/messagesList?tab=suggestion');
+  await expect(page.getByRole('tab', { name: 'SUGERENCIAS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('TODOS LOS ENVÍOS SON ANÓNIMOS')).toBeVisible();
+  await page.locator('#suggestion-text').fill('¿Podríamos tener otra cubeta de hielo?');
+  await expectReadable(page, 'es');
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(page.locator('.dialog-message')).toHaveText('Sugerencia enviada.');
+  await expectReadable(page, 'es');
+  await snap(page, 'suggestion-submitted-es');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('#suggestion-text')).toHaveValue('');
 });

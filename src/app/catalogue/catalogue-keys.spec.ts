@@ -56,8 +56,8 @@ describe('catalogue keys', () => {
     expect(missing).toEqual([]);
   });
 
-  it('holds the same 778 keys in both tables, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(778);
+  it('holds the same 795 keys in both tables, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(795);
     expect(Object.keys(es).sort()).toEqual(Object.keys(en).sort());
     const empty = [
       ...Object.entries(en).filter(([, text]) => text.trim() === '').map(([key]) => `en ${key}`),

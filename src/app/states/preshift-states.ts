@@ -2,10 +2,11 @@ import { TeamMember } from '../services/team/team-records';
 import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { PreshiftNote, PreshiftService } from '../services/preshift/preshift-service';
+import { TeamService } from '../services/team/team-service';
 
 /** The notes and the team are fetched on every entry; when either fails the failure page says so. */
 export const preshiftNotesResolver: ResolveFn<PreshiftNote[]> = () => inject(PreshiftService).getNotes();
-export const preshiftTeamResolver: ResolveFn<TeamMember[]> = () => inject(PreshiftService).getTeam();
+export const preshiftTeamResolver: ResolveFn<TeamMember[]> = () => inject(TeamService).getMembers();
 
 /** Pre-shift notes under the frame: the list, the new note with its recipient picker, and the note view. */
 export const PRESHIFT_STATES: Routes = [

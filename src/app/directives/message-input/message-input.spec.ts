@@ -117,7 +117,7 @@ describe('MessageInput', () => {
     pickPhoto('SECOND');
     expect(photos()).toHaveLength(1);
     expect(photos()[0].getAttribute('src')).toBe('data:image/jpeg;base64,SECOND');
-    expect(photos()[0].getAttribute('alt')).toBe('Message Photo');
+    expect(photos()[0].getAttribute('alt')).toBe('Message photo');
     expect(screen.file).toBe('data:image/jpeg;base64,SECOND');
     tapSend();
     expect(screen.sent).toEqual([{ text: '', image: 'data:image/jpeg;base64,SECOND' }]);

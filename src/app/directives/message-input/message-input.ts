@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import {
   AfterViewInit,
   Component,
@@ -45,6 +46,7 @@ export class MessageInput implements AfterViewInit {
   private readonly device = inject(deviceService);
   private readonly layout = inject(LayoutState);
   private readonly bus = inject(EventBus);
+  private readonly catalogue = inject(Catalogue);
 
   /** The box's text: line feeds for lines, other markup as the box holds it. */
   readonly messageModel = model<string>('');
@@ -95,7 +97,7 @@ export class MessageInput implements AfterViewInit {
     const box = this.box().nativeElement;
     const photo = document.createElement('img');
     photo.className = 'message-photo';
-    photo.alt = 'Message Photo';
+    photo.alt = this.catalogue.instant('MESSAGES.CONVERSATION.PHOTO_LABEL');
     photo.src = uri;
     const old = box.querySelector(PHOTO_SELECTOR);
     if (old) old.replaceWith(photo);

@@ -1,6 +1,7 @@
 import { TeamMember } from '../../services/team/team-records';
 import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DateLocale } from '../../catalogue/date-locale';
 import { MessageDraft, MessageInput } from '../../directives/message-input/message-input';
 import { RelativeTime } from '../../directives/relative-time';
@@ -29,7 +30,7 @@ export const CONVERSATION_REFRESH_PERIOD = 5000;
  */
 @Component({
   selector: 'conversation-ctrl',
-  imports: [MessageInput, RelativeTime, MessageMarkupPipe],
+  imports: [MessageInput, RelativeTime, MessageMarkupPipe, TranslatePipe],
   templateUrl: './conversation-ctrl.html',
   styleUrl: './conversation-ctrl.scss',
   host: { class: 'ion-page' },

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, chevronForwardOutline, bulbOutline } from 'ionicons/icons';
+import { Catalogue } from '../../catalogue/catalogue';
 import { DateLocale } from '../../catalogue/date-locale';
 import { RelativeTime } from '../../directives/relative-time';
 import { Tab } from '../../directives/tabs/tab';
@@ -32,7 +33,8 @@ addIcons({ 'chatbubbles-outline': chatbubblesOutline, 'chevron-forward-outline':
 /** Inbox rows drawn at first, and added each time the list is scrolled toward its end. */
 export const ROWS_PER_PAGE = 25;
 
-export const SUGGESTION_SUBMITTED = 'Suggestion submitted.';
+/** The catalogue key of the thanks for a suggestion handed in. */
+export const SUGGESTION_SUBMITTED = 'MESSAGES.LIST.SUGGESTION_SUBMITTED';
 
 /** The tab tags of the list screen. */
 export type ListTab = 'inbox' | 'suggestion';
@@ -54,6 +56,7 @@ export class MessageListCtrl {
   private readonly keen = inject(KeenIO);
   private readonly uploads = inject(UPLOADS);
   private readonly readMarks = inject(ThreadReadMarks);
+  private readonly catalogue = inject(Catalogue);
 
   /** Whether the list opened on the suggestion box. */
   protected readonly opensOnSuggestions: boolean;
@@ -147,7 +150,7 @@ export class MessageListCtrl {
     } finally {
       this.sending.set(false);
     }
-    void this.dialogs.showFeedback(SUGGESTION_SUBMITTED);
+    void this.dialogs.showFeedback(this.catalogue.instant(SUGGESTION_SUBMITTED));
     this.keen.addEvent('suggestionNew', { bar: this.auth.getUser()?.barId });
     this.suggestionText.set('');
   }

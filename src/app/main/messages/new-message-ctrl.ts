@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, closeCircle } from 'ionicons/icons';
+import { Catalogue } from '../../catalogue/catalogue';
 import { MessageDraft, MessageInput } from '../../directives/message-input/message-input';
 import { UserAvatar } from '../../directives/user-avatar';
 import { AuthService } from '../../services/core/auth-service';
@@ -22,8 +23,9 @@ import { NO_PICKS, PendingPicks, applyPicks, isPicked, tapMember, withPreset } f
 
 addIcons({ 'add-circle': addCircle, 'close-circle': closeCircle });
 
-export const NO_RECIPIENT = 'You must add at least one recipient.';
-export const EMPTY_MESSAGE = 'The message input cannot be empty.';
+/** Catalogue keys of the reasons a new thread cannot go out. */
+export const NO_RECIPIENT = 'MESSAGES.NEW.NO_RECIPIENT';
+export const EMPTY_MESSAGE = 'MESSAGES.NEW.EMPTY_MESSAGE';
 
 /** The member an address names ("Send Message" on a profile), or null. */
 export function presetMember(params: { get(name: string): string | null }): TeamMember | null {
@@ -32,7 +34,7 @@ export function presetMember(params: { get(name: string): string | null }): Team
   return { _id, firstName: params.get('firstName') ?? '', lastName: params.get('lastName') ?? '' };
 }
 
-/** Why a new thread cannot go out yet, or null when it may. A photo alone starts no thread. */
+/** Why a new thread cannot go out yet (a catalogue key), or null when it may. A photo alone starts no thread. */
 export function newThreadProblem(to: readonly string[], text: string): string | null {
   if (to.length === 0) return NO_RECIPIENT;
   if (text.trim() === '') return EMPTY_MESSAGE;
@@ -56,6 +58,7 @@ export class NewMessageCtrl {
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
+  private readonly catalogue = inject(Catalogue);
 
   readonly pickerShown = signal(false);
   readonly pending = signal<PendingPicks>(NO_PICKS);
@@ -111,7 +114,7 @@ export class NewMessageCtrl {
     const to = this.area.selection().map((m) => m._id);
     const problem = newThreadProblem(to, draft.text);
     if (problem) {
-      void this.dialogs.showError(problem);
+      void this.dialogs.showError(this.catalogue.instant(problem));
       this.bus.emit('message-input:enable');
       return;
     }

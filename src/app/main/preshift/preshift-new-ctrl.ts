@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, closeCircle } from 'ionicons/icons';
+import { Catalogue } from '../../catalogue/catalogue';
 import { ObImageUpload } from '../../directives/ob-image-upload/ob-image-upload';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
@@ -33,6 +34,7 @@ export class PreshiftNewCtrl {
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
+  private readonly catalogue = inject(Catalogue);
   private readonly analytics = inject(WebAnalytics);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
@@ -43,7 +45,7 @@ export class PreshiftNewCtrl {
     const headers = inject(HeaderService);
     headers.enableParent('cancel');
     headers.enableParent('save');
-    headers.setSubTitle('New Pre-Shift');
+    headers.setSubTitle('PRE_SHIFT.NEW.HEADER_TITLE');
     const bus = inject(EventBus);
     bus.listen('parent-cancel', () => this.cancel());
     bus.listen('parent-save', () => void this.save());
@@ -92,7 +94,7 @@ export class PreshiftNewCtrl {
     const message = this.area.newMessage();
     const problem = sendProblem(to, message);
     if (problem) {
-      void this.dialogs.showError(problem);
+      void this.dialogs.showError(this.catalogue.instant(problem));
       return;
     }
     const image = this.area.imageKey();

@@ -6,8 +6,9 @@ export type { PreshiftNote };
 
 export type PreshiftTab = 'received' | 'sent';
 
-export const NO_RECIPIENT = 'You must select at least one recipient.';
-export const EMPTY_MESSAGE = 'The message field cannot be empty.';
+/** Catalogue keys of the reasons a note cannot go out. */
+export const NO_RECIPIENT = 'PRE_SHIFT.NEW.NO_RECIPIENT';
+export const EMPTY_MESSAGE = 'PRE_SHIFT.NEW.EMPTY_MESSAGE';
 
 /**
  * Who may send sees their own notes as sent and the rest (notes without an author too) as
@@ -40,7 +41,7 @@ export function toggleMember(selection: readonly TeamMember[], member: TeamMembe
   return selection.some((m) => m._id === member._id) ? selection.filter((m) => m._id !== member._id) : [...selection, member];
 }
 
-/** Why a note cannot go out yet, or null when it may. */
+/** Why a note cannot go out yet (a catalogue key), or null when it may. */
 export function sendProblem(to: readonly string[], message: string): string | null {
   if (to.length === 0) return NO_RECIPIENT;
   if (!message) return EMPTY_MESSAGE;

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
 import { DialogService } from '../../services/core/dialog-service';
 import { StateService } from '../../services/core/state-service';
@@ -22,6 +23,7 @@ export class NewQuestionCtrl {
   private readonly dialogs = inject(DialogService);
   private readonly states = inject(StateService);
   private readonly analytics = inject(WebAnalytics);
+  private readonly catalogue = inject(Catalogue);
 
   readonly limit = QUESTION_LIMIT;
   readonly question = signal('');
@@ -36,7 +38,7 @@ export class NewQuestionCtrl {
     if (this.sending()) return;
     const question = this.question();
     if (question === '') {
-      void this.dialogs.showError(QUESTION_TEXTS.empty);
+      void this.dialogs.showError(this.catalogue.instant(QUESTION_TEXTS.empty));
       return;
     }
     this.sending.set(true);
@@ -52,7 +54,7 @@ export class NewQuestionCtrl {
     // The thank-you text is longer than most: its dialog is the tall one.
     void this.dialogs.open(
       FeedbackMessage,
-      { feedbackMessage: QUESTION_TEXTS.submitted },
+      { feedbackMessage: this.catalogue.instant(QUESTION_TEXTS.submitted) },
       { cssClass: ['fade-in', 'tall-dialog'], onClose: () => void this.backToList() },
     );
   }

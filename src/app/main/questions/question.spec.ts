@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
 import { questionPreview, submittedBy } from './question';
 import { questionRows } from './questions-ctrl';
 
@@ -20,18 +18,13 @@ describe('a question in the list', () => {
   const sent = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).toISOString();
 
   it.each([
-    ['en', { firstName: 'Ana', lastName: 'Lopez' }, sent(2024, 3, 5, 16, 7), 'Submitted by: Ana L 3/5/24 · 4:07 PM'],
-    ['es', { firstName: 'Ana', lastName: 'Lopez' }, sent(2024, 11, 20, 9, 30), 'Submitted by: Ana L 11/20/24 · 9:30 AM'],
-    ['en', { firstName: 'Cher', lastName: '' }, sent(2024, 7, 4, 0, 5), 'Submitted by: Cher 7/4/24 · 12:05 AM'],
-    ['en', undefined, 'not a date', 'Submitted by:'],
-  ])('the submitted line in %s, from a fixed US form whatever the language', (language, by, created, line) => {
-    const before = dayjs.locale();
-    dayjs.locale(language);
-    try {
-      expect(submittedBy({ by, created })).toBe(line);
-    } finally {
-      dayjs.locale(before);
-    }
+    ['en', 'Submitted by:', { firstName: 'Ana', lastName: 'Lopez' }, sent(2024, 3, 5, 16, 7), 'Submitted by: Ana L 3/5/24 · 4:07 PM'],
+    ['es', 'Enviada por:', { firstName: 'Ana', lastName: 'Lopez' }, sent(2024, 11, 20, 9, 30), 'Enviada por: Ana L 20/11/24 · 9:30'],
+    ['es', 'Enviada por:', { firstName: 'Ana', lastName: 'Lopez' }, sent(2024, 3, 5, 16, 7), 'Enviada por: Ana L 5/3/24 · 16:07'],
+    ['en', 'Submitted by:', { firstName: 'Cher', lastName: '' }, sent(2024, 7, 4, 0, 5), 'Submitted by: Cher 7/4/24 · 12:05 AM'],
+    ['en', 'Submitted by:', undefined, 'not a date', 'Submitted by:'],
+  ] as const)('the submitted line in %s, in that language\'s short day and clock', (language, label, by, created, line) => {
+    expect(submittedBy({ by, created }, language, label)).toBe(line);
   });
 
   it('keeps the server’s order and drops what is not a question', () => {

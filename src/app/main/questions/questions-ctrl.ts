@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, checkmarkCircle, chevronForward, timeOutline } from 'ionicons/icons';
+import { Catalogue, Language } from '../../catalogue/catalogue';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
@@ -20,14 +21,14 @@ export interface QuestionRow {
 }
 
 /** The rows of the list in the server's order; anything that is not a question is left out. */
-export function questionRows(data: unknown): QuestionRow[] {
+export function questionRows(data: unknown, lang: Language = 'en', label?: string): QuestionRow[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((q): q is Question => !!q && typeof q === 'object' && typeof (q as Question)._id === 'string')
     .map((q) => ({
       _id: q._id,
       preview: questionPreview(q.question),
-      submitted: submittedBy(q),
+      submitted: submittedBy(q, lang, label),
       answered: typeof q.answer === 'string' && q.answer.trim() !== '',
     }));
 }
@@ -43,7 +44,10 @@ export function questionRows(data: unknown): QuestionRow[] {
 export class QuestionsCtrl {
   private readonly states = inject(StateService);
   readonly QUESTIONS = input.required<Question[]>();
-  readonly rows = computed(() => questionRows(this.QUESTIONS()));
+  private readonly catalogue = inject(Catalogue);
+  readonly rows = computed(() =>
+    questionRows(this.QUESTIONS(), this.catalogue.current(), this.catalogue.instant('QUESTIONS.QUESTIONS.SUBMITTED_BY')),
+  );
 
   constructor() {
     const header = inject(HeaderService);

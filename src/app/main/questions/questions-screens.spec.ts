@@ -12,7 +12,6 @@ import { TooltipService } from '../../services/tours/tooltip-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
 import { FeedbackMessage } from '../../templates/modals/feedback-message';
 import { NewQuestionCtrl } from './new-question-ctrl';
-import { QUESTION_TEXTS } from './question';
 import { QuestionsCtrl } from './questions-ctrl';
 import { ViewQuestionCtrl } from './view-question-ctrl';
 import { fakeStates } from '../../../testing/fake-states';
@@ -96,7 +95,7 @@ describe('the question screens', () => {
     it('refuses an empty field without a request, and sends a question of blanks as typed', async () => {
       const { ctrl } = create();
       await ctrl.submit();
-      expect(showError).toHaveBeenCalledWith(QUESTION_TEXTS.empty);
+      expect(showError).toHaveBeenCalledWith('Please enter a question.');
       http.expectNone(() => true);
 
       ctrl.question.set('   ');
@@ -119,7 +118,9 @@ describe('the question screens', () => {
       expect(event).toHaveBeenCalledWith('Question and Answers', 'New Question', 'User sent new question');
       const [component, values, options] = openDialog.mock.calls[0];
       expect(component).toBe(FeedbackMessage);
-      expect(values).toEqual({ feedbackMessage: QUESTION_TEXTS.submitted });
+      expect(values).toEqual({
+        feedbackMessage: 'Thanks! Your question has been submitted to Vesh. Once your question is answered, you will receive an app notification.',
+      });
       expect(options.cssClass).toContain('tall-dialog');
       expect(go).not.toHaveBeenCalled();
       options.onClose();

@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { EventBus } from '../../services/core/event-bus';
 import { QuestionService } from '../../services/questions/question-service';
@@ -20,6 +21,7 @@ export class ViewQuestionCtrl {
   private readonly states = inject(StateService);
   readonly question = signal<Question | null>(null);
   readonly submitted = signal('');
+  private readonly catalogue = inject(Catalogue);
 
   constructor() {
     inject(HeaderService).enableParent('back');
@@ -33,7 +35,7 @@ export class ViewQuestionCtrl {
     try {
       const found = await questions.byId(id);
       this.question.set(found);
-      this.submitted.set(submittedBy(found));
+      this.submitted.set(submittedBy(found, this.catalogue.current(), this.catalogue.instant('QUESTIONS.QUESTIONS.SUBMITTED_BY')));
     } catch (failure) {
       console.error('the question could not be loaded', failure);
     }

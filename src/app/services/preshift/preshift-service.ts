@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { api } from '../core/api/api';
 import { hasId } from '../core/api/answer-shape';
-import { TeamMember, memberList } from '../team/team-records';
+import { TeamMember } from '../team/team-records';
 
 /** A pre-shift note as the server lists it. */
 export interface PreshiftNote {
@@ -25,7 +25,7 @@ export interface NewPreshiftNote {
 /** A note record: what the lists and a send give back carries an id. */
 const isNote = (data: unknown): data is PreshiftNote => hasId(data);
 
-/** The pre-shift notes and the team they go to. */
+/** The pre-shift notes: those received and sent, and a note to send. */
 @Injectable({ providedIn: 'root' })
 export class PreshiftService {
   private readonly rest = inject(api);
@@ -34,11 +34,6 @@ export class PreshiftService {
   async getNotes(): Promise<PreshiftNote[]> {
     const answer = await this.rest.get<unknown>('preshift');
     return Array.isArray(answer.data) ? answer.data.filter(isNote) : [];
-  }
-
-  /** Every member of the bar, in the server's order. */
-  async getTeam(): Promise<TeamMember[]> {
-    return (await this.rest.get('users/all', { shape: memberList })).data;
   }
 
   /** Sends a note; a saved note comes back as its record, anything else is a failed send. */
