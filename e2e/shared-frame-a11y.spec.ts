@@ -11,8 +11,8 @@ async function inLanguage(page: Page, lang: Language): Promise<void> {
 }
 
 const LANGUAGES = [
-  { lang: 'en', message: 'Message', photo: 'Photo', sheet: 'Choose a picture', failed: 'This screen could not be opened', retry: 'Try again', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
-  { lang: 'es', message: 'Mensaje', photo: 'Foto', sheet: 'Elija una imagen', failed: 'No se pudo abrir esta pantalla', retry: 'Reintentar', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
+  { lang: 'en', message: 'Message', photo: 'Add a photo', sheet: 'Choose a picture', failed: 'This screen could not be opened', retry: 'Try again', help: 'Help', next: 'Next', back: 'Back', done: 'Done', close: 'Close the tour', menu: 'Menu', bell: /^Notifications/ },
+  { lang: 'es', message: 'Mensaje', photo: 'Agregar una foto', sheet: 'Elija una imagen', failed: 'No se pudo abrir esta pantalla', retry: 'Reintentar', help: 'Ayuda', next: 'Siguiente', back: 'Atrás', done: 'Listo', close: 'Cerrar la guía', menu: 'Menú', bell: /^Notificaciones/ },
 ] as const;
 
 for (const t of LANGUAGES) {
