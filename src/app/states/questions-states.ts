@@ -2,6 +2,7 @@ import { StateService } from '../services/core/state-service';
 import { inject } from '@angular/core';
 import { CanActivateFn, ResolveFn, Routes } from '@angular/router';
 import { Question, QuestionService } from '../services/questions/question-service';
+import { pathOf } from './state-table';
 
 /** A question view opened without a question goes to the list. */
 export const questionIdGuard: CanActivateFn = (route) =>
@@ -13,7 +14,8 @@ export const questionsResolver: ResolveFn<Question[]> = () => inject(QuestionSer
 /** Questions to the bar expert: the list, and the new question and the question view in its place. */
 export const QUESTIONS_STATES: Routes = [
   {
-    path: 'questions',
+    // The area's address is its first screen's.
+    path: pathOf('Main.Questions', 'Main'),
     children: [
       {
         path: '',
@@ -23,12 +25,12 @@ export const QUESTIONS_STATES: Routes = [
         loadComponent: () => import('../main/questions/questions-ctrl').then((m) => m.QuestionsCtrl),
       },
       {
-        path: 'newQuestion',
+        path: pathOf('Main.Questions.NewQuestion', 'Main.Questions'),
         data: { state: 'Main.Questions.NewQuestion' },
         loadComponent: () => import('../main/questions/new-question-ctrl').then((m) => m.NewQuestionCtrl),
       },
       {
-        path: 'view',
+        path: pathOf('Main.Questions.View', 'Main.Questions'),
         data: { state: 'Main.Questions.View' },
         canActivate: [questionIdGuard],
         loadComponent: () => import('../main/questions/view-question-ctrl').then((m) => m.ViewQuestionCtrl),
