@@ -1,6 +1,8 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 import { settled } from './helpers/settled';
+import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets, useLanguage } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -268,14 +270,50 @@ test('the courses in Spanish', async ({ page }) => {
   await page.locator('.course-actions .action-button.primary').click();
   await page.locator('.quiz-option').first().click();
   await page.locator('.quiz-actions .action-button').click();
+  await expect(page.locator('.verdict')).toHaveText(/^¡(Correcto|Incorrecto)!$/);
   await snap(page, 'course-quiz-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await englishOnScreen(page)).toEqual([]);
+});
+
+test('a failed quiz in Spanish says so in Spanish, then offers the share in Spanish', async ({ page }) => {
+  await useLanguage(page, 'es');
+  await signInHome(page, USERS.manager);
+  await openCourses(page);
+  await page.locator('course-carousel.received .course-tile').click();
+  await page.getByRole('button', { name: 'HACER EL CUESTIONARIO' }).click();
+  await expect(page).toHaveURL(/\/coursequiz$/);
+  for (;;) {
+    const question = (await page.locator('.quiz-question').textContent()) ?? '';
+    const right = RIGHT.find(([words]) => words.test(question))?.[1];
+    await page.locator('.quiz-option').filter({ hasNotText: right! }).first().click();
+    await page.getByRole('button', { name: 'ENVIAR' }).click();
+    await expect(page.locator('.verdict')).toHaveText('¡Incorrecto!');
+    const finish = page.getByRole('button', { name: 'TERMINAR' });
+    if (await finish.isVisible()) break;
+    await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  }
+  await page.getByRole('button', { name: 'TERMINAR' }).click();
+  await expect(dialog(page)).toContainText('Lamentablemente, no aprobó el curso.');
+  expect(await seriousViolations(page)).toEqual([]);
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(dialog(page)).toContainText('¿Le gustaría compartir este curso con su equipo?');
+  await expect(dialog(page).getByRole('button')).toHaveText(['MÁS TARDE', 'COMPARTIR']);
+  await snap(page, 'course-share-offer-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await englishOnScreen(page)).toEqual([]);
+  await dialog(page).getByRole('button', { name: 'MÁS TARDE' }).click();
+  await expect(page).toHaveURL(/\/coursesdetails$/);
 });
 
 test('the staff list in Spanish', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.staff);
   await openCourses(page);
+  await expect(page.getByRole('tab')).toHaveText(['CURSOS RECIBIDOS', 'CURSOS COMPLETADOS']);
   await snap(page, 'courses-list-staff-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTapTargets(page, 'courses-list-ctrl')).toEqual([]);
   await page.locator('.course-tile').first().click();
   await snap(page, 'course-details-staff-es');
 });

@@ -531,7 +531,7 @@ export const es: Record<TextKey, string> = {
   'SALES.VIEW.HELP_MESSAGE_5': 'Toque Tendencias para ver sus mejores y peores días y sus promedios.',
   'SALES.VIEW.HELP_MESSAGE_6': 'Toque Editar para ingresar o corregir las ventas de un día.',
   'SALES.VIEW.TOTAL_SALES': 'TOTAL VENTAS',
-  'SALES.VIEW.TOTAL_GUEST_COUNT': 'CANTIDAD DE HUESPEDES',
+  'SALES.VIEW.TOTAL_GUEST_COUNT': 'CANTIDAD DE CLIENTES',
   'SALES.VIEW.DAILY': 'Diario',
   'SALES.VIEW.WEEKLY': 'Semanal',
   'SALES.VIEW.MONTHLY': 'Mensual',
