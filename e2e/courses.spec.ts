@@ -20,7 +20,7 @@ const RIGHT: Array<[RegExp, string]> = [
 ];
 
 async function openCourses(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await page.locator('.side-menu-list li', { hasText: /^\s*(Courses|Cursos)\s*$/ }).click();
   await expect(page).toHaveURL(/\/main\/courses\/courseslist$/);
   await settled(page); // the menu slides away
@@ -283,10 +283,13 @@ test('a failed quiz in Spanish says so in Spanish, then offers the share in Span
   await page.locator('course-carousel.received .course-tile').click();
   await page.getByRole('button', { name: 'HACER EL CUESTIONARIO' }).click();
   await expect(page).toHaveURL(/\/coursequiz$/);
+  await settled(page); // the quiz slides in
   for (;;) {
     const question = (await page.locator('.quiz-question').textContent()) ?? '';
     const right = RIGHT.find(([words]) => words.test(question))?.[1];
+    expect(right, question).toBeTruthy();
     await page.locator('.quiz-option').filter({ hasNotText: right! }).first().click();
+    await expect(page.locator('.quiz-option.chosen')).not.toContainText(right!);
     await page.getByRole('button', { name: 'ENVIAR' }).click();
     await expect(page.locator('.verdict')).toHaveText('¡Incorrecto!');
     const finish = page.getByRole('button', { name: 'TERMINAR' });

@@ -93,10 +93,10 @@ test('in Spanish the chart labels its periods and its arrows in Spanish, with no
   await page.locator('.sales-tile').click();
   await expect(page.locator('.sales-chart svg')).toBeVisible();
   // Daily labels put the day first, as Spanish writes dates; the latest period is "AHORA".
-  await expect(page.locator('.sales-chart .tick text').last()).toHaveText('AHORA');
-  await expect(page.locator('.sales-chart .tick text').first()).toHaveText(/^\s?\d{1,2}\/\s?\d{1,2}$/);
+  await expect(page.locator('.sales-chart .x.axis .tick text').last()).toHaveText('AHORA');
+  await expect(page.locator('.sales-chart .x.axis .tick text').first()).toHaveText(/^\s?\d{1,2}\/\s?\d{1,2}$/);
   await page.getByRole('tab', { name: 'Mensual' }).click();
-  await expect(page.locator('.sales-chart .tick text').first()).toHaveText(/^(ENE|FEB|MAR|ABR|MAY|JUN|JUL|AGO|SEPT?|OCT|NOV|DIC)$/);
+  await expect(page.locator('.sales-chart .x.axis .tick text').first()).toHaveText(/^(ENE|FEB|MAR|ABR|MAY|JUN|JUL|AGO|SEPT?|OCT|NOV|DIC)$/);
   await page.getByRole('button', { name: 'Serie siguiente' }).click();
   await expect(page.locator('.series-title')).toHaveText('CANTIDAD DE CLIENTES');
   await snap(page, 'sales-chart-monthly-es');
