@@ -3,10 +3,14 @@ import { en } from '../src/app/catalogue/en';
 import { es } from '../src/app/catalogue/es';
 import { USERS, openApp, resetStandIn, signInHome, snap } from './helpers/stand-in';
 import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 type Texts = Record<string, string>;
+
+/** The element each screen draws itself in. */
+const SCREEN_ELEMENT: Record<string, string> = { faq: 'faq-ctrl', terms: 'terms-of-use', privacy: 'privacy-policy' };
 
 const SCREENS: Array<{ name: string; address: string; title: string; text: string; view: string }> = [
   { name: 'faq', address: '/main/legal/faq', title: 'LEGAL.FAQ.FAQ', text: 'LEGAL.FAQ.FAQ', view: 'FAQ' },
@@ -60,6 +64,7 @@ for (const [lang, texts] of [
       await expect(page.getByRole('region', { name: texts[screen.title], exact: true })).toHaveAttribute('tabindex', '0');
       expect(await seriousViolations(page)).toEqual([]);
       if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
+      expect(await smallTapTargets(page, SCREEN_ELEMENT[screen.name])).toEqual([]);
       await expectNoSideScroll(page);
       await snap(page, `legal-${screen.name}-${lang}`);
     }
