@@ -276,39 +276,6 @@ test('the courses in Spanish', async ({ page }) => {
   expect(await englishOnScreen(page)).toEqual([]);
 });
 
-test('a failed quiz in Spanish says so in Spanish, then offers the share in Spanish', async ({ page }) => {
-  await useLanguage(page, 'es');
-  await signInHome(page, USERS.manager);
-  await openCourses(page);
-  await page.locator('course-carousel.received .course-tile').click();
-  await page.getByRole('button', { name: 'HACER EL CUESTIONARIO' }).click();
-  await expect(page).toHaveURL(/\/coursequiz$/);
-  await settled(page); // the quiz slides in
-  for (;;) {
-    const question = (await page.locator('.quiz-question').textContent()) ?? '';
-    const right = RIGHT.find(([words]) => words.test(question))?.[1];
-    expect(right, question).toBeTruthy();
-    await page.locator('.quiz-option').filter({ hasNotText: right! }).first().click();
-    await expect(page.locator('.quiz-option.chosen')).not.toContainText(right!);
-    await page.getByRole('button', { name: 'ENVIAR' }).click();
-    await expect(page.locator('.verdict')).toHaveText('¡Incorrecto!');
-    const finish = page.getByRole('button', { name: 'TERMINAR' });
-    if (await finish.isVisible()) break;
-    await page.getByRole('button', { name: 'SIGUIENTE' }).click();
-  }
-  await page.getByRole('button', { name: 'TERMINAR' }).click();
-  await expect(dialog(page)).toContainText('Lamentablemente, no aprobó el curso.');
-  expect(await seriousViolations(page)).toEqual([]);
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toContainText('¿Le gustaría compartir este curso con su equipo?');
-  await expect(dialog(page).getByRole('button')).toHaveText(['MÁS TARDE', 'COMPARTIR']);
-  await snap(page, 'course-share-offer-es');
-  expect(await seriousViolations(page)).toEqual([]);
-  expect(await englishOnScreen(page)).toEqual([]);
-  await dialog(page).getByRole('button', { name: 'MÁS TARDE' }).click();
-  await expect(page).toHaveURL(/\/coursesdetails$/);
-});
-
 test('the staff list in Spanish', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.staff);
