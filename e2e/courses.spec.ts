@@ -1,6 +1,8 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 import { settled } from './helpers/settled';
+import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets, chooseLanguage } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -18,7 +20,7 @@ const RIGHT: Array<[RegExp, string]> = [
 ];
 
 async function openCourses(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await page.locator('.side-menu-list li', { hasText: /^\s*(Courses|Cursos)\s*$/ }).click();
   await expect(page).toHaveURL(/\/main\/courses\/courseslist$/);
   await settled(page); // the menu slides away
@@ -268,14 +270,20 @@ test('the courses in Spanish', async ({ page }) => {
   await page.locator('.course-actions .action-button.primary').click();
   await page.locator('.quiz-option').first().click();
   await page.locator('.quiz-actions .action-button').click();
+  await expect(page.locator('.verdict')).toHaveText(/^¡(Correcto|Incorrecto)!$/);
   await snap(page, 'course-quiz-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await englishOnScreen(page)).toEqual([]);
 });
 
 test('the staff list in Spanish', async ({ page }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.staff);
   await openCourses(page);
+  await expect(page.getByRole('tab')).toHaveText(['CURSOS RECIBIDOS', 'CURSOS COMPLETADOS']);
   await snap(page, 'courses-list-staff-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTapTargets(page, 'courses-list-ctrl')).toEqual([]);
   await page.locator('.course-tile').first().click();
   await snap(page, 'course-details-staff-es');
 });

@@ -1,6 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
+import { smallTapTargets, chooseLanguage } from './helpers/language';
+import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -155,4 +157,44 @@ test('the tips screen says when the tips could not be loaded, and Try again show
   await line.locator('.load-failure-line-retry').click();
   await expect(line).toHaveCount(0);
   await expect(page.locator('.tip')).toHaveCount(12);
+});
+
+test("a refused next-shifts list shows the server's own reason on the schedule tile, and Try again clears it", async ({ page, request }) => {
+  await failNextGet(page, request, 'shifts/nextShift', REFUSED);
+  await signInHome(page, USERS.manager);
+  const shown = page.locator('load-failure-line.shifts-failure');
+  await expect(shown).toContainText('This could not be loaded.');
+  await expect(shown).toContainText(FAULT_REASON.refused);
+  await shown.locator('.load-failure-line-retry').click();
+  await expect(shown).toHaveCount(0);
+  await expect(tile(page, 'Schedule').locator('.shift-row')).toHaveCount(1);
+});
+
+test('in Spanish the dashboard writes its dates, times and names in Spanish, with no serious accessibility fault', async ({ page }) => {
+  await chooseLanguage(page, 'es');
+  await signInHome(page, USERS.manager);
+  const shifts = tile(page, 'Horario');
+  await expect(shifts.locator('.shifts-heading')).toHaveText(/próximo/i);
+  await expect(shifts.locator('.shift-date')).toHaveText(/^\d{1,2} (ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic)$/);
+  await expect(shifts.locator('.shift-times')).toHaveText(/^\d{1,2}:\d{2} - \d{1,2}:\d{2}$/);
+  await expect(page.locator('.tracker-row .change.pos ion-icon').first()).toHaveAttribute('aria-label', 'Sube');
+  await page.locator('.landing-footer').scrollIntoViewIfNeeded();
+  await snap(page, 'dashboard-manager-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTapTargets(page, 'landing-ctrl')).toEqual([]);
+});
+
+test('in Spanish the sponsored screen and its banner speak Spanish, with no serious accessibility fault', async ({ page }) => {
+  await chooseLanguage(page, 'es');
+  await signInHome(page, USERS.manager);
+  await page.locator('.ad-medium').nth(1).click();
+  await expect(page.locator('blade-header .blade-title')).toHaveText('CONTENIDO PATROCINADO');
+  await expect(page.locator('.learn-more')).toHaveText('Más información');
+  await expect(page.locator('.sponsor-banner')).toHaveAccessibleName(/happy hour flyers/i);
+  await snap(page, 'sponsor-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await englishOnScreen(page)).toEqual([]);
+
+  await page.goto('/main/sponsoredcontent');
+  await expect(page.locator('ion-modal error-message')).toContainText('No se pudo obtener el contenido patrocinado.');
 });

@@ -2,10 +2,15 @@ import { Page, expect, test } from '@playwright/test';
 import { en } from '../src/app/catalogue/en';
 import { es } from '../src/app/catalogue/es';
 import { USERS, openApp, resetStandIn, signInHome, snap } from './helpers/stand-in';
+import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 type Texts = Record<string, string>;
+
+/** The element each screen draws itself in. */
+const SCREEN_ELEMENT: Record<string, string> = { faq: 'faq-ctrl', terms: 'terms-of-use', privacy: 'privacy-policy' };
 
 const SCREENS: Array<{ name: string; address: string; title: string; text: string; view: string }> = [
   { name: 'faq', address: '/main/legal/faq', title: 'LEGAL.FAQ.FAQ', text: 'LEGAL.FAQ.FAQ', view: 'FAQ' },
@@ -53,8 +58,13 @@ for (const [lang, texts] of [
       // The frame shows the bar's name and, as the screen offers no way out, Home.
       await expect(page.locator('.frame-title')).toHaveText('THE COPPER TAP');
       await expect(page.locator('.frame-header button')).toHaveCount(1);
-      await expect(page.locator('.frame-header').getByRole('button', { name: 'Home' })).toBeVisible();
+      await expect(page.locator('.frame-header').getByRole('button', { name: /^(Home|Inicio)$/ })).toBeVisible();
       await expect.poll(() => pageViews(page)).toContain(screen.view);
+      // The screen scrolls on its own: it takes the focus and is named by its title.
+      await expect(page.getByRole('region', { name: texts[screen.title], exact: true })).toHaveAttribute('tabindex', '0');
+      expect(await seriousViolations(page)).toEqual([]);
+      if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
+      expect(await smallTapTargets(page, SCREEN_ELEMENT[screen.name])).toEqual([]);
       await expectNoSideScroll(page);
       await snap(page, `legal-${screen.name}-${lang}`);
     }
@@ -87,7 +97,9 @@ test('the questions stay in English in Spanish; a category shows its own questio
   await snap(page, 'legal-faq-open');
 
   await expect(page.locator('select.faq-category')).toHaveValue('All');
-  await page.locator('select.faq-category').selectOption({ label: 'Scheduler' });
+  await expect(page.locator('.faq-filter-label')).toHaveText('Tema');
+  await expect(page.locator('select.faq-category option')).toHaveText(['Todos', 'Cursos', 'Bitácora', 'Mi equipo', 'Vessik', 'Perfil', 'P&R', 'Ventas', 'Horarios']);
+  await page.locator('select.faq-category').selectOption({ label: 'Horarios' });
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toHaveText('How do I see other weeks of the schedule?');
   await expect(page.locator('.faq-answer')).toHaveCount(0);

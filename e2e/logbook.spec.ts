@@ -1,6 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 import { failNext, openApp, pressBackButton, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 import { settled } from './helpers/settled';
+import { seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -111,7 +113,7 @@ test('a manager writes an entry with a photo, opens it, replies with a photo and
   await header(page).getByRole('button', { name: 'Back' }).click();
   await expect(titles(page)).toHaveText(['ICE MACHINE LEAKING']);
   await expect(page.locator('.search-field')).toHaveValue('');
-  await page.getByRole('button', { name: 'x' }).click();
+  await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(titles(page)).toHaveCount(5);
 });
 
@@ -211,9 +213,32 @@ test('the list, a thread and the new entry in Spanish', async ({ page, context }
   await expect(page.locator('.reply')).toHaveCount(2);
   await snap(page, 'logbook-view-es');
   await header(page).getByRole('button', { name: 'Atrás' }).click();
-  await header(page).getByRole('button', { name: 'Create' }).click();
+  await header(page).getByRole('button', { name: /^(Create|Crear)$/ }).click();
   await expect(page).toHaveURL(/\/newLogEntry$/);
   await snap(page, 'logbook-new-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  await header(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.locator('ion-modal')).toContainText('El campo del título no puede estar vacío.');
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test('in Spanish a thread writes its reply times day first on the 24-hour clock, and names its buttons in Spanish', async ({ page, context }) => {
+  await context.addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
+  await signInHome(page, USERS.manager);
+  await openApp(page, '/main/logbook/logbooklist');
+  await page.locator('.search-field').fill('hielo');
+  await expect(page.locator('.search-clear')).toHaveAttribute('aria-label', 'Borrar la búsqueda');
+  // The orange name under a manager's avatar is the shared avatar's own colour, mended there.
+  const avatarNames = (v: { rule: string; nodes: string[] }) => v.rule === 'color-contrast' && v.nodes.every((n) => n.includes('.avatar-name.s-role'));
+  expect((await seriousViolations(page)).filter((v) => !avatarNames(v))).toEqual([]);
+  expect(await smallTapTargets(page, 'log-book-list-ctrl')).toEqual([]);
+  await page.locator('.thread-body').first().click();
+  await expect(page.locator('.reply')).toHaveCount(2);
+  await expect(page.locator('.camera').first()).toHaveAttribute('aria-label', 'Foto');
+  expect((await seriousViolations(page)).filter((v) => !avatarNames(v))).toEqual([]);
+  expect(await smallTapTargets(page, 'log-book-view-ctrl')).toEqual([]);
+  await expect(page.locator('.reply .time-line').first()).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{2}, \d{1,2}:\d{2}$/);
 });
 
 /** Threads enough to fill a long list, newest first by their number. */

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets, chooseLanguage } from './helpers/language';
 import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -84,3 +86,21 @@ for (const fault of [REFUSED, DROPPED]) {
     await expect(page.locator('.sales-chart .tick text', { hasText: 'NOW' })).toHaveCount(1);
   });
 }
+
+test('in Spanish the chart labels its periods and its arrows in Spanish, with no serious accessibility fault', async ({ page }) => {
+  await chooseLanguage(page, 'es');
+  await signInHome(page, USERS.manager);
+  await page.locator('.sales-tile').click();
+  await expect(page.locator('.sales-chart svg')).toBeVisible();
+  // Daily labels put the day first, as Spanish writes dates; the latest period is "AHORA".
+  await expect(page.locator('.sales-chart .x.axis .tick text').last()).toHaveText('AHORA');
+  await expect(page.locator('.sales-chart .x.axis .tick text').first()).toHaveText(/^\s?\d{1,2}\/\s?\d{1,2}$/);
+  await page.getByRole('tab', { name: 'Mensual' }).click();
+  await expect(page.locator('.sales-chart .x.axis .tick text').first()).toHaveText(/^(ENE|FEB|MAR|ABR|MAY|JUN|JUL|AGO|SEPT?|OCT|NOV|DIC)$/);
+  await page.getByRole('button', { name: 'Serie siguiente' }).click();
+  await expect(page.locator('.series-title')).toHaveText('CANTIDAD DE CLIENTES');
+  await snap(page, 'sales-chart-monthly-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await englishOnScreen(page)).toEqual([]);
+  expect(await smallTapTargets(page, 'chart-controls-ctrl')).toEqual([]);
+});

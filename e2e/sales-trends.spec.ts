@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
 
 type Row = [string, number, number, number, string, string];
 
@@ -51,7 +52,7 @@ test('a bar without stored sales sees the empty mark for every figure', async ({
   await snap(page, 'sales-trends-empty');
 });
 
-test('in Spanish the labels follow the language while dates and money stay in US English', async ({ page, request }) => {
+test('in Spanish the labels and the days follow the language while money stays in dollars', async ({ page, request }) => {
   await page.context().addCookies([{ name: 'korvel_lang', value: 'es', url: test.info().project.use.baseURL! }]);
   await signInHome(page, USERS.manager);
   await page.locator('.sales-tile').click();
@@ -68,7 +69,9 @@ test('in Spanish the labels follow the language while dates and money stay in US
   await expect(page).toHaveURL(/\/main\/sales\/trends$/);
   await expect(page.locator('.frame-title')).toHaveText('TENDENCIA DE VENTAS');
   await expect(page.locator('sub-header')).toHaveText(['Ventas totales', 'Total de clientes']);
-  await expect(page.locator('.day-card .trend-day')).toHaveText(['Tuesday March 3, 2015', 'Monday March 2, 2015', 'Monday March 9, 2015', 'Tuesday March 3, 2015']);
+  await expect(page.locator('.day-card .trend-day')).toHaveText(['martes 3 de marzo de 2015', 'lunes 2 de marzo de 2015', 'lunes 9 de marzo de 2015', 'martes 3 de marzo de 2015']);
   await expect(page.locator('.trend-figure')).toHaveText(['$300.00', '$100.00', '$200.00', '$300.00', '$600.00', '$600.00', '20', '5', '12', '18', '35', '35']);
   await snap(page, 'sales-trends-es');
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await englishOnScreen(page)).toEqual([]);
 });

@@ -56,8 +56,8 @@ describe('catalogue keys', () => {
     expect(missing).toEqual([]);
   });
 
-  it('holds the same 795 keys in both tables, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(795);
+  it('holds the same 831 keys in both tables, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(831);
     expect(Object.keys(es).sort()).toEqual(Object.keys(en).sort());
     const empty = [
       ...Object.entries(en).filter(([, text]) => text.trim() === '').map(([key]) => `en ${key}`),

@@ -17,13 +17,11 @@ interface Case {
   samples: [unknown, unknown];
   /** Success answers the reader refuses as of the wrong shape. */
   wrong: unknown[];
-  /** What a failure rejects with: the client's failure, or only the reply body. */
-  rejects?: 'failure' | 'body';
 }
 
 const ANY: [unknown, unknown] = [{ n: 1 }, { n: 2 }];
 const CASES: Case[] = [
-  { name: 'next shifts', path: 'shifts/nextShift', key: 'nextShiftCache', lifetime: 600_000, call: () => TestBed.inject(ShiftService).getNextShifts(), samples: ANY, wrong: [], rejects: 'body' },
+  { name: 'next shifts', path: 'shifts/nextShift', key: 'nextShiftCache', lifetime: 600_000, call: () => TestBed.inject(ShiftService).getNextShifts(), samples: ANY, wrong: [] },
   { name: 'sponsored content', path: 'ads', key: 'sponsoredContentCache', lifetime: 180_000, call: () => TestBed.inject(SponsorService).get(), samples: ANY, wrong: [] },
   { name: 'sales dashboard', path: 'sales/dashboard', key: 'salesDashboardCache', lifetime: 21_600_000, call: () => TestBed.inject(SalesService).getDashboardData(), samples: ANY, wrong: [] },
   {
@@ -33,7 +31,7 @@ const CASES: Case[] = [
   },
 ];
 
-describe.each(CASES)('$name', ({ path, key, lifetime, call, samples, wrong, rejects = 'failure' }) => {
+describe.each(CASES)('$name', ({ path, key, lifetime, call, samples, wrong }) => {
   let http: HttpTestingController;
 
   beforeEach(() => {
@@ -72,8 +70,7 @@ describe.each(CASES)('$name', ({ path, key, lifetime, call, samples, wrong, reje
     for (const body of wrong) {
       const failed = call();
       await answer(body);
-      if (rejects === 'body') await expect(failed, JSON.stringify(body)).rejects.toEqual(body);
-      else await expect(failed, JSON.stringify(body)).rejects.toMatchObject({ wrongShape: true, data: body });
+      await expect(failed, JSON.stringify(body)).rejects.toMatchObject({ wrongShape: true, data: body });
       expect(TestBed.inject(LocalStore).getJson(`cache.${key}`)).toBeNull();
     }
   });
@@ -81,8 +78,7 @@ describe.each(CASES)('$name', ({ path, key, lifetime, call, samples, wrong, reje
   it('rejects on a refusal and keeps nothing', async () => {
     const failed = call();
     await answer({ message: 'down' }, 500);
-    if (rejects === 'body') await expect(failed).rejects.toEqual({ message: 'down' });
-    else await expect(failed).rejects.toMatchObject({ status: 500, data: { message: 'down' } });
+    await expect(failed).rejects.toMatchObject({ status: 500, data: { message: 'down' } });
     expect(TestBed.inject(LocalStore).getJson(`cache.${key}`)).toBeNull();
   });
 });

@@ -53,10 +53,14 @@ describe('ObLineChart', () => {
     expect(host().querySelector('path.line')?.getAttribute('d')).not.toContain('NaN');
   });
 
-  it('labels months in English capitals whatever the date language', () => {
-    dayjs.locale('es');
-    show([['2015-01-15', 10, 1]], 'monthly');
-    expect(texts('.x.axis .tick text')).toEqual(['SEP', 'OCT', 'NOV', 'DEC', 'JAN', 'FEB', 'NOW']);
+  it.each([
+    ['en', 'monthly', ['SEP', 'OCT', 'NOV', 'DEC', 'JAN', 'FEB', 'NOW']],
+    ['es', 'monthly', ['SEP', 'OCT', 'NOV', 'DIC', 'ENE', 'FEB', 'NOW']],
+    ['es', 'daily', [' 4/ 3', ' 5/ 3', ' 6/ 3', ' 7/ 3', ' 8/ 3', ' 9/ 3', 'NOW']],
+  ] as const)('labels the periods in the date language: %s %s', (lang, granularity, labels) => {
+    dayjs.locale(lang);
+    show([['2015-01-15', 10, 1]], granularity);
+    expect(texts('.x.axis .tick text')).toEqual(labels);
   });
 
   it('puts Sunday and the Saturday after it in one week, and years as four digits', () => {

@@ -13,14 +13,19 @@ import {
 import { select } from 'd3-selection';
 import { format } from 'd3-format';
 import { timeFormat } from 'd3-time-format';
+import dayjs from 'dayjs';
 import { Bin, Granularity, Margins, PERIOD_OF, SalesRow, chartService } from '../../services/sales/chart-service';
 
-const LABEL_FORMATS: Record<Granularity, (date: Date) => string> = {
-  daily: timeFormat('%_m/%_d'),
-  weekly: timeFormat('%_m/%_d'),
-  monthly: timeFormat('%b'),
-  yearly: timeFormat('%Y'),
-};
+const MONTH_DAY = timeFormat('%_m/%_d');
+const DAY_MONTH = timeFormat('%_d/%_m');
+const monthName = (date: Date): string => dayjs(date).format('MMM').replace(/\.$/, '');
+
+/** The period labels in the date language: English writes month/day, Spanish day/month. */
+function labelFormat(granularity: Granularity, lang: string): (date: Date) => string {
+  if (granularity === 'monthly') return monthName;
+  if (granularity === 'yearly') return timeFormat('%Y');
+  return lang === 'es' ? DAY_MONTH : MONTH_DAY;
+}
 
 const POINT_RADIUS = 5;
 
@@ -73,6 +78,8 @@ export class ObLineChart {
   /** The column summed per period (1 sales, 2 guests). */
   readonly sumIndex = input<string | number>(1);
   readonly granularity = input<Granularity | string>('daily');
+  /** The label of the latest period, in the text language. */
+  readonly nowText = input('NOW');
   readonly margin = input<string>('');
   readonly height = input<string | number | null>(null);
   readonly width = input<string | number | null>(null);
@@ -116,12 +123,12 @@ export class ObLineChart {
     const x = this.chart.createXScale(this.chart.getXMin(periods), this.chart.getXMax(periods), width);
     const y = this.chart.createYScale(yMin, yMax, height);
 
-    const label = LABEL_FORMATS[granularity];
+    const label = labelFormat(granularity, dayjs.locale());
     const nowLabel = label(this.chart.getXMax(periods)).toUpperCase();
     const xAxis = this.chart
       .createAxis<Date>(x, periods.length, 'bottom', (date) => {
         const text = label(date).toUpperCase();
-        return text === nowLabel ? 'NOW' : text;
+        return text === nowLabel ? this.nowText() : text;
       })
       .tickValues(periods.map((p) => p.date as Date))
       .tickSizeOuter(0);

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -17,7 +18,7 @@ const SWIPE_PX = 40;
  */
 @Component({
   selector: 'course-carousel',
-  imports: [IonIcon, BackImage],
+  imports: [IonIcon, BackImage, TranslatePipe],
   templateUrl: './course-carousel.html',
   styleUrl: './courses.scss',
 })

@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import { TeamMember } from '../../services/team/team-records';
 import { mayShareCourses } from '../../services/access';
 import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
@@ -39,6 +40,7 @@ export class CourseDetailsCtrl implements OnInit {
   private readonly service = inject(CourseService);
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
+  private readonly catalogue = inject(Catalogue);
   private readonly keen = inject(KeenIO);
   private readonly headers = inject(HeaderService);
 
@@ -169,7 +171,7 @@ export class CourseDetailsCtrl implements OnInit {
     const message = this.message();
     const problem = shareProblem(users, message);
     if (problem) {
-      void this.dialogs.showError(problem);
+      void this.dialogs.showError(this.catalogue.instant(problem));
       return;
     }
     this.sending.set(true);

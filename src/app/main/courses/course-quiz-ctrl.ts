@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import { mayShareCourses } from '../../services/access';
 import { Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,7 +15,8 @@ import { CourseCompletion } from './modals/course-completion';
 import { CourseShare } from './modals/course-share';
 import { QuizRun, quizOf } from './quiz';
 
-export const QUIZ_FAILED = 'Unfortunately, you did not pass the course.  You can always watch the video and take the course again.';
+/** The catalogue key of the text shown after a failed quiz. */
+export const QUIZ_FAILED = 'COURSES.COURSE_QUIZ.FAILED' as const;
 
 /** A course's quiz, one question at a time, and what follows a pass or a fail. */
 @Component({
@@ -32,6 +34,7 @@ export class CourseQuizCtrl {
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
   private readonly uploads = inject(UPLOADS);
+  private readonly catalogue = inject(Catalogue);
 
   protected readonly course: course | null = this.area.selectedCourse();
   readonly run = new QuizRun(quizOf(this.course), inject(RANDOM));
@@ -56,7 +59,7 @@ export class CourseQuizCtrl {
     if (!this.course || !this.run.submitted || !this.run.isLast || this.finishing()) return;
     if (!this.run.passed) {
       this.finishing.set(true);
-      void this.dialogs.showFeedback(QUIZ_FAILED, { onClose: () => this.offerShare() });
+      void this.dialogs.showFeedback(this.catalogue.instant(QUIZ_FAILED), { onClose: () => this.offerShare() });
       return;
     }
     this.finishing.set(true);

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
+import { en } from '../../catalogue/en';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { UPLOADS } from '../../services/core/api/api-config';
 import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
@@ -147,7 +148,7 @@ describe('the course quiz', () => {
     let opened = 0;
     if (!passed) {
       expect(service.update).not.toHaveBeenCalled();
-      expect(dialogs.showFeedback).toHaveBeenCalledWith(QUIZ_FAILED, expect.anything());
+      expect(dialogs.showFeedback).toHaveBeenCalledWith(en[QUIZ_FAILED], expect.anything());
       dialogs.showFeedback.mock.calls[0][1].onClose();
     }
     if (earned) {
@@ -209,14 +210,14 @@ describe('the course screen', () => {
     const { screen, service, dialogs, keen, go } = details();
     screen.openShare();
     await screen.shareCourse();
-    expect(dialogs.showError).toHaveBeenLastCalledWith(NO_MEMBER_SELECTED);
+    expect(dialogs.showError).toHaveBeenLastCalledWith(en[NO_MEMBER_SELECTED]);
     screen.tapMember(TEAM[2]);
     screen.setAllSelected(true);
     expect(screen.selection().map((m) => m._id)).toEqual(['u-owner', 'u-staff', 'u-staff2']);
     screen.tapMember(TEAM[0]);
     expect([screen.allSelected(), screen.selection().map((m) => m._id)]).toEqual([false, ['u-staff', 'u-staff2']]);
     await screen.shareCourse();
-    expect(dialogs.showError).toHaveBeenLastCalledWith(NO_SHARE_MESSAGE);
+    expect(dialogs.showError).toHaveBeenLastCalledWith(en[NO_SHARE_MESSAGE]);
     expect(service.share).not.toHaveBeenCalled();
 
     screen.message.set('Watch it');

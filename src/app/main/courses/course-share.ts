@@ -1,7 +1,8 @@
 import { TeamMember } from '../../services/team/team-records';
 
-export const NO_MEMBER_SELECTED = 'Please select team member to share the course.';
-export const NO_SHARE_MESSAGE = 'Please enter the message for your team member.';
+/** Catalogue keys of the refusals of a share. */
+export const NO_MEMBER_SELECTED = 'COURSES.SHARE.NO_MEMBER_SELECTED' as const;
+export const NO_SHARE_MESSAGE = 'COURSES.SHARE.NO_SHARE_MESSAGE' as const;
 
 /** The selection after a tap on `member`: taken out when picked, else added at the end. */
 export function toggledMember(selection: readonly TeamMember[], member: TeamMember): TeamMember[] {

@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
@@ -22,7 +23,8 @@ addIcons({ bulb });
   imports: [IonIcon, SubHeader, LoadFailureLine],
   templateUrl: './korvel-tips-ctrl.html',
   styleUrl: './korvel-tips-ctrl.scss',
-  host: { class: 'ion-page' },
+  // The list scrolls on its own: it takes the focus, so keys scroll it, and is named for screen readers.
+  host: { class: 'ion-page', tabindex: '0', role: 'region', '[attr.aria-label]': 'regionName()' },
 })
 export class KorvelTipsCtrl {
   private readonly tipData = inject(TipService);
@@ -32,6 +34,8 @@ export class KorvelTipsCtrl {
   readonly TIPS = input.required<Loaded<tip[]>>();
   protected readonly shown = linkedSignal(() => this.TIPS());
   protected readonly retrying = signal(false);
+  private readonly catalogue = inject(Catalogue);
+  protected readonly regionName = computed(() => this.catalogue.instant('DASHBOARD.MENU.KORVEL_TIPS'));
   private readonly arranged = computed(() => arrangeTips(this.shown().value, this.tipId));
   protected readonly chosen = computed(() => this.arranged().chosen);
   protected readonly tips = computed(() => this.arranged().rest);

@@ -206,13 +206,16 @@ describe('the next-shifts chain', () => {
 });
 
 describe('the next-shift row texts', () => {
-  it('stay in US English when the dates speak Spanish', () => {
+  it.each([
+    ['en', 'Mar 5', '9:00 PM - 11:30 PM', '9:05 AM - 12:00 AM'],
+    ['es', '5 mar', '21:00 - 23:30', '9:05 - 0:00'],
+  ])('follow the date language: %s', (lang, day, evening, morning) => {
     const before = dayjs.locale();
-    dayjs.locale('es');
+    dayjs.locale(lang);
     try {
-      expect(shiftDate(new Date(2015, 2, 5, 21, 0))).toBe('Mar 5');
-      expect(shiftTimes(new Date(2015, 2, 5, 21, 0), new Date(2015, 2, 5, 23, 30))).toBe('9:00 PM - 11:30 PM');
-      expect(shiftTimes(new Date(2015, 2, 5, 9, 5), new Date(2015, 2, 6, 0, 0))).toBe('9:05 AM - 12:00 AM');
+      expect(shiftDate(new Date(2015, 2, 5, 21, 0))).toBe(day);
+      expect(shiftTimes(new Date(2015, 2, 5, 21, 0), new Date(2015, 2, 5, 23, 30))).toBe(evening);
+      expect(shiftTimes(new Date(2015, 2, 5, 9, 5), new Date(2015, 2, 6, 0, 0))).toBe(morning);
     } finally {
       dayjs.locale(before);
     }

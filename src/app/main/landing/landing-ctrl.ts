@@ -52,13 +52,15 @@ export function changeStyle(figure: ChangeFigure | null | undefined): 'pos' | 'n
   return figure?.type === 'pos' || figure?.type === 'neg' ? figure.type : null;
 }
 
-/** "Mar 5" and "9:00 PM - 11:30 PM", in US English whatever the language. */
-export function shiftDate(at: Date): string {
-  return dayjs(at).locale('en').format('MMM D');
+/** A shift's day in the date language: "Mar 5" in English, "5 mar" in Spanish. */
+export function shiftDate(at: Date, lang: string = dayjs.locale()): string {
+  return dayjs(at).locale(lang).format(lang === 'es' ? 'D MMM' : 'MMM D');
 }
 
-export function shiftTimes(start: Date, end: Date): string {
-  return `${dayjs(start).locale('en').format('h:mm A')} - ${dayjs(end).locale('en').format('h:mm A')}`;
+/** A shift's hours in the date language: "9:00 PM - 11:30 PM" in English, "21:00 - 23:30" in Spanish. */
+export function shiftTimes(start: Date, end: Date, lang: string = dayjs.locale()): string {
+  const clock = lang === 'es' ? 'H:mm' : 'h:mm A';
+  return `${dayjs(start).locale(lang).format(clock)} - ${dayjs(end).locale(lang).format(clock)}`;
 }
 
 /**

@@ -118,5 +118,7 @@ describe('the questions screen', () => {
     const { el } = create('es');
     expect(el.querySelector('.legal-title')?.textContent).toBe(es['LEGAL.FAQ.FAQ']);
     expect(rows(el)[0].textContent?.trim()).toBe(FAQ_ITEMS.Courses[0].title);
+    expect([...el.querySelectorAll('option')].slice(0, 3).map((o) => o.textContent)).toEqual(['Todos', 'Cursos', 'Bitácora']);
+    expect(el.querySelector('.faq-filter-label')?.textContent).toBe('Tema');
   });
 });

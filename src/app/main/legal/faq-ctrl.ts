@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Catalogue } from '../../catalogue/catalogue';
+import { Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -13,10 +14,13 @@ addIcons({ 'chevron-forward': chevronForward });
   imports: [IonIcon, TranslatePipe],
   templateUrl: './faq-ctrl.html',
   styleUrls: ['./legal-screen.scss', './legal-page.scss', './faq-ctrl.scss'],
-  host: { class: 'ion-page' },
+  // The page scrolls on its own: it takes the focus, so keys scroll it, and is named by its title.
+  host: { class: 'ion-page', tabindex: '0', role: 'region', '[attr.aria-label]': 'regionName()' },
 })
 export class faqCtrl {
   readonly categories = FAQ_CATEGORIES;
+  private readonly catalogue = inject(Catalogue);
+  protected readonly regionName = computed(() => this.catalogue.instant('LEGAL.FAQ.FAQ'));
   category = 'All';
   items: FaqItem[] = faqItems('All');
 

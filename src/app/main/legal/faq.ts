@@ -11,19 +11,21 @@ export type FaqCategoryKey = 'All' | 'Courses' | 'LogBook' | 'MyTeam' | 'Vessik'
 export interface FaqCategory {
   label: string;
   key: FaqCategoryKey;
+  /** The catalogue key of the label the drop-down shows. */
+  text: string;
 }
 
 /** The drop-down's categories, in their order. The questions are written in English only. */
 export const FAQ_CATEGORIES: readonly FaqCategory[] = [
-  { label: 'All', key: 'All' },
-  { label: 'Courses', key: 'Courses' },
-  { label: 'Log Book', key: 'LogBook' },
-  { label: 'My Team', key: 'MyTeam' },
-  { label: 'Vessik', key: 'Vessik' },
-  { label: 'Profile', key: 'Profile' },
-  { label: 'Q&A', key: 'QandA' },
-  { label: 'Sales', key: 'Sales' },
-  { label: 'Scheduler', key: 'Scheduler' },
+  { label: 'All', key: 'All', text: 'LEGAL.FAQ.TOPIC_ALL' },
+  { label: 'Courses', key: 'Courses', text: 'LEGAL.FAQ.TOPIC_COURSES' },
+  { label: 'Log Book', key: 'LogBook', text: 'LEGAL.FAQ.TOPIC_LOGBOOK' },
+  { label: 'My Team', key: 'MyTeam', text: 'LEGAL.FAQ.TOPIC_MYTEAM' },
+  { label: 'Vessik', key: 'Vessik', text: 'LEGAL.FAQ.TOPIC_VESSIK' },
+  { label: 'Profile', key: 'Profile', text: 'LEGAL.FAQ.TOPIC_PROFILE' },
+  { label: 'Q&A', key: 'QandA', text: 'LEGAL.FAQ.TOPIC_QANDA' },
+  { label: 'Sales', key: 'Sales', text: 'LEGAL.FAQ.TOPIC_SALES' },
+  { label: 'Scheduler', key: 'Scheduler', text: 'LEGAL.FAQ.TOPIC_SCHEDULER' },
 ];
 
 function item(title: string, answer: string): FaqItem {

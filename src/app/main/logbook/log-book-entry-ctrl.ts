@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import { Component, ElementRef, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SubHeader } from '../../directives/sub-header/sub-header';
@@ -23,6 +24,7 @@ import { LogThread, MAX_LOG_TEXT, MAX_TITLE, draftProblem, emptyDraft, newThread
 })
 export class LogBookEntryCtrl {
   protected readonly area = inject(LogBookCtrl);
+  private readonly catalogue = inject(Catalogue);
   private readonly logbook = inject(LogBookService);
   private readonly auth = inject(AuthService);
   private readonly states = inject(StateService);
@@ -81,7 +83,7 @@ export class LogBookEntryCtrl {
     const draft = this.area.newLogThread();
     const problem = draftProblem(draft);
     if (problem) {
-      void this.dialogs.showError(problem);
+      void this.dialogs.showError(this.catalogue.instant(problem));
       return;
     }
     const body = newThreadBody(draft);

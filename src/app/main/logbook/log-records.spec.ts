@@ -73,9 +73,12 @@ describe('the author of a reply', () => {
 });
 
 describe('the time of a reply', () => {
-  it('reads month, day, two-digit year and the clock in US English', () => {
-    expect(shortDateTime(new Date(2026, 0, 5, 17, 7).getTime())).toBe('1/5/26, 5:07 PM');
-    expect(shortDateTime(new Date(2026, 11, 26, 0, 30).toISOString())).toBe('12/26/26, 12:30 AM');
-    expect(shortDateTime('not a time')).toBe('');
+  it.each([
+    ['en', '1/5/26, 5:07 PM', '12/26/26, 12:30 AM'],
+    ['es', '5/1/26, 17:07', '26/12/26, 0:30'],
+  ])('reads the day, two-digit year and the clock as the date language writes them: %s', (lang, evening, night) => {
+    expect(shortDateTime(new Date(2026, 0, 5, 17, 7).getTime(), lang)).toBe(evening);
+    expect(shortDateTime(new Date(2026, 11, 26, 0, 30).toISOString(), lang)).toBe(night);
+    expect(shortDateTime('not a time', lang)).toBe('');
   });
 });

@@ -43,9 +43,9 @@ export function emptyDraft(): LogDraft {
   return { title: '', message: '', priority: false, imageKey: null };
 }
 
-export const EMPTY_TITLE = 'The title field cannot be empty.';
-export const EMPTY_LOG_ENTRY = 'The log entry field cannot be empty.';
-export const INVALID_ENTRY = "Something is wrong with the data you've entered...";
+export const EMPTY_TITLE = 'LOG_BOOK.ENTRY.EMPTY_TITLE';
+export const EMPTY_LOG_ENTRY = 'LOG_BOOK.ENTRY.EMPTY_LOG_ENTRY';
+export const INVALID_ENTRY = 'LOG_BOOK.ENTRY.INVALID_ENTRY';
 
 /** The longest title and entry the server keeps. */
 export const MAX_TITLE = 200;

@@ -1,8 +1,11 @@
 import dayjs from 'dayjs';
 
-/** "12/26/26, 5:07 PM": month, day and two-digit year, then the clock, in US English in every language. */
-export function shortDateTime(value: unknown): string {
+/**
+ * A moment in short, in the date language: "12/26/26, 5:07 PM" in English (month first),
+ * "26/12/26, 17:07" in Spanish (day first, the 24-hour clock).
+ */
+export function shortDateTime(value: unknown, lang: string = dayjs.locale()): string {
   if (value === null || value === undefined || value === '') return '';
   const at = dayjs(value as string | number | Date);
-  return at.isValid() ? at.locale('en').format('M/D/YY, h:mm A') : '';
+  return at.isValid() ? at.locale(lang).format(lang === 'es' ? 'D/M/YY, H:mm' : 'M/D/YY, h:mm A') : '';
 }

@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
+import { en } from '../../catalogue/en';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
@@ -12,7 +13,8 @@ import { KeenIO } from '../../services/analytics/keen-io';
 import type { SalesRow } from '../../services/sales/sales-service';
 import { StateService } from '../../services/core/state-service';
 import { WebAnalytics } from '../../services/analytics/web-analytics';
-import { SAVE_FAILED, SalesEditCtrl, twoDecimals } from './sales-edit-ctrl';
+import { SAVE_FAILED, SalesEditCtrl, dayHeadingOf, twoDecimals } from './sales-edit-ctrl';
+import { FILL_ALL_FIELDS } from './sales-entry';
 import { fakeStates } from '../../../testing/fake-states';
 
 describe('the sales entry screen', () => {
@@ -87,6 +89,13 @@ describe('the sales entry screen', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['en', 'Thursday, March 5, 2015'],
+    ['es', 'jueves, 5 de marzo de 2015'],
+  ] as const)('writes the day heading in the text language: %s', (lang, heading) => {
+    expect(dayHeadingOf(new Date(2015, 2, 5), lang)).toBe(heading);
+  });
+
   it("opens on today's stored figures, and a day tap fills in that day's or empties the form", async () => {
     await open();
     expect(values()).toEqual(['$2,410.25', '88', '6']);
@@ -132,7 +141,7 @@ describe('the sales entry screen', () => {
     saveRequest().flush(body, { status: 500, statusText: 'Server Error' });
     await saved;
     fixture.detectChanges();
-    expect(showError).toHaveBeenCalledWith(message);
+    expect(showError).toHaveBeenCalledWith(en[message as keyof typeof en]);
     expect(go).not.toHaveBeenCalled();
     expect(event).not.toHaveBeenCalled();
     expect(values()).toEqual(['$2,410.25', '91', '6']);
@@ -148,15 +157,15 @@ describe('the sales entry screen', () => {
   });
 
   it.each([
-    ['an empty count', march, { numMembers: '' }, 'Please fill out all fields completely.', ['numMembers']],
-    ['a count of half a person', march, { guestCount: '12.5' }, 'Please fill out all fields completely.', ['guestCount']],
-    ['a stored amount with no number in it, which leaves the amount empty', [['2015-03-05', 'lots', 88, 6, '16:00', '02:00']], {}, 'Please fill out all fields completely.', ['total']],
+    ['an empty count', march, { numMembers: '' }, FILL_ALL_FIELDS, ['numMembers']],
+    ['a count of half a person', march, { guestCount: '12.5' }, FILL_ALL_FIELDS, ['guestCount']],
+    ['a stored amount with no number in it, which leaves the amount empty', [['2015-03-05', 'lots', 88, 6, '16:00', '02:00']], {}, FILL_ALL_FIELDS, ['total']],
   ])('refuses %s before asking the server', async (_what, rows, edits: Record<string, string>, message, flagged: string[]) => {
     await open(rows);
     for (const [name, text] of Object.entries(edits)) type(name, text);
     await save();
     fixture.detectChanges();
-    expect(showError).toHaveBeenCalledWith(message);
+    expect(showError).toHaveBeenCalledWith(en[message as keyof typeof en]);
     http.expectNone((r) => r.method === 'POST');
     expect([...el().querySelectorAll('.field.invalid input')].map((i) => i.getAttribute('name'))).toEqual(flagged);
   });

@@ -1,3 +1,4 @@
+import { Catalogue } from '../../catalogue/catalogue';
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,15 +36,22 @@ export function twoDecimals(value: number | string | null): number | string | nu
   return amount === null ? value : amount.toFixed(2);
 }
 
-/** "Saturday, March 7, 2015": the day being edited, in US English whatever the language. */
-const DAY_HEADING = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+const DAY_HEADINGS = {
+  en: new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }),
+  es: new Intl.DateTimeFormat('es-ES', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }),
+};
+
+/** The day being edited in the text language: "Saturday, March 7, 2015", "sábado, 7 de marzo de 2015". */
+export function dayHeadingOf(day: Date, lang: 'en' | 'es'): string {
+  return Number.isNaN(day.getTime()) ? '' : DAY_HEADINGS[lang].format(day);
+}
 
 /**
  * The entry of one day's sales: pick the day on the calendar, the form fills with what is
  * stored for it, change it and save. A refused save leaves everything as the user typed it.
  */
 /** What the user is told when the day could not be saved; the form keeps what was typed. */
-export const SAVE_FAILED = 'There was an error saving the sales data.';
+export const SAVE_FAILED = 'SALES.ENTRY.SAVE_FAILED';
 
 @Component({
   selector: 'sales-edit-ctrl',
@@ -60,6 +68,7 @@ export class SalesEditCtrl implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly analytics = inject(WebAnalytics);
   private readonly keen = inject(KeenIO);
+  private readonly catalogue = inject(Catalogue);
 
   /** The current month's rows, fetched before the screen opens. */
   readonly SALES = input.required<SalesRow[]>();
@@ -86,8 +95,7 @@ export class SalesEditCtrl implements OnInit {
   }
 
   protected dayHeading(): string {
-    const day = localDay(this.selectedDate());
-    return Number.isNaN(day.getTime()) ? '' : DAY_HEADING.format(day);
+    return dayHeadingOf(localDay(this.selectedDate()), this.catalogue.current());
   }
 
   /** Whether the field takes the error style: changed by the user, or tried on save, and not valid. */
@@ -128,12 +136,12 @@ export class SalesEditCtrl implements OnInit {
     if (this.saving()) return;
     if (this.form.invalid) {
       this.form.markAllAsDirty();
-      void this.dialogs.showError(FILL_ALL_FIELDS);
+      void this.dialogs.showError(this.catalogue.instant(FILL_ALL_FIELDS));
       return;
     }
     const record = salesRecord(this.values(), this.selectedDate());
     if (typeof record === 'string') {
-      void this.dialogs.showError(record);
+      void this.dialogs.showError(this.catalogue.instant(record));
       return;
     }
     this.saving.set(true);
@@ -145,7 +153,7 @@ export class SalesEditCtrl implements OnInit {
       await this.states.go('Main.Sales.View');
     } catch (failure) {
       console.error('the sales day could not be saved', failure);
-      if (failureOf(failure).status !== 401) void this.dialogs.showError(SAVE_FAILED);
+      if (failureOf(failure).status !== 401) void this.dialogs.showError(this.catalogue.instant(SAVE_FAILED));
     } finally {
       this.saving.set(false);
     }

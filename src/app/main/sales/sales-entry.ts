@@ -21,8 +21,9 @@ export interface SalesRecord {
 
 export const EMPTY_SALES_FORM: Readonly<SalesForm> = { total: null, guestCount: '', numMembers: '', openTime: '00:00', closeTime: '00:00' };
 
-export const FILL_ALL_FIELDS = 'Please fill out all fields completely.';
-export const AMOUNT_NOT_A_NUMBER = 'Total sales must be a number or decimal notated value.';
+/** Catalogue keys of the entry's refusals. */
+export const FILL_ALL_FIELDS = 'SALES.ENTRY.FILL_ALL_FIELDS';
+export const AMOUNT_NOT_A_NUMBER = 'SALES.ENTRY.AMOUNT_NOT_A_NUMBER';
 
 /** The largest amount whose cents a number still holds exactly. */
 export const MAX_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);

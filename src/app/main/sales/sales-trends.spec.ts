@@ -19,8 +19,7 @@ describe('sales trends', () => {
   // Three days of March 2015 in two Sunday weeks, sent out of order, the 2nd in two rows.
   const MARCH: SalesRow[] = [row('2015-03-09', 200, 20), row('2015-03-02', 60, 6), row('2015-03-03', 300, 5), row('2015-03-02', 40, 4)];
 
-  it('sums up the sales and the guests of the history, whatever the date language', () => {
-    dayjs.locale('es');
+  it('sums up the sales and the guests of the history', () => {
     expect(shown('SALES', MARCH)).toEqual([
       ['TOP_DAY_OF_SALES', 'Tuesday March 3, 2015', '$300.00'],
       ['WORST_DAY_OF_SALES', 'Monday March 2, 2015', '$100.00'],
@@ -99,7 +98,8 @@ describe('sales trends', () => {
     const figures = trendFigures(trendData(CLOCK_CHANGES, chart), SALES_COLUMN, chart);
     expect(figures.top).toEqual({ date: new Date(2015, 10, 1), sum: 80 });
     expect(figures.worst).toEqual({ date: new Date(2015, 2, 7), sum: 10 });
-    expect(trendDate(figures.top!.date)).toBe('Sunday November 1, 2015');
+    expect(trendDate(figures.top!.date, 'en')).toBe('Sunday November 1, 2015');
+    expect(trendDate(figures.top!.date, 'es')).toBe('domingo 1 de noviembre de 2015');
     expect([figures.daily, figures.weekly, figures.monthly, figures.yearly]).toEqual([45, 45, 72, 360]);
     expect(chart.createBin(CLOCK_CHANGES, 'week', SALES_COLUMN).map((b) => dayjs(chart.getDate(b.key)).format('YYYY-MM-DD HH:mm'))).toEqual([
       '2015-03-01 00:00',

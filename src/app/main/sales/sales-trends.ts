@@ -86,9 +86,9 @@ export function trendCount(count: number | null | undefined): string {
   return typeof count === 'number' && Number.isFinite(count) ? WHOLE.format(count) : NO_FIGURE;
 }
 
-/** "Tuesday March 3, 2015", in US English whatever the language. */
-export function trendDate(date: Date): string {
-  return dayjs(date).locale('en').format('dddd MMMM D, YYYY');
+/** A top or worst day in the date language: "Tuesday March 3, 2015", "martes 3 de marzo de 2015". */
+export function trendDate(date: Date, lang: string = dayjs.locale()): string {
+  return dayjs(date).locale(lang).format(lang === 'es' ? 'dddd D [de] MMMM [de] YYYY' : 'dddd MMMM D, YYYY');
 }
 
 /** One line of the screen: its label key, the day it names (top and worst days) and the figure. */

@@ -1,3 +1,5 @@
+import { TranslatePipe } from '@ngx-translate/core';
+import { Catalogue } from '../../catalogue/catalogue';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BladeHeader } from '../../directives/blade-header/blade-header';
@@ -7,7 +9,8 @@ import { DialogService } from '../../services/core/dialog-service';
 import { SponsorService, sponsoredContent } from '../../services/tips/sponsor-service';
 import { StateService } from '../../services/core/state-service';
 
-export const NO_SPONSOR_MESSAGE = 'Could not retrieve sponsored content.';
+/** The catalogue key of the text shown when no ad is named. */
+export const NO_SPONSOR_MESSAGE = 'SPONSOR.NOT_FOUND';
 const AD_BROWSER_OPTIONS = 'hidden=yes,location=yes,toolbarposition=top,disallowoverscroll=yes,allowInlineMediaPlayback=yes,clearcache=no';
 
 /** Whether an ad's address is a full http: or https: address. */
@@ -18,7 +21,7 @@ export function isWebAddress(url: unknown): url is string {
 /** One sponsored ad: its banner, its title, and the way to its web page. */
 @Component({
   selector: 'sponsor-ctrl',
-  imports: [BladeHeader],
+  imports: [BladeHeader, TranslatePipe],
   templateUrl: './sponsor-ctrl.html',
   styleUrl: './sponsor-ctrl.scss',
   host: { class: 'ion-page blade-page' },
@@ -39,7 +42,7 @@ export class SponsorCtrl {
         .then((ad) => this.ad.set(ad))
         .catch((failure: unknown) => void dialogs.reportFailure(failure));
     } else {
-      void inject(DialogService).showError(NO_SPONSOR_MESSAGE, { onClose: () => void this.states.go('Main.Landing') });
+      void inject(DialogService).showError(inject(Catalogue).instant(NO_SPONSOR_MESSAGE), { onClose: () => void this.states.go('Main.Landing') });
     }
   }
 

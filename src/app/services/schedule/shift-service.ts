@@ -23,22 +23,17 @@ const NEXT_SHIFT_LIFETIME = 600_000;
 const upcomingList = listWithIds<Shift>();
 
 /**
- * Single shifts: the signed-in user's next ones, a member's coming ones, and writing one. The
- * dashboard's next shifts reject with the server's reply body, as its other cached readers do;
- * every other call rejects with the `ApiFailure`.
+ * Single shifts: the signed-in user's next ones, a member's coming ones, and writing one. Every
+ * call rejects with the `ApiFailure`.
  */
 @Injectable({ providedIn: 'root' })
 export class ShiftService {
   private readonly rest = inject(api);
   private readonly cache = inject(ResponseCache);
 
-  /** The user's next shifts, kept for ten minutes; rejects with the server's reply body. */
+  /** The user's next shifts, kept for ten minutes. */
   async getNextShifts(): Promise<Shift[]> {
-    try {
-      return await this.cache.get(NEXT_SHIFT_CACHE, NEXT_SHIFT_LIFETIME, async () => (await this.rest.get<Shift[]>('shifts/nextShift')).data);
-    } catch (failure) {
-      throw failureOf(failure).data;
-    }
+    return this.cache.get(NEXT_SHIFT_CACHE, NEXT_SHIFT_LIFETIME, async () => (await this.rest.get<Shift[]>('shifts/nextShift')).data);
   }
 
   /** A member's coming shifts; a list of another shape rejects like a failed request. */

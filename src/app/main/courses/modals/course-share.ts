@@ -13,8 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
         <p class="dialog-message">{{ 'MODALS.COURSE_SHARE.SHARE_IT' | translate }}</p>
       </div>
       <div class="dialog-actions">
-        <button type="button" class="dialog-button" (click)="close('later')">LATER</button>
-        <button type="button" class="dialog-button primary" (click)="close('share')">SHARE</button>
+        <button type="button" class="dialog-button" (click)="close('later')">{{ 'MODALS.COURSE_SHARE.LATER' | translate }}</button>
+        <button type="button" class="dialog-button primary" (click)="close('share')">{{ 'MODALS.COURSE_SHARE.SHARE' | translate }}</button>
       </div>
     </div>
   `,
