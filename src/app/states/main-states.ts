@@ -10,6 +10,7 @@ import { Shift, ShiftService } from '../services/schedule/shift-service';
 import { SponsorService, SponsoredSet } from '../services/tips/sponsor-service';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
+import { pathOf } from './state-table';
 
 /** The signed-in member's bar; a failure shows the failure page. */
 export const barResolver: ResolveFn<Bar> = () => inject(BarService).getBar();
@@ -24,7 +25,7 @@ export const salesDashResolver: ResolveFn<Loaded<SalesDashboard | null>> = () =>
 /** The frame and its home screen; feature areas add their states as children of `Main`. */
 export const MAIN_STATES: Routes = [
   {
-    path: 'main',
+    path: pathOf('Main'),
     data: { state: 'Main', abstract: true },
     resolve: { BAR: barResolver },
     runGuardsAndResolvers: paramsChangeOrFullReload,
@@ -33,7 +34,7 @@ export const MAIN_STATES: Routes = [
       // The frame is never shown on its own.
       { path: '', pathMatch: 'full', redirectTo: '/' },
       {
-        path: 'home',
+        path: pathOf('Main.Landing', 'Main'),
         data: { state: 'Main.Landing' },
         resolve: { NEXTSHIFTS: nextShiftsResolver, SPONSORS: sponsorsResolver, SALESDASH: salesDashResolver },
         loadComponent: () => import('../main/landing/landing-ctrl').then((m) => m.LandingCtrl),

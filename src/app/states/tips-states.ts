@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 import { Loaded, loaded } from '../services/core/loaded';
 import { TipService, tip } from '../services/tips/tip-service';
+import { pathOf } from './state-table';
 
 /** Every tip; the screen opens with none when they cannot be loaded, and says so. */
 export const tipsResolver: ResolveFn<Loaded<tip[]>> = () => loaded(inject(TipService).getAll(), []);
@@ -9,13 +10,13 @@ export const tipsResolver: ResolveFn<Loaded<tip[]>> = () => loaded(inject(TipSer
 /** The tips screen and the sponsored content screen, under the frame. */
 export const TIPS_STATES: Routes = [
   {
-    path: 'korveltips',
+    path: pathOf('Main.KorvelTips', 'Main'),
     data: { state: 'Main.KorvelTips' },
     resolve: { TIPS: tipsResolver },
     loadComponent: () => import('../main/korveltips/korvel-tips-ctrl').then((m) => m.KorvelTipsCtrl),
   },
   {
-    path: 'sponsoredcontent',
+    path: pathOf('Main.Sponsor', 'Main'),
     data: { state: 'Main.Sponsor' },
     loadComponent: () => import('../main/sponsor/sponsor-ctrl').then((m) => m.SponsorCtrl),
   },
