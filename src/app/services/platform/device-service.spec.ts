@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { BROWSER_DEFAULTS, deviceService, isIOSPlatform } from './device-service';
 import { InAppBrowserEvent, InAppBrowserRef } from './in-app-browser';
@@ -5,7 +6,7 @@ import { DialogService } from '../core/dialog-service';
 import { ConfirmQuestion } from '../../templates/modals/confirm-question';
 
 function bridge() {
-  TestBed.configureTestingModule({});
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
   return TestBed.inject(deviceService);
 }
 

@@ -136,7 +136,8 @@ export class deviceService {
     if (shell) {
       opened = shell.open(address.href, '_blank', wanted);
     } else if (address.origin === new URL(here).origin) {
-      opened = new PageFrameWindow(address.href, parseWindowOptions(wanted)['hidden'] === 'yes');
+      const done = this.injector.get(Catalogue).instant('TEMPLATES.BLADE.DONE');
+      opened = new PageFrameWindow(address.href, parseWindowOptions(wanted)['hidden'] === 'yes', document, done);
     } else {
       window.open(address.href, '_blank', 'noopener');
       opened = new DetachedWindow();

@@ -70,7 +70,8 @@ export class PageFrameWindow implements InAppBrowserRef {
   /** The address announced by "loadstart" that has not loaded yet. */
   private starting: string | null;
 
-  constructor(url: string, hidden: boolean, doc: Document = document) {
+  /** `doneLabel` is the closing button's text, in the chosen language. */
+  constructor(url: string, hidden: boolean, doc: Document = document, doneLabel = 'Done') {
     this.box = doc.createElement('div');
     this.box.className = 'in-app-browser';
     this.box.setAttribute('role', 'dialog');
@@ -87,12 +88,15 @@ export class PageFrameWindow implements InAppBrowserRef {
     const done = doc.createElement('button');
     done.type = 'button';
     done.className = 'in-app-browser-done';
-    done.textContent = 'Done';
+    done.textContent = doneLabel;
     Object.assign(done.style, { background: 'none', border: '0', color: '#fff', fontSize: '17px', fontWeight: '600', padding: '8px' });
     done.addEventListener('click', () => this.close());
     bar.append(done);
     this.frame = doc.createElement('iframe');
     Object.assign(this.frame.style, { flex: '1', width: '100%', border: '0' });
+    // Named by its address until the page gives its own title.
+    this.frame.title = url;
+    this.box.setAttribute('aria-label', url);
     this.frame.addEventListener('load', () => this.loaded());
     this.box.append(bar, this.frame);
     doc.body.append(this.box);
@@ -140,6 +144,11 @@ export class PageFrameWindow implements InAppBrowserRef {
     if (this.closed) return;
     const url = this.address();
     if (url === null) return;
+    const title = this.frame.contentDocument?.title;
+    if (title) {
+      this.frame.title = title;
+      this.box.setAttribute('aria-label', title);
+    }
     // A page followed from a link or a redirect is announced as it arrives.
     if (url !== this.starting) this.emit({ type: 'loadstart', url });
     this.starting = null;
