@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { ABSTRACT_STATES, STATE_TABLE } from '../src/app/states/state-table';
-import { AxeFinding, englishOnScreen, openInApp, seriousViolations } from './helpers/screen-audit';
+import { AxeFinding, englishOnScreen, openInApp, seriousViolations, serverTexts } from './helpers/screen-audit';
 import { USERS, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 
 type Language = 'en' | 'es';
@@ -32,6 +32,10 @@ async function inLanguage(page: Page, lang: Language): Promise<void> {
 
 /** Waits until the screen has drawn: no busy overlay, no animation running. */
 async function settled(page: Page): Promise<void> {
+  // The screen is drawn once its data has come: no request on its way for a moment.
+  await expect.poll(() => inFlight.get(page)?.size ?? 0, { timeout: 10_000 }).toBe(0);
+  await page.waitForTimeout(100); // the answers reach the screen on the next turn of the page
+  await expect.poll(() => inFlight.get(page)?.size ?? 0, { timeout: 10_000 }).toBe(0);
   await expect(page.locator('spinner-ctrl .spinner-overlay')).toHaveCount(0);
   await page
     .waitForFunction(
@@ -48,9 +52,22 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+const sentBy = new WeakMap<Page, Set<string>>();
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Starts collecting what the server sends to the page, and counting its requests on their way. */
+function heard(page: Page): void {
+  sentBy.set(page, serverTexts(page));
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
 async function audit(page: Page, lang: Language, screen: string, findings: Finding[]): Promise<void> {
   await settled(page);
-  const english = lang === 'es' ? await englishOnScreen(page) : [];
+  const english = lang === 'es' ? await englishOnScreen(page, sentBy.get(page)) : [];
   const axe = await seriousViolations(page);
   if (english.length || axe.length) findings.push({ screen, url: new URL(page.url()).pathname, english, axe });
   await snap(page, `walk-${lang}-${screen.replace(/\W+/g, '-')}`);
@@ -69,8 +86,6 @@ function report(findings: Finding[]): string {
 const only = process.env['WALK_ONLY'];
 const wanted = (screen: string): boolean => !only || screen.includes(only);
 
-// The walk takes a few minutes; it runs when SCREEN_WALK is set.
-test.skip(!process.env['SCREEN_WALK'], 'the walk of every screen runs with SCREEN_WALK=1');
 test.describe.configure({ timeout: 240_000 });
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -78,6 +93,7 @@ for (const lang of ['en', 'es'] as const) {
   for (const who of ['manager', 'staff'] as const) {
     test(`every screen of the frame as ${who} in ${lang}: in that language, and no serious accessibility fault`, async ({ page }) => {
       const findings: Finding[] = [];
+      heard(page);
       await inLanguage(page, lang);
       await signIn(page, USERS[who]);
       await expect(page).toHaveURL(/\/main\/home$/);
@@ -107,6 +123,7 @@ for (const lang of ['en', 'es'] as const) {
       const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch } = test.info().project.use;
       const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch });
       const page = await context.newPage();
+      heard(page);
       await inLanguage(page, lang);
       if (user) {
         await signIn(page, user);

@@ -33,7 +33,7 @@ const ENGLISH_DATE_WORDS = (() => {
  * The English catalogue texts shown on the page as a whole text of some element, and short
  * texts (dates, not a tip's sentence from the server) holding English date words.
  */
-export async function englishOnScreen(page: Page): Promise<string[]> {
+export async function englishOnScreen(page: Page, fromServer: ReadonlySet<string> = new Set()): Promise<string[]> {
   const shown: string[] = await page.evaluate(() => {
     const texts = new Set<string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
@@ -52,7 +52,10 @@ export async function englishOnScreen(page: Page): Promise<string[]> {
     return [...texts];
   });
   const english = new Set(ENGLISH_ONLY.map((t) => t.toLowerCase()));
-  return shown.filter((text) => english.has(text.toLowerCase()) || (text.length <= 40 && ENGLISH_DATE_WORDS.test(text)));
+  const sent = [...fromServer].filter((text) => text.length >= 4).map((text) => text.toLowerCase());
+  // What the server sent is shown as sent (in capitals, too), also inside a name the app builds around it.
+  const isServerText = (text: string) => sent.some((value) => text.toLowerCase().includes(value));
+  return shown.filter((text) => !isServerText(text) && (english.has(text.toLowerCase()) || (text.length <= 40 && ENGLISH_DATE_WORDS.test(text))));
 }
 
 export interface AxeFinding {
@@ -83,4 +86,19 @@ export async function openInApp(page: Page, address: string): Promise<void> {
     history.pushState({}, '', url);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, address);
+}
+
+/** Collects every text the REST server sends to the page, so a check can tell its values from the app's own texts. */
+export function serverTexts(page: Page): Set<string> {
+  const texts = new Set<string>();
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.add(value.trim());
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  page.on('response', (response) => {
+    if (!response.url().includes('/v0.1/')) return;
+    response.json().then(collect, () => undefined);
+  });
+  return texts;
 }
