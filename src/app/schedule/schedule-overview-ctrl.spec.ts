@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { withFailureRules } from './schedule-dialogs.testing';
+import { withFailureRules } from '../../testing/failure-dialogs';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
-import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../services/core/api/answer-text';
+import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../../testing/failure-texts';
 import { AuthService } from '../services/core/auth-service';
 import { DialogService } from '../services/core/dialog-service';
 import { Shift, TimeOff } from '../services/schedule/schedule-records';

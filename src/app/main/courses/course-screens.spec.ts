@@ -7,7 +7,7 @@ import { Catalogue } from '../../catalogue/catalogue';
 import { en } from '../../catalogue/en';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { UPLOADS } from '../../services/core/api/api-config';
-import { SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
+import { SOMETHING_WENT_WRONG } from '../../../testing/failure-texts';
 import { AuthService } from '../../services/core/auth-service';
 import { CourseService, course } from '../../services/courses/course-service';
 import { DialogService } from '../../services/core/dialog-service';

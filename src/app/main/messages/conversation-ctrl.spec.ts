@@ -11,7 +11,7 @@ import { APIConfig, UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
-import { reportingDialogs } from './reporting-dialogs';
+import { withFailureRules } from '../../../testing/failure-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import { IntervalService } from '../../services/core/interval-service';
 import type { MessageThread, ThreadMessage } from '../../services/messages/message-records';
@@ -47,7 +47,7 @@ function open(index: string | null = '1') {
     fixture?.destroy();
     return Promise.resolve(true);
   });
-  const dialogs = reportingDialogs({ showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) });
+  const dialogs = { showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([spinnerInterceptor])),
@@ -59,7 +59,7 @@ function open(index: string | null = '1') {
       { provide: AuthService, useValue: { getUser: () => ({ _id: 'u-me', barId: 'bar-1' }) } },
       { provide: MessageCtrl, useValue: area },
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: dialogs },
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       { provide: deviceService, useValue: fakeDevice({ isIOS: () => false }) },
       { provide: PhotoViewer, useValue: { open: vi.fn() } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(index === null ? {} : { index }) } } },
@@ -126,7 +126,7 @@ describe('the conversation', () => {
     const { http, dialogs, settle, answer, el } = open();
     http.expectOne(`${BASE}messages/t-2`).flush('The server is busy.', { status: 503, statusText: 'Busy' });
     await settle();
-    expect(dialogs.showError).toHaveBeenCalledWith('The server is busy.');
+    expect(dialogs.showError).toHaveBeenCalledWith('The server is busy.', {});
     await vi.advanceTimersByTimeAsync(5000);
     http.expectOne(`${BASE}messages/t-2`).flush('', { status: 503, statusText: 'Busy' });
     await settle();
@@ -239,6 +239,6 @@ describe('a reply', () => {
     expect(box.textContent).toBe('On my way');
     expect(box.querySelector('img.message-photo')).not.toBeNull();
     expect(screen.photo()).toBe('data:image/jpeg;base64,AAAA');
-    expect(dialogs.showError).toHaveBeenCalledWith('The server is busy.');
+    expect(dialogs.showError).toHaveBeenCalledWith('The server is busy.', {});
   });
 });

@@ -8,7 +8,7 @@ import { TabsHarness } from '../../../testing/tabs-harness';
 import { PREFERENCES } from '../../catalogue/language-store';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
-import { reportingDialogs } from './reporting-dialogs';
+import { withFailureRules } from '../../../testing/failure-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { MessageThread, Suggestion } from '../../services/messages/message-records';
@@ -38,7 +38,7 @@ async function open(
   };
   const go = vi.fn(() => Promise.resolve(true));
   const saveSuggestion = vi.fn();
-  const dialogs = reportingDialogs({ showFeedback: vi.fn(), showError: vi.fn() });
+  const dialogs = { showFeedback: vi.fn(), showError: vi.fn() };
   const events = vi.fn();
   const user = { _id: 'u-staff', barId: 'bar-1' };
   TestBed.configureTestingModule({
@@ -48,7 +48,7 @@ async function open(
       { provide: MessageCtrl, useValue: area },
       { provide: StateService, useValue: fakeStates({ go }) },
       { provide: SuggestionService, useValue: { saveSuggestion } },
-      { provide: DialogService, useValue: dialogs },
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       { provide: KeenIO, useValue: { addEvent: events } },
       { provide: AuthService, useValue: { getUser: () => user, currentUser: signal(user), hasPermission: () => options.readsSuggestions ?? false } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.tab === undefined ? {} : { tab: options.tab }) } } },
@@ -105,7 +105,7 @@ describe('the messages list', () => {
     list.suggestionText.set('Darts league on Thursdays');
     saveSuggestion.mockRejectedValueOnce(new ApiFailure(403, 'The box is closed', 'suggestions'));
     await list.submitSuggestion();
-    expect(dialogs.showError).toHaveBeenCalledWith('The box is closed');
+    expect(dialogs.showError).toHaveBeenCalledWith('The box is closed', {});
     expect(list.suggestionText()).toBe('Darts league on Thursdays');
 
     saveSuggestion.mockResolvedValueOnce({ _id: 's-9' });

@@ -11,7 +11,7 @@ import { spinnerInterceptor } from '../../services/core/api/interceptors/spinner
 import { AuthService } from '../../services/core/auth-service';
 import { deviceService } from '../../services/platform/device-service';
 import { DialogService } from '../../services/core/dialog-service';
-import { reportingDialogs } from './reporting-dialogs';
+import { withFailureRules } from '../../../testing/failure-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import type { MessageThread } from '../../services/messages/message-records';
 import { spinner } from '../../services/core/spinner';
@@ -42,7 +42,7 @@ function open(params: Record<string, string> = {}, selection: TeamMember[] = [])
     updateTab: (value: string) => box.set(value),
   };
   const go = vi.fn(() => Promise.resolve(true));
-  const dialogs = reportingDialogs({ showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) });
+  const dialogs = { showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([spinnerInterceptor])),
@@ -54,7 +54,7 @@ function open(params: Record<string, string> = {}, selection: TeamMember[] = [])
       { provide: AuthService, useValue: { getUser: () => ({ _id: 'u-me', barId: 'bar-1' }) } },
       { provide: MessageCtrl, useValue: area },
       { provide: StateService, useValue: fakeStates({ go }) },
-      { provide: DialogService, useValue: dialogs },
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       { provide: deviceService, useValue: fakeDevice({ isIOS: () => false }) },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
     ],
@@ -139,7 +139,7 @@ describe('the new message screen', () => {
     const sending = screen.send({ text: 'Doors at 5', image: null });
     http.expectOne(`${BASE}messages`).flush('You cannot write to that member.', { status: 403, statusText: 'Forbidden' });
     await sending;
-    expect(dialogs.showError).toHaveBeenCalledWith('You cannot write to that member.');
+    expect(dialogs.showError).toHaveBeenCalledWith('You cannot write to that member.', {});
     expect(enabled).toHaveLength(1);
     expect(area.selection()).toEqual([ana]);
     expect(screen.text()).toBe('Doors at 5');

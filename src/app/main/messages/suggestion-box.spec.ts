@@ -4,10 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PREFERENCES } from '../../catalogue/language-store';
-import { NETWORK_PROBLEM, SOMETHING_WENT_WRONG } from '../../services/core/api/answer-text';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
-import { reportingDialogs } from './reporting-dialogs';
+import { withFailureRules } from '../../../testing/failure-dialogs';
 import { EventBus } from '../../services/core/event-bus';
 import { HeaderService } from '../../services/core/header-service';
 import { Suggestion } from '../../services/messages/message-records';
@@ -38,7 +37,7 @@ function setUp(options: { reader?: boolean; suggestionId?: string; service?: Par
     order.push(`go ${name} on ${box()}`);
     return Promise.resolve(true);
   });
-  const dialogs = reportingDialogs({ showError: vi.fn(), showFeedback: vi.fn() });
+  const dialogs = { showError: vi.fn(), showFeedback: vi.fn() };
   const id = options.suggestionId;
   TestBed.configureTestingModule({
     providers: [
@@ -47,7 +46,7 @@ function setUp(options: { reader?: boolean; suggestionId?: string; service?: Par
       { provide: MessageCtrl, useValue: area },
       { provide: StateService, useValue: fakeStates({ go }) },
       { provide: SuggestionService, useValue: options.service ?? {} },
-      { provide: DialogService, useValue: dialogs },
+      { provide: DialogService, useFactory: () => withFailureRules(dialogs) },
       { provide: AuthService, useValue: { hasPermission: (f: string, a: string) => options.reader === true && f === 'suggestionBox' && a === 'read' } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(id === undefined ? {} : { suggestionId: id }) } } },
     ],
@@ -122,16 +121,17 @@ describe('the new suggestion screen', () => {
     expect(screen.go).toHaveBeenCalledWith('Main.Messages.List');
   });
 
+  // The texts are shown by their keys here: this test bed loads no text table.
   it.each([
     ['the server says why', new ApiFailure(400, 'A suggestion is needed', 'suggestions'), 'A suggestion is needed'],
-    ['no answer came', new ApiFailure(0, '', 'suggestions'), NETWORK_PROBLEM],
-    ['the answer is a record', new ApiFailure(500, { error: 1 }, 'suggestions'), SOMETHING_WENT_WRONG],
+    ['no answer came', new ApiFailure(0, '', 'suggestions'), 'FAILURE.NETWORK'],
+    ['the answer is a record', new ApiFailure(500, { error: 1 }, 'suggestions'), 'FAILURE.GENERAL'],
   ])('keeps the text and says so when %s, and a second try sends it again', async (_case, body, shown) => {
     const save = vi.fn().mockRejectedValueOnce(body).mockResolvedValueOnce(NEW);
     const screen = await newSuggestion({ reader: true, save });
     await screen.type('Happy hour till 8');
     await screen.save();
-    expect(screen.dialogs.showError).toHaveBeenCalledWith(shown);
+    expect(screen.dialogs.showError).toHaveBeenCalledWith(shown, {});
     expect(screen.go).not.toHaveBeenCalled();
     expect(screen.area.suggestions()).toEqual([OLD]);
     expect(screen.field().value).toBe('Happy hour till 8');

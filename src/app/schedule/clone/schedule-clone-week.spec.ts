@@ -1,4 +1,4 @@
-import { withFailureRules } from '../schedule-dialogs.testing';
+import { withFailureRules } from '../../../testing/failure-dialogs';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { withFailureRules } from '../schedule-dialogs.testing';
+import { withFailureRules } from '../../../testing/failure-dialogs';
 import { TestBed } from '@angular/core/testing';
 import { ApiFailure } from '../../services/core/api/api-failure';
 import { provideTranslateService } from '@ngx-translate/core';

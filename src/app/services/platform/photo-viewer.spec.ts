@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { SOMETHING_WENT_WRONG } from '../core/api/answer-text';
 import { deviceService } from './device-service';
 import { DialogService } from '../core/dialog-service';
 import { PHOTO_VIEWER_OPTIONS, PhotoViewer } from './photo-viewer';
@@ -10,7 +9,7 @@ type Listener = () => void;
 function viewer() {
   const window = { show: vi.fn() };
   const device: Pick<deviceService, 'open' | 'closeCurrent'> = { open: vi.fn(() => window as never), closeCurrent: vi.fn() };
-  const dialogs: Pick<DialogService, 'showError'> = { showError: vi.fn(() => Promise.resolve({} as HTMLIonModalElement)) };
+  const dialogs: Pick<DialogService, 'reportFailure'> = { reportFailure: vi.fn(() => Promise.resolve(null)) };
   TestBed.configureTestingModule({
     providers: [
       { provide: deviceService, useValue: fakeDevice(device) },
@@ -38,7 +37,7 @@ describe('the photo viewer', () => {
     expect(window.show).not.toHaveBeenCalled();
     loaded();
     expect(window.show).toHaveBeenCalled();
-    expect(dialogs.showError).not.toHaveBeenCalled();
+    expect(dialogs.reportFailure).not.toHaveBeenCalled();
   });
 
   it('closes the window when the photo cannot be loaded, and says so', () => {
@@ -46,13 +45,13 @@ describe('the photo viewer', () => {
     failed();
     expect(device.closeCurrent).toHaveBeenCalled();
     expect(window.show).not.toHaveBeenCalled();
-    expect(dialogs.showError).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(dialogs.reportFailure).toHaveBeenCalledTimes(1);
   });
 
   it('closes the window when the user leaves it', () => {
     const { exit, device, dialogs } = viewer();
     exit();
     expect(device.closeCurrent).toHaveBeenCalled();
-    expect(dialogs.showError).not.toHaveBeenCalled();
+    expect(dialogs.reportFailure).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { SOMETHING_WENT_WRONG } from '../core/api/answer-text';
 import { deviceService } from './device-service';
 import { DialogService } from '../core/dialog-service';
 
@@ -28,7 +27,8 @@ export class PhotoViewer {
       () => window?.show(),
       () => {
         this.device.closeCurrent();
-        void this.dialogs.showError(SOMETHING_WENT_WRONG);
+        // Nothing came that names the fault: the general text, in the chosen language.
+        void this.dialogs.reportFailure(new Error('the photo could not be loaded'));
       },
       () => this.device.closeCurrent(),
       PHOTO_VIEWER_OPTIONS,

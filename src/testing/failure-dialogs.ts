@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { Catalogue } from '../catalogue/catalogue';
-import { DialogService } from '../services/core/dialog-service';
+import { Catalogue } from '../app/catalogue/catalogue';
+import { DialogService } from '../app/services/core/dialog-service';
 
 /**
  * A test's fake dialogs with the real `reportFailure` and `failureText`, so a screen's test
