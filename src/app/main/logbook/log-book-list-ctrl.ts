@@ -14,8 +14,8 @@ import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
 import { LogBookCtrl } from './log-book-ctrl';
-import { LogRow, logRow, moreRows, newestFirst } from './log-records';
-import { MoreOnScroll } from './more-on-scroll';
+import { LogRow, logRow, newestFirst } from './log-records';
+import { MoreOnScroll, moreRows } from '../../directives/more-on-scroll';
 
 addIcons({ 'alert-circle': alertCircle, 'book-outline': bookOutline, 'close-outline': closeOutline, 'search-outline': searchOutline });
 

@@ -22,8 +22,7 @@ import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
 import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
 import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
-import { moreRows } from '../logbook/log-records';
-import { MoreOnScroll } from '../logbook/more-on-scroll';
+import { MoreOnScroll, moreRows } from '../../directives/more-on-scroll';
 import { MessageCtrl } from './message-ctrl';
 import { ThreadRow, addressBox, newestFirst, threadRows } from './thread-rows';
 

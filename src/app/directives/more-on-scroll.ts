@@ -57,3 +57,8 @@ export class MoreOnScroll implements OnDestroy {
     this.observer = null;
   }
 }
+
+/** How many rows show after the list asked for more: another page, up to the whole list. */
+export function moreRows(shown: number, total: number, page: number): number {
+  return Math.min(total, Math.max(shown, 0) + page);
+}
