@@ -5,7 +5,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const COUNT = 2000;
 
-test('2,000 notifications show their first rows at once, draw rows as the list scrolls, and the last one is read with a tap', async ({ page }) => {
+test('2,000 notifications show their first rows at once, draw only the rows near the view as the list scrolls, and the last one is read with a tap', async ({ page }) => {
   test.setTimeout(90_000);
   const now = Date.now();
   const list = Array.from({ length: COUNT }, (_, n) => ({
@@ -37,11 +37,13 @@ test('2,000 notifications show their first rows at once, draw rows as the list s
     .poll(
       async () => {
         await host.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return rows.count();
+        return rows.last().locator('.notification-title-text').textContent();
       },
       { timeout: 30_000, intervals: [30] },
     )
-    .toBe(COUNT);
+    .toBe(`Notice ${COUNT}`);
+  // The rows left far behind are no longer drawn.
+  expect(await rows.count()).toBeLessThan(200);
   const last = rows.last();
   await expect(last.locator('.notification-title-text')).toHaveText(`Notice ${COUNT}`);
   await expect(last.locator('.notification-message')).toHaveText(`The schedule for week ${COUNT} is out.`);
@@ -52,5 +54,4 @@ test('2,000 notifications show their first rows at once, draw rows as the list s
   await last.locator('.notification-text').click();
   await marked;
   await expect(last).not.toHaveClass(/unread/);
-  await expect(rows).toHaveCount(COUNT);
 });

@@ -22,7 +22,8 @@ import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
 import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
 import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
-import { MoreOnScroll, moreRows } from '../../directives/more-on-scroll';
+import { MoreOnScroll, inPages, moreRows } from '../../directives/more-on-scroll';
+import { NearView, pagesAway } from '../../directives/near-view';
 import { MessageCtrl } from './message-ctrl';
 import { ThreadRow, addressBox, newestFirst, threadRows } from './thread-rows';
 
@@ -39,7 +40,7 @@ export type ListTab = 'inbox' | 'suggestion';
 /** The messages list: the inbox of threads and the suggestion box, in two tabs. */
 @Component({
   selector: 'message-list-ctrl',
-  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine, MoreOnScroll],
+  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine, MoreOnScroll, NearView],
   templateUrl: './message-list-ctrl.html',
   styleUrl: './message-list-ctrl.scss',
   host: { class: 'ion-page' },
@@ -65,8 +66,10 @@ export class MessageListCtrl {
   });
   /** Rows drawn so far: the first page, and a page more each time the list nears its end. */
   readonly shownCount = signal(ROWS_PER_PAGE);
-  readonly shownRows = computed(() => this.rows()?.slice(0, this.shownCount()));
+  readonly shownPages = computed(() => inPages(this.rows()?.slice(0, this.shownCount()) ?? [], ROWS_PER_PAGE));
   readonly allShown = computed(() => this.shownCount() >= (this.rows()?.length ?? 0));
+  /** Pages out of reach of the view, with the height each keeps while its rows are not drawn. */
+  readonly awayPages = signal<ReadonlyMap<number, number>>(new Map());
   readonly mayReadSuggestions = computed(() => {
     this.auth.currentUser();
     return this.auth.hasPermission('suggestionBox', 'read');
@@ -96,6 +99,10 @@ export class MessageListCtrl {
       const total = this.rows()?.length ?? 0;
       untracked(() => this.shownCount.update((shown) => Math.max(ROWS_PER_PAGE, Math.min(shown, total))));
     });
+  }
+
+  pageSeen(index: number, height: number | null): void {
+    this.awayPages.update((away) => pagesAway(away, index, height));
   }
 
   showMore(): void {

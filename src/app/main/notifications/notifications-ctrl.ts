@@ -4,7 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, notificationsOffOutline, removeCircle } from 'ionicons/icons';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
-import { MoreOnScroll, moreRows } from '../../directives/more-on-scroll';
+import { MoreOnScroll, inPages, moreRows } from '../../directives/more-on-scroll';
+import { NearView, pagesAway } from '../../directives/near-view';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { failureOf } from '../../services/core/api/api-failure';
@@ -36,7 +37,7 @@ export function countLess(count: unknown): number {
  */
 @Component({
   selector: 'notifications-ctrl',
-  imports: [IonIcon, TranslatePipe, RelativeTime, SubHeader, LoadFailureLine, MoreOnScroll],
+  imports: [IonIcon, TranslatePipe, RelativeTime, SubHeader, LoadFailureLine, MoreOnScroll, NearView],
   templateUrl: './notifications-ctrl.html',
   styleUrl: './notifications-ctrl.scss',
   host: { class: 'ion-page' },
@@ -54,8 +55,10 @@ export class NotificationsCtrl implements OnInit {
   readonly notifications = signal<BarNotification[]>([]);
   /** Rows drawn so far: the first page, and a page more each time the list nears its end. */
   readonly shownCount = signal(ROWS_PER_PAGE);
-  readonly shownRows = computed(() => this.notifications().slice(0, this.shownCount()));
+  readonly shownPages = computed(() => inPages(this.notifications().slice(0, this.shownCount()), ROWS_PER_PAGE));
   readonly allShown = computed(() => this.shownCount() >= this.notifications().length);
+  /** Pages out of reach of the view, with the height each keeps while its rows are not drawn. */
+  readonly awayPages = signal<ReadonlyMap<number, number>>(new Map());
   /** The list could not be loaded: the screen says so instead of claiming there is nothing new. */
   readonly failure = signal<unknown>(null);
   /** A retry of the load is on its way. */
@@ -76,6 +79,10 @@ export class NotificationsCtrl implements OnInit {
       const total = this.notifications().length;
       untracked(() => this.shownCount.update((shown) => Math.max(ROWS_PER_PAGE, Math.min(shown, total))));
     });
+  }
+
+  pageSeen(index: number, height: number | null): void {
+    this.awayPages.update((away) => pagesAway(away, index, height));
   }
 
   showMore(): void {
