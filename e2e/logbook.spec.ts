@@ -262,6 +262,7 @@ test('2,000 threads: the first rows show at once and the list scrolls without a 
   await expect(titles(page).first()).toHaveText('SHIFT NOTE 1');
   const drawn = await page.locator('.thread').count();
   expect(drawn).toBeLessThan(100);
+  const lastDrawn = await titles(page).last().textContent();
 
   // Scroll down through the list, watching for long tasks on the page's main thread.
   expect(await page.evaluate(() => PerformanceObserver.supportedEntryTypes)).toContain('longtask');
@@ -280,7 +281,8 @@ test('2,000 threads: the first rows show at once and the list scrolls without a 
     // The pause is the point: a person scrolls in steps, and the long tasks are watched between them.
     await page.waitForTimeout(40);
   }
-  await expect.poll(() => page.locator('.thread').count()).toBeGreaterThan(drawn);
+  // Rows further down were drawn on the way.
+  await expect.poll(() => titles(page).last().textContent()).not.toBe(lastDrawn);
   const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
   // Jump to the end: the rest is drawn as it comes into reach, and the rows left far behind
   // are no longer drawn.

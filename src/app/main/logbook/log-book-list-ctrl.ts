@@ -21,7 +21,7 @@ import { NearView, pagesAway } from '../../directives/near-view';
 addIcons({ 'alert-circle': alertCircle, 'book-outline': bookOutline, 'close-outline': closeOutline, 'search-outline': searchOutline });
 
 /** Rows drawn at first, and added each time the list is scrolled toward its end. */
-export const ROWS_PER_PAGE = 25;
+export const ROWS_PER_PAGE = 12;
 
 /** The threads of the log book, newest first, with a search over them. */
 @Component({

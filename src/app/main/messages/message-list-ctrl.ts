@@ -30,7 +30,7 @@ import { ThreadRow, addressBox, newestFirst, threadRows } from './thread-rows';
 addIcons({ 'chatbubbles-outline': chatbubblesOutline, 'chevron-forward-outline': chevronForwardOutline, 'bulb-outline': bulbOutline });
 
 /** Inbox rows drawn at first, and added each time the list is scrolled toward its end. */
-export const ROWS_PER_PAGE = 25;
+export const ROWS_PER_PAGE = 10;
 
 export const SUGGESTION_SUBMITTED = 'Suggestion submitted.';
 

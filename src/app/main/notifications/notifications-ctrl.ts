@@ -22,7 +22,7 @@ import { NotificationTarget, notificationTarget } from './notification-target';
 addIcons({ 'chevron-forward': chevronForward, 'notifications-off-outline': notificationsOffOutline, 'remove-circle': removeCircle });
 
 /** Rows drawn at first, and added each time the list is scrolled toward its end. */
-export const ROWS_PER_PAGE = 25;
+export const ROWS_PER_PAGE = 10;
 
 /** The unread count after one notification less; never below 0, whatever was stored. */
 export function countLess(count: unknown): number {
