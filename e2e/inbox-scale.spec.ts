@@ -51,17 +51,19 @@ test('an inbox of 2,000 threads shows its first rows at once, draws rows as it s
   const drawn = await rows.count();
   expect(drawn).toBeLessThan(100);
 
-  // Scrolled to the end, the rest is drawn as it comes into reach.
+  // Scrolled to the end, the rest is drawn as it comes into reach, and the rows left far
+  // behind are no longer drawn.
   const list = page.locator('message-list-ctrl');
   await expect
     .poll(
       async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return rows.count();
+        return rows.last().locator('.thread-name').textContent();
       },
       { timeout: 30_000, intervals: [30] },
     )
-    .toBe(COUNT);
+    .toBe('GUEST1');
+  expect(await rows.count()).toBeLessThan(200);
   const last = rows.last();
   await expect(last.locator('.thread-name')).toHaveText('GUEST1');
   await expect(last.locator('.thread-text')).toHaveText('Note number 1 about the evening shift.');

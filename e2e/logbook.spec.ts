@@ -287,6 +287,7 @@ test('2,000 threads: the first rows show at once and the list scrolls without a 
   await expect(titles(page).first()).toHaveText('SHIFT NOTE 1');
   const drawn = await page.locator('.thread').count();
   expect(drawn).toBeLessThan(100);
+  const lastDrawn = await titles(page).last().textContent();
 
   // Scroll down through the list, watching for long tasks on the page's main thread.
   expect(await page.evaluate(() => PerformanceObserver.supportedEntryTypes)).toContain('longtask');
@@ -305,16 +306,21 @@ test('2,000 threads: the first rows show at once and the list scrolls without a 
     // The pause is the point: a person scrolls in steps, and the long tasks are watched between them.
     await page.waitForTimeout(40);
   }
-  await expect.poll(() => page.locator('.thread').count()).toBeGreaterThan(drawn);
+  // Rows further down were drawn on the way.
+  await expect.poll(() => titles(page).last().textContent()).not.toBe(lastDrawn);
   const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
-  // Jump to the end: the rest is drawn as it comes into reach.
-  for (let step = 0; step < 200 && (await page.locator('.thread').count()) < 2000; step++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // A short pause lets the list draw the rows that came into reach before the next jump.
-    await page.waitForTimeout(30);
-  }
-  await expect(page.locator('.thread')).toHaveCount(2000);
-  await expect(titles(page).last()).toHaveText('SHIFT NOTE 2000');
+  // Jump to the end: the rest is drawn as it comes into reach, and the rows left far behind
+  // are no longer drawn.
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return titles(page).last().textContent();
+      },
+      { timeout: 30_000, intervals: [30] },
+    )
+    .toBe('SHIFT NOTE 2000');
+  expect(await page.locator('.thread').count()).toBeLessThan(200);
   console.log(`log book first rows: sample bar ${sample.toFixed(0)} ms, 2,000 threads ${large.toFixed(0)} ms; longest task while scrolling ${longest.toFixed(0)} ms`);
   await snap(page, 'logbook-2000-end');
   expect(longest).toBeLessThan(200);

@@ -49,13 +49,14 @@ function setUp(threads: LogThread[]) {
 
 describe('the thread list', () => {
   it('draws the newest rows first and the rest only as it is scrolled toward them', () => {
-    const { titles, screen, fixture } = setUp(Array.from({ length: 60 }, (_, n) => thread(n)));
+    const total = 2 * ROWS_PER_PAGE + 10;
+    const { titles, screen, fixture } = setUp(Array.from({ length: total }, (_, n) => thread(n)));
     expect(titles().length).toBe(ROWS_PER_PAGE);
-    expect(titles()[0]).toBe('NOTE 59');
+    expect(titles()[0]).toBe(`NOTE ${total - 1}`);
     screen.showMore();
     screen.showMore();
     fixture.detectChanges();
-    expect([titles().length, titles().at(-1), screen.allShown()]).toEqual([60, 'NOTE 0', true]);
+    expect([titles().length, titles().at(-1), screen.allShown()]).toEqual([total, 'NOTE 0', true]);
   });
 
   it('opens a row’s thread and reports which one', () => {

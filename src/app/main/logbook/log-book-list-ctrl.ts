@@ -14,18 +14,19 @@ import { HeaderService } from '../../services/core/header-service';
 import { KeenIO } from '../../services/analytics/keen-io';
 import { StateService } from '../../services/core/state-service';
 import { LogBookCtrl } from './log-book-ctrl';
-import { LogRow, logRow, moreRows, newestFirst } from './log-records';
-import { MoreOnScroll } from './more-on-scroll';
+import { LogRow, logRow, newestFirst } from './log-records';
+import { MoreOnScroll, inPages, moreRows } from '../../directives/more-on-scroll';
+import { NearView, pagesAway } from '../../directives/near-view';
 
 addIcons({ 'alert-circle': alertCircle, 'book-outline': bookOutline, 'close-outline': closeOutline, 'search-outline': searchOutline });
 
 /** Rows drawn at first, and added each time the list is scrolled toward its end. */
-export const ROWS_PER_PAGE = 25;
+export const ROWS_PER_PAGE = 12;
 
 /** The threads of the log book, newest first, with a search over them. */
 @Component({
   selector: 'log-book-list-ctrl',
-  imports: [TranslatePipe, IonIcon, RelativeTime, SubHeader, UserAvatar, MoreOnScroll],
+  imports: [TranslatePipe, IonIcon, RelativeTime, SubHeader, UserAvatar, MoreOnScroll, NearView],
   templateUrl: './log-book-list-ctrl.html',
   styleUrls: ['./logbook.scss', './log-book-list-ctrl.scss'],
   host: { class: 'ion-page' },
@@ -41,8 +42,10 @@ export class LogBookListCtrl {
   readonly searchText = signal('');
   readonly rows = computed<LogRow[]>(() => newestFirst(this.area.logs()).map(logRow));
   readonly shownCount = signal(ROWS_PER_PAGE);
-  readonly shownRows = computed(() => this.rows().slice(0, this.shownCount()));
+  readonly shownPages = computed(() => inPages(this.rows().slice(0, this.shownCount()), ROWS_PER_PAGE));
   readonly allShown = computed(() => this.shownCount() >= this.rows().length);
+  /** Pages out of reach of the view, with the height each keeps while its rows are not drawn. */
+  readonly awayPages = signal<ReadonlyMap<number, number>>(new Map());
 
   constructor() {
     const headers = inject(HeaderService);
@@ -53,8 +56,15 @@ export class LogBookListCtrl {
     // Another list (search results, or the whole list again) starts from its first rows.
     effect(() => {
       this.area.logs();
-      untracked(() => this.shownCount.set(ROWS_PER_PAGE));
+      untracked(() => {
+        this.shownCount.set(ROWS_PER_PAGE);
+        this.awayPages.set(new Map());
+      });
     });
+  }
+
+  pageSeen(index: number, height: number | null): void {
+    this.awayPages.update((away) => pagesAway(away, index, height));
   }
 
   showMore(): void {

@@ -1,4 +1,4 @@
-import { EMPTY_LOG_ENTRY, EMPTY_TITLE, INVALID_ENTRY, LogThread, authorOf, draftProblem, logRow, moreRows, newThreadBody, newestFirst } from './log-records';
+import { EMPTY_LOG_ENTRY, EMPTY_TITLE, INVALID_ENTRY, LogThread, authorOf, draftProblem, logRow, newThreadBody, newestFirst } from './log-records';
 import { shortDateTime } from './short-date-time';
 
 const entry = (message: string) => ({ message, created: '2026-12-20T10:00:00Z' });
@@ -35,10 +35,6 @@ describe('a row of the log book list', () => {
     const list = [thread({ _id: 'old', created: '2026-12-01T10:00:00Z' }), thread({ _id: 'bad', created: 'soon' }), thread({ _id: 'new', created: '2026-12-24T10:00:00Z' })];
     expect(newestFirst(list).map((t) => t._id)).toEqual(['new', 'old', 'bad']);
     expect(list.map((t) => t._id)).toEqual(['old', 'bad', 'new']);
-  });
-
-  it('adds a page of rows up to the whole list', () => {
-    expect([moreRows(25, 2000, 25), moreRows(1990, 2000, 25), moreRows(2000, 2000, 25)]).toEqual([50, 2000, 2000]);
   });
 });
 

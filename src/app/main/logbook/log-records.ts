@@ -117,8 +117,3 @@ export function logRow(thread: LogThread): LogRow {
     text: own ? own : truncate(opening?.message ?? '', true, 140),
   };
 }
-
-/** How many rows show after the list asked for more: another page, up to the whole list. */
-export function moreRows(shown: number, total: number, page: number): number {
-  return Math.min(total, Math.max(shown, 0) + page);
-}

@@ -23,15 +23,15 @@ import { StateService } from '../../services/core/state-service';
 import { SuggestionService } from '../../services/messages/suggestion-service';
 import { ThreadReadMarks } from '../../services/messages/thread-read-marks';
 import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
-import { moreRows } from '../logbook/log-records';
-import { MoreOnScroll } from '../logbook/more-on-scroll';
+import { MoreOnScroll, inPages, moreRows } from '../../directives/more-on-scroll';
+import { NearView, pagesAway } from '../../directives/near-view';
 import { MessageCtrl } from './message-ctrl';
 import { ThreadRow, addressBox, newestFirst, threadRows } from './thread-rows';
 
 addIcons({ 'chatbubbles-outline': chatbubblesOutline, 'chevron-forward-outline': chevronForwardOutline, 'bulb-outline': bulbOutline });
 
 /** Inbox rows drawn at first, and added each time the list is scrolled toward its end. */
-export const ROWS_PER_PAGE = 25;
+export const ROWS_PER_PAGE = 10;
 
 /** The catalogue key of the thanks for a suggestion handed in. */
 export const SUGGESTION_SUBMITTED = 'MESSAGES.LIST.SUGGESTION_SUBMITTED';
@@ -42,7 +42,7 @@ export type ListTab = 'inbox' | 'suggestion';
 /** The messages list: the inbox of threads and the suggestion box, in two tabs. */
 @Component({
   selector: 'message-list-ctrl',
-  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine, MoreOnScroll],
+  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine, MoreOnScroll, NearView],
   templateUrl: './message-list-ctrl.html',
   styleUrl: './message-list-ctrl.scss',
   host: { class: 'ion-page' },
@@ -69,8 +69,10 @@ export class MessageListCtrl {
   });
   /** Rows drawn so far: the first page, and a page more each time the list nears its end. */
   readonly shownCount = signal(ROWS_PER_PAGE);
-  readonly shownRows = computed(() => this.rows()?.slice(0, this.shownCount()));
+  readonly shownPages = computed(() => inPages(this.rows()?.slice(0, this.shownCount()) ?? [], ROWS_PER_PAGE));
   readonly allShown = computed(() => this.shownCount() >= (this.rows()?.length ?? 0));
+  /** Pages out of reach of the view, with the height each keeps while its rows are not drawn. */
+  readonly awayPages = signal<ReadonlyMap<number, number>>(new Map());
   readonly mayReadSuggestions = computed(() => {
     this.auth.currentUser();
     return this.auth.hasPermission('suggestionBox', 'read');
@@ -100,6 +102,10 @@ export class MessageListCtrl {
       const total = this.rows()?.length ?? 0;
       untracked(() => this.shownCount.update((shown) => Math.max(ROWS_PER_PAGE, Math.min(shown, total))));
     });
+  }
+
+  pageSeen(index: number, height: number | null): void {
+    this.awayPages.update((away) => pagesAway(away, index, height));
   }
 
   showMore(): void {

@@ -1,9 +1,11 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, notificationsOffOutline, removeCircle } from 'ionicons/icons';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
+import { MoreOnScroll, inPages, moreRows } from '../../directives/more-on-scroll';
+import { NearView, pagesAway } from '../../directives/near-view';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
 import { failureOf } from '../../services/core/api/api-failure';
@@ -19,6 +21,9 @@ import { NotificationTarget, notificationTarget } from './notification-target';
 
 addIcons({ 'chevron-forward': chevronForward, 'notifications-off-outline': notificationsOffOutline, 'remove-circle': removeCircle });
 
+/** Rows drawn at first, and added each time the list is scrolled toward its end. */
+export const ROWS_PER_PAGE = 10;
+
 /** The unread count after one notification less; never below 0, whatever was stored. */
 export function countLess(count: unknown): number {
   const whole = Math.floor(Number(count));
@@ -32,7 +37,7 @@ export function countLess(count: unknown): number {
  */
 @Component({
   selector: 'notifications-ctrl',
-  imports: [IonIcon, TranslatePipe, RelativeTime, SubHeader, LoadFailureLine],
+  imports: [IonIcon, TranslatePipe, RelativeTime, SubHeader, LoadFailureLine, MoreOnScroll, NearView],
   templateUrl: './notifications-ctrl.html',
   styleUrl: './notifications-ctrl.scss',
   host: { class: 'ion-page' },
@@ -48,6 +53,12 @@ export class NotificationsCtrl implements OnInit {
   /** The list fetched before entry, or the failure that kept it from loading. */
   readonly NOTIFICATIONS = input.required<Loaded<BarNotification[]>>();
   readonly notifications = signal<BarNotification[]>([]);
+  /** Rows drawn so far: the first page, and a page more each time the list nears its end. */
+  readonly shownCount = signal(ROWS_PER_PAGE);
+  readonly shownPages = computed(() => inPages(this.notifications().slice(0, this.shownCount()), ROWS_PER_PAGE));
+  readonly allShown = computed(() => this.shownCount() >= this.notifications().length);
+  /** Pages out of reach of the view, with the height each keeps while its rows are not drawn. */
+  readonly awayPages = signal<ReadonlyMap<number, number>>(new Map());
   /** The list could not be loaded: the screen says so instead of claiming there is nothing new. */
   readonly failure = signal<unknown>(null);
   /** A retry of the load is on its way. */
@@ -63,6 +74,19 @@ export class NotificationsCtrl implements OnInit {
     bus.listen('parent-edit', () => this.startEditing());
     bus.listen('parent-done', () => this.stopEditing());
     this.service.getNotificationCount().catch((failure) => console.error('the unread count could not be refreshed', failure));
+    // A row deleted or put back keeps the rows already drawn; a shorter list draws no more than it has.
+    effect(() => {
+      const total = this.notifications().length;
+      untracked(() => this.shownCount.update((shown) => Math.max(ROWS_PER_PAGE, Math.min(shown, total))));
+    });
+  }
+
+  pageSeen(index: number, height: number | null): void {
+    this.awayPages.update((away) => pagesAway(away, index, height));
+  }
+
+  showMore(): void {
+    this.shownCount.update((shown) => moreRows(shown, this.notifications().length, ROWS_PER_PAGE));
   }
 
   ngOnInit(): void {

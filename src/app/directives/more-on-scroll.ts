@@ -23,7 +23,7 @@ export class MoreOnScroll implements OnDestroy {
 
   private start(): void {
     if (typeof IntersectionObserver === 'undefined') return;
-    const root = this.scrollingParent();
+    const root = scrollingParent(this.element);
     this.zone.runOutsideAngular(() => {
       this.observer = new IntersectionObserver((seen) => this.seen(seen), { root, rootMargin: AHEAD });
       this.observer.observe(this.element);
@@ -43,17 +43,34 @@ export class MoreOnScroll implements OnDestroy {
     });
   }
 
-  private scrollingParent(): HTMLElement | null {
-    for (let at = this.element.parentElement; at; at = at.parentElement) {
-      const overflow = getComputedStyle(at).overflowY;
-      if (overflow === 'auto' || overflow === 'scroll') return at;
-    }
-    return null;
-  }
 
   ngOnDestroy(): void {
     cancelAnimationFrame(this.frame);
     this.observer?.disconnect();
     this.observer = null;
   }
+}
+
+/** How many rows show after the list asked for more: another page, up to the whole list. */
+export function moreRows(shown: number, total: number, page: number): number {
+  return Math.min(total, Math.max(shown, 0) + page);
+}
+
+/**
+ * The drawn rows cut into pages of `page` rows. Each page is drawn as one block that the
+ * browser skips while it is out of view, so a long list costs a frame what its visible pages cost.
+ */
+export function inPages<T>(rows: readonly T[], page: number): T[][] {
+  const pages: T[][] = [];
+  for (let at = 0; at < rows.length; at += page) pages.push(rows.slice(at, at + page));
+  return pages;
+}
+
+/** The nearest ancestor that scrolls, the root of what counts as visible. */
+export function scrollingParent(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
 }
