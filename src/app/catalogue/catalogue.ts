@@ -1,7 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
 import { firstValueFrom } from 'rxjs';
 import { Language, LanguageStore } from './language-store';
 import { CATALOGUE_TABLES, TextTable } from './catalogue-tables';
@@ -92,7 +90,7 @@ export class Catalogue {
 
   /**
    * Makes `lang` the current language and stores it at once; its texts show as soon as its
-   * table is there (at once when it was loaded before), and dates take the language at once.
+   * table is there (at once when it was loaded before); dates follow through `DateLocale`.
    */
   use(lang: Language): void {
     this.switches++;
@@ -107,7 +105,6 @@ export class Catalogue {
 
   private show(lang: Language): void {
     this.language.set(lang);
-    dayjs.locale(lang);
     const got = this.registered.has(lang) || this.fetch(lang);
     if (got === true) {
       this.display(lang);
