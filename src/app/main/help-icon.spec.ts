@@ -62,7 +62,7 @@ describe('the frame help icon', () => {
       ],
     });
     TestBed.inject(Catalogue).init();
-    TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'staff', permissions: {} });
+    TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'staff', permissions: { sales: { read: true } } });
     harness = await RouterTestingHarness.create();
     document.body.appendChild(harness.fixture.nativeElement);
   });

@@ -83,6 +83,8 @@ describe('TooltipService', () => {
           provide: AuthService,
           useValue: {
             currentUser: user,
+            getUser: () => user(),
+            hasRole: () => false,
             hasPermission: (f: string, a: string) => user()?.permissions?.[f]?.[a] === true,
           },
         },
@@ -106,6 +108,15 @@ describe('TooltipService', () => {
     expect(tooltips.helpShown()).toBe(true);
     state.set('Main.Landing');
     expect(tooltips.helpShown()).toBe(false);
+  });
+
+  it('gives no tour on a screen the access table keeps the member out of', () => {
+    state.set('Main.Sales.View');
+    expect(tooltips.tourPath('Main.Sales.View')).toBeNull();
+    user.set({ permissions: { sales: { read: true } } });
+    expect(tooltips.tourPath('Main.Sales.View')).toBe('sales.view');
+    user.set({ status: 'approvalRequired', permissions: { sales: { read: true } } });
+    expect(tooltips.tourPath('Main.Sales.View')).toBeNull();
   });
 
   it('shows the step texts and the buttons in Spanish, and leaves STEPS holding keys', async () => {

@@ -2,6 +2,7 @@ import { Injectable, computed, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { Catalogue } from '../../catalogue/catalogue';
+import { mayOpen } from '../access';
 import { AuthService } from '../core/auth-service';
 import { StateService } from '../core/state-service';
 import type { OverlayOptions, TourHandle, TourLabels } from './tour-overlay';
@@ -111,6 +112,8 @@ export class TooltipService {
 
   /** The path of the help icon's tour for `state` and the signed-in user, or null. */
   tourPath(state: string | null): string | null {
+    // A screen the member may not open has no tour for them, whatever it shows.
+    if (state === null || !mayOpen(state, this.auth)) return null;
     return chooseTour(HELP_TOURS, state, (feature, action) => this.auth.hasPermission(feature, action));
   }
 
@@ -135,7 +138,7 @@ export class TooltipService {
    * taken now, or null when the screen has none for this user. A later switch of language leaves it as it is.
    */
   async buildHeaderTour(state: string | null = this.states.current()): Promise<HeaderTour | null> {
-    const path = chooseTour(HEADER_TOURS, state, (f, a) => this.auth.hasPermission(f, a));
+    const path = state !== null && mayOpen(state, this.auth) ? chooseTour(HEADER_TOURS, state, (f, a) => this.auth.hasPermission(f, a)) : null;
     if (!path) return null;
     try {
       const tour = (await loadOverlay()).localisedTour(path, (key) => this.catalogue.instant(key));
