@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
+import { failureOf } from './api/api-failure';
 import { isCodeLoadFailure } from './code-load-failure';
 
 /** A screen that could not be entered because its data could not be fetched. */
@@ -29,6 +30,11 @@ export class LoadFailure {
   constructor() {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) this.failed_.set(null);
+    });
+    // A screen that failed for want of a network opens by itself once the network is back.
+    window.addEventListener('online', () => {
+      const entry = this.failed_();
+      if (entry && failureOf(entry.failure).noAnswer) void this.retry();
     });
   }
 

@@ -62,7 +62,7 @@ describe('tour selection', () => {
 
 describe('TooltipService', () => {
   const state = signal<string | null>('Main.Messages.List');
-  const user = signal<{ permissions: Record<string, Record<string, boolean>> } | null>(null);
+  const user = signal<{ status?: string; permissions: Record<string, Record<string, boolean>> } | null>(null);
   let tooltips: TooltipService;
   let catalogue: Catalogue;
 
