@@ -113,7 +113,10 @@ test('a screen whose code cannot be fetched offline opens once the network is ba
   await expect(entry).toBeVisible();
   // The menu slides in: the tap waits until it stands still.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The network comes back only once the screen has failed to open, for want of its code or its data.
+  const refused = page.waitForEvent('requestfailed');
   await entry.click();
+  await refused;
   await expect(page.locator('main-ctrl .network-banner')).toBeVisible();
   await expect(page).toHaveURL(/\/main\/home$/);
   await snap(page, 'session-shell-offline-screen');
