@@ -42,7 +42,8 @@ export class DialogService {
     const modal = await this.modals.create({
       component,
       componentProps: values,
-      id: options.id,
+      // Without an id of its own, the dialog gets none (not the text "undefined").
+      ...(options.id !== undefined ? { id: options.id } : {}),
       cssClass,
       backdropDismiss: false,
       ...(fades ? { enterAnimation: fadeIn, leaveAnimation: fadeOut } : {}),
