@@ -127,19 +127,29 @@ let named = 0;
  */
 function nameDialog(modal: HTMLElement): void {
   if (!(modal instanceof HTMLElement)) return;
-  if (modal.hasAttribute('aria-label') || modal.hasAttribute('aria-labelledby')) return;
-  const inner = modal.querySelector('[role="dialog"][aria-labelledby], [role="alertdialog"][aria-labelledby]');
-  const titled = inner?.getAttribute('aria-labelledby')?.split(' ').map((id) => modal.querySelector(`[id="${id}"]`));
-  if (titled?.some((el) => (el?.textContent ?? '').trim() !== '')) {
-    modal.setAttribute('aria-labelledby', inner!.getAttribute('aria-labelledby')!);
-    return;
+  const name = dialogName(modal);
+  if (name === null) return;
+  if (!modal.hasAttribute('aria-label') && !modal.hasAttribute('aria-labelledby')) {
+    if (name.id) modal.setAttribute('aria-labelledby', name.id);
+    else modal.setAttribute('aria-label', name.text);
   }
-  const heading = Array.from(modal.querySelectorAll('h1, h2, h3, h4, [role="heading"]')).find((el) => (el.textContent ?? '').trim() !== '');
+  // The layer's own box in its shadow is the element announced as the dialog; a name given by
+  // id cannot reach into the shadow, so it gets the text.
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name.text);
+}
+
+/** The dialog's name: its content's title, its first heading with text, or its first line. */
+function dialogName(modal: HTMLElement): { id?: string; text: string } | null {
+  const textOf = (el: Element | null | undefined) => (el?.textContent ?? '').trim();
+  const inner = modal.querySelector('[role="dialog"][aria-labelledby], [role="alertdialog"][aria-labelledby]');
+  const ids = inner?.getAttribute('aria-labelledby') ?? '';
+  const titled = ids.split(' ').map((id) => textOf(modal.querySelector(`[id="${id}"]`))).filter((t) => t !== '');
+  if (titled.length > 0) return { id: ids, text: titled.join(' ') };
+  const heading = Array.from(modal.querySelectorAll('h1, h2, h3, h4, [role="heading"]')).find((el) => textOf(el) !== '');
   if (heading) {
     if (!heading.id) heading.id = `dialog-title-${++named}`;
-    modal.setAttribute('aria-labelledby', heading.id);
-    return;
+    return { id: heading.id, text: textOf(heading) };
   }
-  const text = (modal.textContent ?? '').trim().split(/\s*\n\s*/)[0]?.slice(0, 80);
-  if (text) modal.setAttribute('aria-label', text);
+  const text = textOf(modal).split(/\s*\n\s*/)[0]?.slice(0, 80);
+  return text ? { text } : null;
 }
