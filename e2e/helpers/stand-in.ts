@@ -68,15 +68,6 @@ export async function signInHome(page: Page, email: string, password = PASSWORD)
   await expect(page).toHaveURL(/\/main\/home$/);
 }
 
-/** Opens Team Schedule from the side menu, waiting out the menu's slide both ways. */
-export async function openTeamSchedule(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForTimeout(450); // the menu slides in
-  await page.locator('.side-menu-entry', { hasText: 'Team Schedule' }).click();
-  await expect(page).toHaveURL(/\/main\/schedule-overview$/);
-  await page.waitForTimeout(450); // the menu slides away
-}
-
 interface ShellApp {
   hasListeners(event: string): Promise<boolean>;
   notifyListeners(event: string, data: unknown): Promise<void>;
