@@ -1,6 +1,7 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { expectReadable, expectThumbSized } from './helpers/team-talk';
+import { expectReadable } from './helpers/team-talk';
+import { expectThumbSized } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 

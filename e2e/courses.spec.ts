@@ -1,8 +1,7 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { settled } from './helpers/settled';
-import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
-import { smallTapTargets, chooseLanguage } from './helpers/language';
+import { englishOnScreen, screenStill, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -23,7 +22,7 @@ async function openCourses(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await page.locator('.side-menu-list li', { hasText: /^\s*(Courses|Cursos)\s*$/ }).click();
   await expect(page).toHaveURL(/\/main\/courses\/courseslist$/);
-  await settled(page); // the menu slides away
+  await screenStill(page); // the menu slides away
 }
 
 /** Answers the question on show, rightly or wrongly, and hands the answer in. */

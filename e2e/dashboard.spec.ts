@@ -1,8 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
 import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
-import { smallTapTargets, chooseLanguage } from './helpers/language';
-import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets } from './helpers/language';
+import { chooseLanguage, englishOnScreen, seriousViolations } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { expectReadable, expectThumbSized, inLanguage, openSchedule } from './helpers/schedule';
+import { expectReadable, openSchedule } from './helpers/schedule';
+import { chooseLanguage, expectThumbSized } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -121,7 +122,7 @@ const EVENT_TEXTS = {
 for (const lang of ['en', 'es'] as const) {
   test(`the events read in ${lang}, with thumb-sized row buttons, and the editor refuses an empty event in ${lang}`, async ({ page }) => {
     const texts = EVENT_TEXTS[lang];
-    await inLanguage(page, lang);
+    await chooseLanguage(page, lang);
     await signInHome(page, USERS.manager);
     await openSchedule(page);
     await page.getByRole('tab', { name: texts.tab }).click();

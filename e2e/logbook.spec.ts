@@ -1,7 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { failNext, openApp, pressBackButton, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { settled } from './helpers/settled';
-import { seriousViolations } from './helpers/screen-audit';
+import { screenStill, seriousViolations } from './helpers/screen-audit';
 import { smallTapTargets } from './helpers/language';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -266,7 +265,7 @@ function manyThreads(count: number): unknown[] {
 async function timeToFirstRows(page: Page): Promise<number> {
   await openApp(page, '/main/home');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await settled(page);
+  await screenStill(page);
   const entry = page.locator('.side-menu-list li', { hasText: 'Log Book' });
   const started = await page.evaluate(() => performance.now());
   await entry.click();

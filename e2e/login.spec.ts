@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { PASSWORD, USERS, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
-import { chooseLanguage, expectCleanScreen, smallTargets } from './helpers/language';
+import { smallTargets } from './helpers/language';
+import { chooseLanguage, expectCleanScreen } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 

@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
-import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
-import { auditScreen, smallTargets, tapSize } from './helpers/screen-checks';
+import { answerQuestion, question, refuseBrowserDialogs } from './helpers/confirm-question';
+import { smallTargets, tapSize } from './helpers/screen-checks';
 import { failNext, resetStandIn, signIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { expectCleanScreen, screenStill } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -18,7 +19,7 @@ const memberRow = (page: Page, name: string) => page.locator('.team-row:not(.pen
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await expect(page.locator('.side-menu')).toHaveClass(/open/);
-  await settled(page);
+  await screenStill(page);
 }
 
 async function openMyTeam(page: Page): Promise<void> {
@@ -26,7 +27,7 @@ async function openMyTeam(page: Page): Promise<void> {
   await page.locator('.side-menu-list li', { hasText: /^\s*(My Team|Mi equipo)\s*$/ }).click();
   await expect(page).toHaveURL(/\/main\/myteam\/myteamlist$/);
   await expect(page.locator('.side-menu')).not.toHaveClass(/open/);
-  await settled(page);
+  await screenStill(page);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -359,12 +360,12 @@ for (const lang of ['en', 'es'] as const) {
     await openMyTeam(page);
     await expect(page.getByText(t('MY TEAM OVERVIEW', 'RESUMEN DE MI EQUIPO'))).toBeVisible();
     await expect(pendingRows(page).first().getByRole('button', { name: t('APPROVE', 'APROBAR') })).toBeVisible();
-    await auditScreen(page, lang, 'list');
+    await expectCleanScreen(page, lang, { where: 'list' });
     expect(await smallTargets(page, 'my-team-list-ctrl')).toEqual([]);
     await snap(page, `myteam-list-${lang}`);
     await pendingRows(page).first().getByRole('button', { name: t('DENY', 'RECHAZAR') }).click();
     await expect(question(page).locator('.dialog-title')).toHaveText(t('Deny member?', '¿Rechazar al miembro?'));
-    await auditScreen(page, lang, 'the deny question');
+    await expectCleanScreen(page, lang, { where: 'the deny question' });
     await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
 
     await memberRow(page, 'JAMAL').click();
@@ -372,22 +373,22 @@ for (const lang of ['en', 'es'] as const) {
     await page.locator('#member-first-name').fill('');
     await blade(page).locator('.blade-button.save').click();
     await expect(dialogText(page)).toHaveText(t('You must enter a first name.', 'Debe ingresar un nombre.'));
-    await auditScreen(page, lang, 'member profile, its refusal');
+    await expectCleanScreen(page, lang, { where: 'member profile, its refusal' });
     await closeDialog(page);
     await page.locator('#member-first-name').fill('Jamal');
-    await auditScreen(page, lang, 'member profile');
+    await expectCleanScreen(page, lang, { where: 'member profile' });
     expect(await smallTargets(page, 'my-team-profile-ctrl')).toEqual([]);
     await snap(page, `myteam-profile-${lang}`);
     await page.locator('.danger-button').click();
     await expect(question(page).locator('.dialog-title')).toHaveText(t('Deactivate user?', '¿Desactivar usuario?'));
-    await auditScreen(page, lang, 'the deactivate question');
+    await expectCleanScreen(page, lang, { where: 'the deactivate question' });
     await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
 
     await page.getByRole('button', { name: t('Set Permissions', 'Configurar permisos') }).click();
     await expect(page.getByRole('switch').first()).toHaveText(lang === 'es' ? /^\s*(SÍ|NO)\s*$/ : /^\s*(YES|NO)\s*$/);
     await expect(page.locator('.group-heading').first()).toHaveText(t('Bars Permissions', 'Permisos de Bars'));
     expect((await tapSize(page, '.yes-no')).height).toBeGreaterThanOrEqual(44);
-    await auditScreen(page, lang, 'permissions');
+    await expectCleanScreen(page, lang, { where: 'permissions' });
     expect(await smallTargets(page, 'my-team-permissions-ctrl')).toEqual([]);
     await snap(page, `myteam-permissions-${lang}`);
     await blade(page).locator('.blade-button.back').click();
@@ -395,7 +396,7 @@ for (const lang of ['en', 'es'] as const) {
 
     await header(page).getByRole('button', { name: /^(Create|Crear)$/ }).click();
     await expect(page.locator('ion-modal .dialog-title')).toHaveText(t('Add New Team Members', 'Agregar nuevos miembros al equipo'));
-    await auditScreen(page, lang, 'invitation notice');
+    await expectCleanScreen(page, lang, { where: 'invitation notice' });
     await snap(page, `myteam-invite-info-${lang}`);
     await closeDialog(page);
 
@@ -404,14 +405,14 @@ for (const lang of ['en', 'es'] as const) {
     await expect(dialogText(page)).toHaveText(
       t('Please enter a valid email or phonenumber.', 'Ingrese un correo electrónico o un número de teléfono válido.'),
     );
-    await auditScreen(page, lang, 'invitation refusal');
+    await expectCleanScreen(page, lang, { where: 'invitation refusal' });
     await closeDialog(page);
     await page.locator('#invite-entry').fill('nuevo@bar.com');
     await page.locator('#invite-entry').press('Enter');
     const remove = page.getByRole('button', { name: t('Remove nuevo@bar.com', 'Quitar nuevo@bar.com') });
     await expect(remove).toBeVisible();
     expect(await tapSize(page, '.invite-entry .remove')).toEqual({ width: 44, height: 44 });
-    await auditScreen(page, lang, 'invitation');
+    await expectCleanScreen(page, lang, { where: 'invitation' });
     expect(await smallTargets(page, 'my-team-invite-ctrl')).toEqual([]);
     await snap(page, `myteam-invite-${lang}`);
 
@@ -419,7 +420,7 @@ for (const lang of ['en', 'es'] as const) {
     await expect(page.locator('.contacts-count')).toHaveText(t('25 total contacts found', '25 contactos encontrados en total'));
     await expect(page.locator('.frame-title')).toHaveText(t('Contacts', 'Contactos'));
     await expect(page.getByRole('button', { name: t('Search', 'Buscar'), exact: true })).toBeVisible();
-    await auditScreen(page, lang, 'contacts');
+    await expectCleanScreen(page, lang, { where: 'contacts' });
     expect(await smallTargets(page, 'my-team-contacts-ctrl')).toEqual([]);
     await snap(page, `myteam-contacts-${lang}`);
   });

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { USERS, failNext, resetStandIn, signInHome, snap } from './helpers/stand-in';
-import { FAILURES, expectReadable, expectThumbSized, failRequest, memberIn, reasonOf } from './helpers/team-talk';
+import { FAILURES, expectReadable, failRequest, memberIn, reasonOf } from './helpers/team-talk';
+import { expectThumbSized } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 

@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { expectReadable, expectThumbSized, memberIn } from './helpers/team-talk';
+import { expectReadable, memberIn } from './helpers/team-talk';
+import { expectThumbSized } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 

@@ -1,7 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
-import { answerQuestion, question, refuseBrowserDialogs, settled } from './helpers/confirm-question';
-import { auditScreen, smallTargets, tapSize } from './helpers/screen-checks';
+import { answerQuestion, question, refuseBrowserDialogs } from './helpers/confirm-question';
+import { smallTargets, tapSize } from './helpers/screen-checks';
 import { failNext, openApp, PASSWORD, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
+import { expectCleanScreen, screenStill } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -24,7 +25,7 @@ async function closeWith(page: Page, button: string): Promise<void> {
 async function signOutFromMenu(page: Page, entry: 'Sign Out' | 'Cerrar sesión'): Promise<void> {
   await page.getByRole('button', { name: /^(Menu|Menú)$/ }).click();
   await expect(page.locator('.side-menu')).toHaveClass(/open/);
-  await settled(page);
+  await screenStill(page);
   await page.locator('.side-menu-entry', { hasText: entry }).click();
   await expect(page).toHaveURL(/\/$/);
 }
@@ -311,7 +312,7 @@ test('an owner answers the questionnaire from the profile, in the chosen languag
   // The questions and their choices are in Spanish, as in the registration.
   await expect(page.getByText('¿Cuántos clientes caben sentados en su bar?')).toBeVisible();
   await expect(page.locator('.survey-heading')).toHaveText('CUÉNTENOS SOBRE SU BAR');
-  await auditScreen(page, 'es', 'the questionnaire');
+  await expectCleanScreen(page, 'es', { where: 'the questionnaire' });
   expect(await smallTargets(page, 'profile-survey-ctrl')).toEqual([]);
   await page.getByLabel('De 50 a 150').check();
   await expect(page.getByRole('button', { name: /ATRÁS/ })).toHaveCount(0);
@@ -424,7 +425,7 @@ for (const lang of ['en', 'es'] as const) {
     await openProfile(page);
     await expect(page.getByText(t('Bar Information', 'Información del bar'))).toBeVisible();
     for (const target of ['.edit-picture', '.choice', '.renew']) expect((await tapSize(page, target)).height, target).toBeGreaterThanOrEqual(44);
-    await auditScreen(page, lang, 'profile');
+    await expectCleanScreen(page, lang, { where: 'profile' });
     expect(await smallTargets(page, 'profile-ctrl')).toEqual([]);
     await snapAll(page, `profile-owner-${lang}`);
 
@@ -436,17 +437,17 @@ for (const lang of ['en', 'es'] as const) {
         'La contraseña debe tener al menos ocho caracteres, una letra mayúscula y un número.',
       ),
     );
-    await auditScreen(page, lang, 'the password refusal');
+    await expectCleanScreen(page, lang, { where: 'the password refusal' });
     await closeWith(page, 'OK');
 
     await page.getByRole('button', { name: t('Link New Profiles', 'Vincular nuevos perfiles') }).click();
     await expect(dialog(page).getByText(t('Link Profile', 'Vincular perfil'))).toBeVisible();
     await dialog(page).getByRole('button', { name: t('Link', 'Vincular'), exact: true }).click();
     await expect(message(page)).toHaveText(t('Please select any of your social Profile first.', 'Primero seleccione uno de sus perfiles sociales.'));
-    await auditScreen(page, lang, 'the link refusal');
+    await expectCleanScreen(page, lang, { where: 'the link refusal' });
     await dialog(page).last().getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toHaveCount(1);
-    await auditScreen(page, lang, 'the link dialog');
+    await expectCleanScreen(page, lang, { where: 'the link dialog' });
     expect(await smallTargets(page, 'link-profile')).toEqual([]);
     await snap(page, `profile-link-dialog-${lang}`);
     await dialog(page).getByLabel('Twitter').check();
@@ -456,12 +457,12 @@ for (const lang of ['en', 'es'] as const) {
     await closeWith(page, t('Cancel', 'Cancelar'));
     await page.getByRole('button', { name: t('Unlink Twitter account', 'Desvincular la cuenta de Twitter') }).click();
     await expect(question(page).locator('.dialog-title')).toHaveText(t('Unlink Twitter account?', '¿Desvincular la cuenta de Twitter?'));
-    await auditScreen(page, lang, 'the unlink question');
+    await expectCleanScreen(page, lang, { where: 'the unlink question' });
     await answerQuestion(page, lang === 'es' ? 'Cancelar' : 'Cancel');
-    await auditScreen(page, lang, 'profile, with a linked account');
+    await expectCleanScreen(page, lang, { where: 'profile, with a linked account' });
     expect(await smallTargets(page, 'profile-ctrl')).toEqual([]);
     await page.getByRole('button', { name: t('NEW BAR CODE', 'NUEVO CÓDIGO DEL BAR') }).click();
-    await auditScreen(page, lang, 'the new code dialog');
+    await expectCleanScreen(page, lang, { where: 'the new code dialog' });
     await snap(page, `profile-new-code-dialog-${lang}`);
     await closeWith(page, t('CANCEL', 'CANCELAR'));
 
@@ -469,7 +470,7 @@ for (const lang of ['en', 'es'] as const) {
     await signOutFromMenu(page, t('Sign Out', 'Cerrar sesión'));
     await signInHome(page, USERS.staff);
     await openProfile(page);
-    await auditScreen(page, lang, 'profile, staff');
+    await expectCleanScreen(page, lang, { where: 'profile, staff' });
     await snapAll(page, `profile-staff-${lang}`);
   });
 }

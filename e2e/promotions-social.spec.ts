@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { dayOfNextMonth, expectCleanScreen, expectTapSize, goInside, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
+import { dayOfNextMonth, expectPromotionScreenClean, goInside, header, openPromotions, pickWindow, rows, setTime } from './helpers/promotions';
+import { expectThumbSized } from './helpers/screen-audit';
 
 test.use({ timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -179,7 +180,7 @@ test('a staff member shares without the Page choice and without scheduling', asy
   await expect(page.getByRole('button', { name: 'PROGRAMAR' })).toHaveCount(0);
   await page.getByRole('button', { name: 'PUBLICAR' }).click();
   await closeFeedback(page, 'Escriba un mensaje');
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-share-es');
 });
 
@@ -190,7 +191,7 @@ test('sharing and planning posts read in Spanish: questions, results, dialogs an
   await openShare(page, 0);
   await expect(network(page, 'facebookPage')).toContainText('Página de Facebook');
   await expect(network(page, 'twitter').getByRole('img', { name: 'no vinculada' })).toBeVisible();
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   const declined = answerNext(page, false);
   await network(page, 'twitter').click();
   expect(await declined).toBe('No tiene una cuenta de Twitter vinculada. ¿Desea vincularla ahora?');
@@ -204,7 +205,7 @@ test('sharing and planning posts read in Spanish: questions, results, dialogs an
   await page.getByRole('button', { name: 'PROGRAMAR', exact: true }).click();
   await expect(page.locator('promotions-once-ctrl .once-action')).toHaveText('PROGRAMAR');
   await expect(page.locator('.once-date')).toHaveText(/^(domingo|lunes|martes|miércoles|jueves|viernes|sábado), /);
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-once-dialog-es');
   await page.getByRole('button', { name: 'CANCELAR' }).click();
   await expect(page.locator('promotions-once-ctrl')).toHaveCount(0);
@@ -223,17 +224,17 @@ test('sharing and planning posts read in Spanish: questions, results, dialogs an
   await page.getByRole('button', { name: /Programar publicación/ }).click();
   await expect(page.locator('promotions-recur-ctrl .recur-action')).toHaveText('AGREGAR PUBLICACIÓN');
   await page.locator('promotions-recur-ctrl .weekday-box', { hasText: 'MIÉ' }).click();
-  await expectTapSize(page.locator('promotions-recur-ctrl .weekday-box, promotions-recur-ctrl .plan-switch'));
+  await expectThumbSized(page.locator('promotions-recur-ctrl .weekday-box, promotions-recur-ctrl .plan-switch'));
   const prompt = answerNext(page, false);
   await page.locator('promotions-recur-ctrl .facebook-switch').click();
   expect(await prompt).toBe('No tiene una cuenta de Facebook vinculada. ¿Desea vincularla ahora?');
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-recur-dialog-es');
   await page.locator('.recur-action').click();
   await expect(page.locator('.plan-row .plan-lead')).toHaveText('Recurrente');
   await expect(page.locator('.plan-row').getByRole('button', { name: 'Editar' })).toBeVisible();
-  await expectTapSize(page.locator('.plan-row button'));
-  await expectCleanScreen(page, true);
+  await expectThumbSized(page.locator('.plan-row button'));
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-social-es');
 });
 

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { dayOfNextMonth, expectCleanScreen, expectTapSize, goInside, header, openPromotions, pickWindow, rowDay, rows, takePhoto } from './helpers/promotions';
+import { dayOfNextMonth, expectPromotionScreenClean, goInside, header, openPromotions, pickWindow, rowDay, rows, takePhoto } from './helpers/promotions';
+import { expectThumbSized } from './helpers/screen-audit';
 
 test.use({ timezoneId: 'America/New_York' });
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -265,8 +266,8 @@ test('the screens read in Spanish at phone size, named and with taps of 44 px', 
   await expect(rows(page).nth(0).getByRole('button', { name: 'Compartir' })).toBeVisible();
   await expect(rows(page).nth(0).getByRole('button', { name: 'Editar' })).toBeVisible();
   await expect(rows(page).nth(0).getByRole('button', { name: 'Eliminar' })).toBeVisible();
-  await expectTapSize(rows(page).locator('.row-actions button'));
-  await expectCleanScreen(page, true);
+  await expectThumbSized(rows(page).locator('.row-actions button'));
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-home-es');
   await rows(page).nth(0).locator('.row-edit').click();
   await expect(page.locator('promotions-edit-ctrl sub-header')).toHaveText('ACTUALIZAR PROMOCIÓN');
@@ -274,12 +275,12 @@ test('the screens read in Spanish at phone size, named and with taps of 44 px', 
   // The form's dates name Spanish weekdays and months; the picture tiles are named.
   await expect(page.locator('.start-text')).toHaveText(/^(dom|lun|mar|mié|jue|vie|sáb)\., (ene|feb|mar|abr|may|jun|jul|ago|sept?|oct|nov|dic)\.? \d{2}, /);
   await expect(page.getByRole('button', { name: 'Imagen 1' })).toBeVisible();
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-edit-es');
   await header(page).getByRole('button', { name: 'Cancelar' }).click();
   await page.getByRole('button', { name: 'LISTA DE PROMOCIONES' }).click();
   await page.locator('.template', { hasText: 'Craft Keg Week' }).locator('.template-arrow').click();
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-list-es');
   await page.getByRole('button', { name: 'Agregar Taco Tuesday' }).click();
   await expect(page.locator('promotions-new-ctrl sub-header')).toHaveText('NUEVA PROMOCIÓN');
@@ -288,16 +289,16 @@ test('the screens read in Spanish at phone size, named and with taps of 44 px', 
   await expect(page.locator('.dialog-message, error-message').first()).toContainText('Debe indicar la fecha de inicio.');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.locator('error-message')).toHaveCount(0);
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await page.getByRole('button', { name: 'Fecha y hora seleccionadas' }).click();
   await expect(page.locator('.weekday-box .box-label')).toHaveText(['LUN', 'MAR', 'MIÉ', 'JUE', 'VIE', 'SÁB', 'DOM']);
-  await expectTapSize(page.locator('.weekday-box'));
-  await expectCleanScreen(page, true);
+  await expectThumbSized(page.locator('.weekday-box'));
+  await expectPromotionScreenClean(page, true);
   await pickWindow(page, 4, 17, ['LUN', 'VIE']);
   await snap(page, 'promotions-date-es');
   await header(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(page.locator('.days-text')).toHaveText('lunes, viernes');
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-new-es');
   await openApp(page, '/main/promotions/window');
   await expect(page.locator('blade-header')).toContainText('PROMOCIONES');
@@ -306,7 +307,7 @@ test('the screens read in Spanish at phone size, named and with taps of 44 px', 
   const [from, until] = [await dayOfNextMonth(page, 8), await dayOfNextMonth(page, 21)];
   for (const day of [from, from, until]) await page.locator(`.day[data-day="${day}"]`).click();
   await page.locator('.weekday-box', { hasText: 'SÁB' }).click();
-  await expectCleanScreen(page, true);
+  await expectPromotionScreenClean(page, true);
   await snap(page, 'promotions-window-es');
   await page.locator('blade-header').getByRole('button', { name: 'Guardar' }).click();
   await expect(page).toHaveURL(/\/promotions\/new$/);

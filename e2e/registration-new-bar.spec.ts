@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { USERS, delayNext, failNext, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
 import { closeDialog, signInToStep } from './helpers/registration';
-import { expectCleanScreen } from './helpers/language';
+import { expectCleanScreen } from './helpers/screen-audit';
 
 const FOUNDER = { email: 'nia.cole@finch.example.com', password: 'Finch2024x', first: 'Nia', last: 'Cole' };
 const BAR = { name: 'Blue Finch', street: '9 Elm Road', city: 'Boise', state: 'ID', zip: '83702', category: 'Wine Bar' };

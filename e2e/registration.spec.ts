@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { PASSWORD, USERS, openApp, resetStandIn, snap } from './helpers/stand-in';
 import { closeDialog, signInToStep } from './helpers/registration';
-import { chooseLanguage, expectCleanScreen } from './helpers/language';
+import { chooseLanguage, expectCleanScreen } from './helpers/screen-audit';
 
 const NEWCOMER = { email: 'lena.ford@mail.example.com', first: 'Lena', last: 'Ford' };
 const BAR_ID = 'CT4821';

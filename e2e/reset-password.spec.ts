@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { PASSWORD, USERS, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
-import { chooseLanguage, expectCleanScreen } from './helpers/language';
+import { chooseLanguage, expectCleanScreen } from './helpers/screen-audit';
 
 const NEW_PASSWORD = 'Sl0wPourStout';
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { englishOnScreen, seriousViolations } from './helpers/screen-audit';
-import { smallTapTargets, chooseLanguage } from './helpers/language';
+import { chooseLanguage, englishOnScreen, seriousViolations } from './helpers/screen-audit';
+import { smallTapTargets } from './helpers/language';
 import { DROPPED, FAULT_REASON, REFUSED, failNextGet } from './helpers/faults';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));

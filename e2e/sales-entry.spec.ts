@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { seriousViolations } from './helpers/screen-audit';
-import { chooseLanguage } from './helpers/language';
+import { chooseLanguage, seriousViolations } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 

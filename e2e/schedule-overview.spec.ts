@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { failNext, openApp, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { expectReadable, expectThumbSized, inLanguage, openSchedule, openScheduleEntry } from './helpers/schedule';
+import { expectReadable, openSchedule, openScheduleEntry } from './helpers/schedule';
+import { chooseLanguage, expectThumbSized } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -300,7 +301,7 @@ const GRID_TEXTS = {
 for (const lang of ['en', 'es'] as const) {
   test(`the week grid reads in ${lang}: cells named by what they show, thumb-sized arrows`, async ({ page }) => {
     const texts = GRID_TEXTS[lang];
-    await inLanguage(page, lang);
+    await chooseLanguage(page, lang);
     await signInHome(page, USERS.manager);
     await openSchedule(page);
     await expect(page.locator('.frame-title')).toHaveText(texts.title);

@@ -1,9 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { ABSTRACT_STATES, STATE_TABLE } from '../src/app/states/state-table';
-import { AxeFinding, englishOnScreen, openInApp, seriousViolations, serverTexts } from './helpers/screen-audit';
+import { AxeFinding, Language, chooseLanguage, englishOnScreen, openInApp, screenStill, seriousViolations, serverTexts } from './helpers/screen-audit';
 import { USERS, openApp, resetStandIn, signIn, snap } from './helpers/stand-in';
-
-type Language = 'en' | 'es';
 
 interface Finding {
   screen: string;
@@ -26,10 +24,6 @@ function addressOf(name: string): string {
   throw new Error(`no such state: ${name}`);
 }
 
-async function inLanguage(page: Page, lang: Language): Promise<void> {
-  await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
-}
-
 /** Waits until the screen has drawn: no busy overlay, no animation running. */
 async function settled(page: Page): Promise<void> {
   // The screen is drawn once its data has come: no request on its way for a moment.
@@ -37,19 +31,8 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(100); // the answers reach the screen on the next turn of the page
   await expect.poll(() => inFlight.get(page)?.size ?? 0, { timeout: 10_000 }).toBe(0);
   await expect(page.locator('spinner-ctrl .spinner-overlay')).toHaveCount(0);
-  await page
-    .waitForFunction(
-      () =>
-        document.getAnimations().every((a) => a.playState !== 'running') &&
-        // A dialog still fading in would be measured with blended colours.
-        Array.from(document.querySelectorAll('ion-modal')).every((modal) => {
-          const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal.querySelector('.modal-wrapper');
-          return !modal.classList.contains('overlay-hidden') && (!wrapper || getComputedStyle(wrapper).opacity === '1');
-        }),
-      undefined,
-      { timeout: 3_000 },
-    )
-    .catch(() => undefined);
+  // A screen that never stands still is judged as it stands.
+  await screenStill(page, 3_000).catch(() => undefined);
 }
 
 const sentBy = new WeakMap<Page, Set<string>>();
@@ -94,7 +77,7 @@ for (const lang of ['en', 'es'] as const) {
     test(`every screen of the frame as ${who} in ${lang}: in that language, and no serious accessibility fault`, async ({ page }) => {
       const findings: Finding[] = [];
       heard(page);
-      await inLanguage(page, lang);
+      await chooseLanguage(page, lang);
       await signIn(page, USERS[who]);
       await expect(page).toHaveURL(/\/main\/home$/);
       for (const screen of FRAME_SCREENS.filter(wanted)) {
@@ -124,7 +107,7 @@ for (const lang of ['en', 'es'] as const) {
       const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch });
       const page = await context.newPage();
       heard(page);
-      await inLanguage(page, lang);
+      await chooseLanguage(page, lang);
       if (user) {
         await signIn(page, user);
         await page.waitForURL((url) => url.pathname !== '/');

@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { expectReadable, inLanguage, openSchedule } from './helpers/schedule';
+import { expectReadable, openSchedule } from './helpers/schedule';
+import { chooseLanguage } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -165,7 +166,7 @@ const EDITOR_TEXTS = {
 for (const lang of ['en', 'es'] as const) {
   test(`the shift editor reads in ${lang}, its time beside its label, and refuses equal times in ${lang}`, async ({ page }) => {
     const texts = EDITOR_TEXTS[lang];
-    await inLanguage(page, lang);
+    await chooseLanguage(page, lang);
     await signInHome(page, USERS.manager);
     await openSchedule(page);
     await page.getByRole('button', { name: texts.next, exact: true }).click();

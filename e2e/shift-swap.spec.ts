@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { failNext, resetStandIn, signInHome, snap, USERS } from './helpers/stand-in';
-import { expectReadable, inLanguage, openSchedule } from './helpers/schedule';
+import { expectReadable, openSchedule } from './helpers/schedule';
+import { chooseLanguage } from './helpers/screen-audit';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -79,7 +80,7 @@ const REQUEST_TEXTS = {
 for (const lang of ['en', 'es'] as const) {
   test(`a new request reads in ${lang}: whole tab names, a named shift list, and the time-off form's refusal`, async ({ page }) => {
     const texts = REQUEST_TEXTS[lang];
-    await inLanguage(page, lang);
+    await chooseLanguage(page, lang);
     await signInHome(page, USERS.staff);
     await openSchedule(page);
     await page.getByRole('tab', { name: texts.requests }).click();

@@ -20,7 +20,3 @@ export async function answerQuestion(page: Page, button: 'OK' | 'Cancel' | 'Acep
   await expect(question(page)).toHaveCount(0);
 }
 
-/** Waits until no animation runs: a menu has slid in or away, a dialog has faded. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}

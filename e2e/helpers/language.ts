@@ -1,19 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
-import { englishOnScreen, seriousViolations } from './screen-audit';
-
-export type Language = 'en' | 'es';
-
-/** The next page load starts in `lang`, as when the user chose it before. */
-export async function chooseLanguage(page: Page, lang: Language): Promise<void> {
-  await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
-}
-
-/** The screen as it stands: in its language (no English catalogue text on a Spanish one) and no serious axe fault. */
-export async function expectCleanScreen(page: Page, lang: Language): Promise<void> {
-  if (lang === 'es') expect(await englishOnScreen(page)).toEqual([]);
-  // Polled: a layer still settling (a dialog fading in over the page) is judged once it stands.
-  await expect.poll(() => seriousViolations(page), { timeout: 5_000 }).toEqual([]);
-}
+import { Page } from '@playwright/test';
 
 /** Elements of `selector` whose box is under 44 px in height or width. */
 export async function smallTargets(page: Page, selector: string): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { englishOnScreen, seriousViolations } from './screen-audit';
+import { expectCleanScreen } from './screen-audit';
 
 /** Opens the promotions home from the side menu. */
 export async function openPromotions(page: Page): Promise<void> {
@@ -98,33 +98,9 @@ export const rows = (page: Page) => page.locator('promotion:visible');
 const SERVER_VALUES = [/Tuesday/, /Taco/];
 
 /**
- * Asserts the screen as it stands shows no English catalogue text or English date word
- * (on a Spanish screen) and has no critical or serious accessibility violation. The calendar's
- * weekday row is the shared calendar's own (its contrast is mended there, not here).
+ * The promotions screen as it stands is clean in its language (see `expectCleanScreen`). The
+ * calendar's weekday row is the shared calendar's own, answered for by its tests.
  */
-export async function expectCleanScreen(page: Page, spanish: boolean): Promise<void> {
-  // A dialog fading in is measured once it stands, not half transparent.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  if (spanish) {
-    const english = (await englishOnScreen(page)).filter((text) => !SERVER_VALUES.some((value) => value.test(text)));
-    expect(english, 'English on a Spanish screen').toEqual([]);
-  }
-  // A dialog's fade is not always among the page's animations: a contrast measured half
-  // transparent is measured again, and only a finding that stays fails.
-  await expect(async () => {
-    const findings = (await seriousViolations(page))
-      .map((finding) => ({ ...finding, nodes: finding.nodes.filter((node) => !/^\.weekday(:|$)/.test(node)) }))
-      .filter((finding) => finding.nodes.length > 0);
-    expect(findings, 'serious accessibility violations').toEqual([]);
-  }).toPass({ timeout: 8_000 });
-}
-
-/** Asserts every element the locator finds, as shown, is a tap target of at least 44 x 44 px. */
-export async function expectTapSize(targets: Locator): Promise<void> {
-  const sizes = await targets.evaluateAll((list) => list.map((el) => {
-    const box = el.getBoundingClientRect();
-    return { width: Math.round(box.width), height: Math.round(box.height) };
-  }));
-  expect(sizes.length).toBeGreaterThan(0);
-  for (const size of sizes) expect(Math.min(size.width, size.height), JSON.stringify(size)).toBeGreaterThanOrEqual(44);
+export async function expectPromotionScreenClean(page: Page, spanish: boolean): Promise<void> {
+  await expectCleanScreen(page, spanish ? 'es' : 'en', { sent: SERVER_VALUES, skip: /^\.weekday(:|$)/ });
 }

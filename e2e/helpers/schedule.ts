@@ -1,5 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { englishOnScreen, seriousViolations } from './screen-audit';
+import { Locator, Page, expect } from '@playwright/test';
+import { Language, expectCleanScreen } from './screen-audit';
 import { signInHome } from './stand-in';
 
 /** Sets a time input to an hour and a minute, on the am or pm side. */
@@ -70,32 +70,12 @@ export async function openScheduleEntry(page: Page): Promise<void> {
   await page.locator('.side-menu-entry:has(ion-icon[name="calendar-outline"])').click();
 }
 
-export type Language = 'en' | 'es';
-
-/** Chooses the app's language before it starts, as a returning user's stored choice. */
-export async function inLanguage(page: Page, lang: Language): Promise<void> {
-  await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
-}
-
 /**
- * No critical or serious accessibility fault on the page once it stands still, and in Spanish
- * no English text. `elsewhere` names nodes of shared parts (the calendar's weekday row) whose
- * findings their own tests answer for.
+ * The scheduling screen is clean in its language (see `expectCleanScreen`); `elsewhere` names
+ * nodes of shared parts whose findings their own tests answer for.
  */
 export async function expectReadable(page: Page, lang: Language, where: string, elsewhere: RegExp | null = null): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const findings = (await seriousViolations(page))
-    .map((f) => ({ ...f, nodes: f.nodes.filter((node) => !elsewhere?.test(node)) }))
-    .filter((f) => f.nodes.length > 0);
-  expect(findings, `${where} in ${lang}: accessibility`).toEqual([]);
-  if (lang === 'es') expect(await englishOnScreen(page), `${where}: English on a Spanish screen`).toEqual([]);
-}
-
-/** The element takes at least a 44 x 44 px tap. */
-export async function expectThumbSized(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  expect(box, 'a tap target on screen').not.toBeNull();
-  expect([Math.round(box!.width) >= 44, Math.round(box!.height) >= 44], `tap target ${box!.width}x${box!.height}`).toEqual([true, true]);
+  await expectCleanScreen(page, lang, { where, skip: elsewhere });
 }
 
 /** The element shows its whole text: nothing cut off or hidden behind an ellipsis. */

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { en } from '../../src/app/catalogue/en';
 import { es } from '../../src/app/catalogue/es';
 
@@ -101,4 +101,74 @@ export function serverTexts(page: Page): Set<string> {
     response.json().then(collect, () => undefined);
   });
   return texts;
+}
+
+export type Language = 'en' | 'es';
+
+/** The next page load starts in `lang`, as when the user chose it before. */
+export async function chooseLanguage(page: Page, lang: Language): Promise<void> {
+  await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
+}
+
+/**
+ * Waits until nothing moves and every open dialog has faded all the way in: a dialog still
+ * fading reads as text of too little contrast. A looping animation (a spinner) never ends, so
+ * only those that end are waited for.
+ */
+export async function screenStill(page: Page, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+      const still = ending.every((a) => a.playState !== 'running' && !a.pending);
+      const shown = [...document.querySelectorAll('ion-modal')].every((modal) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        return modal.classList.contains('show-modal') && (!wrapper || getComputedStyle(wrapper).opacity === '1');
+      });
+      return still && shown;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+export interface CleanScreenOptions {
+  /** The screen's name in a failure message. */
+  where?: string;
+  /** Texts the server sent (as they stand, or patterns), which show as sent in either language. */
+  sent?: readonly (string | RegExp)[];
+  /** Nodes of shared parts whose findings their own tests answer for. */
+  skip?: RegExp | null;
+}
+
+/**
+ * The screen as it stands once still: on a Spanish screen no English catalogue text or date
+ * word, and in either language no critical or serious accessibility fault. A finding measured
+ * while a layer was still settling is measured again; only one that stays fails.
+ */
+export async function expectCleanScreen(page: Page, lang: Language, options: CleanScreenOptions = {}): Promise<void> {
+  const where = options.where ?? 'the screen';
+  const sent = options.sent ?? [];
+  await screenStill(page);
+  if (lang === 'es') {
+    const fromServer = (text: string) => sent.some((value) => (typeof value === 'string' ? value === text : value.test(text)));
+    const english = (await englishOnScreen(page)).filter((text) => !fromServer(text));
+    expect(english, `${where}: English on a Spanish screen`).toEqual([]);
+  }
+  await expect(async () => {
+    const findings = (await seriousViolations(page))
+      .map((finding) => ({ ...finding, nodes: finding.nodes.filter((node) => !options.skip?.test(node)) }))
+      .filter((finding) => finding.nodes.length > 0);
+    expect(findings, `${where} in ${lang}: accessibility`).toEqual([]);
+  }).toPass({ timeout: 8_000 });
+}
+
+/** Each element the locator finds, as shown, takes a thumb: at least 44 x 44 px. */
+export async function expectThumbSized(targets: Locator): Promise<void> {
+  await expect(targets.first()).toBeVisible();
+  const count = await targets.count();
+  for (let i = 0; i < count; i++) {
+    const box = await targets.nth(i).boundingBox();
+    expect(box, `target ${i}`).not.toBeNull();
+    expect([Math.round(box!.width) >= 44, Math.round(box!.height) >= 44], `target ${i} is ${box!.width} x ${box!.height}`).toEqual([true, true]);
+  }
 }

@@ -1,5 +1,5 @@
-import { APIRequestContext, Browser, Locator, Page, expect, test } from '@playwright/test';
-import { englishOnScreen, seriousViolations } from './screen-audit';
+import { APIRequestContext, Browser, Page, expect, test } from '@playwright/test';
+import { expectCleanScreen } from './screen-audit';
 import { failNext, signInHome } from './stand-in';
 
 /** The ways a load fails that the user must hear of. */
@@ -56,36 +56,9 @@ export async function memberIn(browser: Browser, email: string, lang: 'en' | 'es
 }
 
 /**
- * The screen once drawn: no English text on a Spanish screen, no serious accessibility fault.
- * `sent` lists texts the server sends, which show as sent in either language.
+ * The screen once drawn is clean in its language (see `expectCleanScreen`); `sent` lists texts
+ * the server sends, which show as sent in either language.
  */
 export async function expectReadable(page: Page, lang: 'en' | 'es', sent: readonly string[] = []): Promise<void> {
-  await drawn(page);
-  if (lang === 'es') expect((await englishOnScreen(page)).filter((text) => !sent.includes(text))).toEqual([]);
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
-/** Each target takes a thumb: at least 44 x 44 px. */
-export async function expectThumbSized(targets: Locator): Promise<void> {
-  await expect(targets.first()).toBeVisible();
-  const count = await targets.count();
-  for (let i = 0; i < count; i++) {
-    const box = await targets.nth(i).boundingBox();
-    expect(box, `target ${i}`).not.toBeNull();
-    expect([Math.round(box!.width) >= 44, Math.round(box!.height) >= 44], `target ${i} is ${box!.width} x ${box!.height}`).toEqual([true, true]);
-  }
-}
-
-/** Waits until nothing moves and every open dialog has faded all the way in. */
-async function drawn(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    // A looping animation (a spinner, a pulse) never ends; only those that end are waited for.
-    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    const still = ending.every((a) => a.playState !== 'running' && !a.pending);
-    const shown = [...document.querySelectorAll('ion-modal')].every((modal) => {
-      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
-      return modal.classList.contains('show-modal') && (!wrapper || getComputedStyle(wrapper).opacity === '1');
-    });
-    return still && shown;
-  }, undefined, { timeout: 5_000 });
+  await expectCleanScreen(page, lang, { sent });
 }

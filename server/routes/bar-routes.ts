@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Router } from 'express';
 import type { BarRecord } from '../fixtures/members';
-import { permissionTable } from '../fixtures/members';
+import { emptyBar, permissionTable } from '../fixtures/members';
 import { currentUser } from '../sessions';
 import { publicBar } from '../store';
 import type { Store } from '../store';
@@ -68,18 +68,7 @@ export function barRoutes(router: Router, { store, sessions }: ApiContext): void
       return;
     }
     const bar: BarRecord = {
-      _id: `bar-${Date.now().toString(36)}-${store.bars.length + 1}`,
-      code: newCode(store),
-      name: '',
-      address: '',
-      streetAddress: '',
-      city: '',
-      state: '',
-      zipcode: '',
-      phone: '',
-      type: '',
-      category: '',
-      owner: user._id,
+      ...emptyBar(`bar-${Date.now().toString(36)}-${store.bars.length + 1}`, newCode(store), user._id),
       ...checked.details,
     };
     store.bars.push(bar);
