@@ -4,12 +4,13 @@ import { registrationQuestionsResolver } from '../register/admin/survey-resolver
 import { RegistrationBar, RegistrationService } from '../services/registration/registration-service';
 import { SessionUser } from '../services/core/session-user';
 import { pathOf } from './state-table';
+import { BarService } from '../services/bar/bar-service';
 
 /** The registering user's full record; a failure shows the failure page. */
 export const userResolver: ResolveFn<SessionUser> = () => inject(RegistrationService).user();
 
 /** The bar categories; a failure shows the failure page. */
-export const categoriesResolver: ResolveFn<string[]> = () => inject(RegistrationService).barTypes();
+export const categoriesResolver: ResolveFn<string[]> = () => inject(BarService).getTypes();
 
 /** The user's bar, when they have one: its data, or null. */
 export const barOrNullResolver: ResolveFn<RegistrationBar | null> = () => inject(RegistrationService).barOrNull();

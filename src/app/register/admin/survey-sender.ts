@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { failureOf } from '../../services/core/api/api-failure';
 import { DialogService } from '../../services/core/dialog-service';
-import { RegistrationService } from '../../services/registration/registration-service';
+import { QuestionnaireService } from '../../services/bar/questionnaire-service';
 import { SurveyRun } from './survey-run';
 
 /** Sends a questionnaire's answers, for the registration and the profile alike. */
 @Injectable({ providedIn: 'root' })
 export class SurveySender {
-  private readonly registration = inject(RegistrationService);
+  private readonly questionnaire = inject(QuestionnaireService);
   private readonly dialogs = inject(DialogService);
 
   /**
@@ -16,7 +16,7 @@ export class SurveySender {
    */
   async send(run: SurveyRun): Promise<boolean> {
     try {
-      await this.registration.sendSurvey(run.body());
+      await this.questionnaire.send(run.body());
       return true;
     } catch (err) {
       console.error('the answers were not kept', failureOf(err).status);

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { api, segment } from '../core/api/api';
-import { Shape, hasId, isRecord, listOf, recordWith } from '../core/api/answer-shape';
+import { Shape, hasId, recordWith } from '../core/api/answer-shape';
 import { SessionUser, isUserRecord } from '../core/session-user';
-import type { SurveyQuestion } from '../../register/admin/survey-run';
 
 /** The bar being joined or created, as the server sends it. */
 export interface RegistrationBar {
@@ -17,11 +16,8 @@ export interface RegistrationBar {
   [field: string]: unknown;
 }
 
-const isText: Shape<string> = (data): data is string => typeof data === 'string';
 const isUser: Shape<SessionUser> = (data): data is SessionUser => hasId(data);
 const isBar: Shape<RegistrationBar & { _id: string }> = (data): data is RegistrationBar & { _id: string } => hasId(data);
-const isQuestion: Shape<SurveyQuestion> = (data): data is SurveyQuestion =>
-  isRecord(data) && typeof data['_id'] === 'string';
 const hasPicture = recordWith('pictureURI');
 
 /**
@@ -91,20 +87,6 @@ export class RegistrationService {
 
   async updateBar(bar: RegistrationBar): Promise<void> {
     await this.rest.put('bar', bar);
-  }
-
-  /** The kinds of bar a new bar's type is chosen from. */
-  async barTypes(): Promise<string[]> {
-    return (await this.rest.get('bar/types', { shape: listOf(isText) })).data;
-  }
-
-  /** The bar questionnaire's questions. */
-  async surveyQuestions(): Promise<SurveyQuestion[]> {
-    return (await this.rest.get('surveys', { shape: listOf(isQuestion) })).data;
-  }
-
-  async sendSurvey(body: unknown): Promise<void> {
-    await this.rest.post('surveys', body);
   }
 
   /** Keeps a linked account's name on the user's record. */
