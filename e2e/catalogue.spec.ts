@@ -53,3 +53,38 @@ test('an unknown stored language starts in English and is replaced', async ({ pa
   await expectSignIn(page, ENGLISH);
   expect((await languageCookie(page))?.value).toBe('en');
 });
+
+/** Counts the text tables' files the page fetches. */
+async function countTables(page: Page) {
+  const seen = { tables: 0 };
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js')) return;
+    // A table holds the texts of every screen: the course list's heading is one of them.
+    if ((await response.text().catch(() => '')).includes('COURSES.LIST.NEW_COURSES')) seen.tables++;
+  });
+  return seen;
+}
+
+for (const [lang, texts, offline] of [
+  ['en', ENGLISH, 'Network Error. You are offline.'],
+  ['es', SPANISH, 'Error de red. No tiene conexión.'],
+] as const) {
+  test(`the sign-in screen opens in ${lang} with the texts of the first download; the next screen waits for its table`, async ({ page }) => {
+    await page.context().addCookies([{ name: 'korvel_lang', value: lang, url: test.info().project.use.baseURL! }]);
+    const seen = await countTables(page);
+    await openApp(page);
+    await expectSignIn(page, texts);
+    await expect(page.locator('.login-form')).not.toHaveClass(/is-hidden/);
+    expect(seen.tables, 'no table before another screen').toBe(0);
+
+    // Offline, the next screen cannot fetch its table: the sign-in screen says so, and the
+    // screen opens, whole, once the network is back.
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: texts.forgot }).click();
+    await expect(page.getByRole('alert')).toHaveText(offline);
+    await page.context().setOffline(false);
+    await expect(page.locator('reset-password-ctrl')).toBeVisible();
+    await expect(page.locator('reset-password-ctrl')).not.toContainText(/[A-Z_]{3,}\.[A-Z_]{3,}/);
+    await expect.poll(() => seen.tables).toBe(1);
+  });
+}

@@ -143,6 +143,16 @@ async function coldSignedIn(context, origin) {
   return page;
 }
 
+/** Empties the browser's cache, cookies and storage for `origin`, as a first visit finds them. */
+async function forget(context, origin) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.send('Network.clearBrowserCookies');
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
+
 /**
  * Rounds of the three audits in turn (baseline, sign-in, cold dashboard), so that a slower
  * moment of the machine weighs on all three alike; the median of each figure.
@@ -167,6 +177,8 @@ async function lighthouseRounds(baseline) {
       const signedIn = await coldSignedIn(context, BASE);
       runs.dashboard.push(check(await audit(`${BASE}/main/home`, true), `${BASE}/main/home`));
       await signedIn.close();
+      // The next round's sign-in is a first visit again: the session's cookie goes too.
+      await forget(context, BASE);
     }
   } finally {
     await shared.close();

@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's set-up, with the one overlay controller the app uses (the dialogs' modals). Taken
+ * Ionic's set-up (the dialogs' modal controller comes with the first dialog). Taken
  * from the components' own entry points rather than the package's index, so the start-up
  * download holds what start-up needs and not every component some screen uses.
  */
@@ -19,6 +18,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

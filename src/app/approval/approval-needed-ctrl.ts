@@ -6,6 +6,7 @@ import { DataService } from '../services/platform/data-service';
 import { spinner } from '../services/core/spinner';
 import { StateService } from '../services/core/state-service';
 import { RegistrationService } from '../services/registration/registration-service';
+import { LOGO } from '../templates/logo';
 
 /** Where a new member waits until the bar's administrator approves the account. */
 @Component({
@@ -16,6 +17,7 @@ import { RegistrationService } from '../services/registration/registration-servi
   host: { class: 'ion-page' },
 })
 export class ApprovalNeededCtrl {
+  protected readonly logo = LOGO;
   private readonly registration = inject(RegistrationService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);

@@ -23,10 +23,9 @@ export class DeviceRecord {
   /** A push token came before the session was confirmed; it goes out once it is. */
   private held = false;
 
-  /** Starts afresh: no record yet, and the phone's description asked for once. */
+  /** Starts afresh: no record yet; the phone's description is asked for once, when first needed. */
   reset(): void {
     this.data = null;
-    this.info = this.device.deviceInfo();
   }
 
   /** The phone's platform and version, asked for once. */

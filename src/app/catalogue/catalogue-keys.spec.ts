@@ -2,9 +2,10 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { en } from './en';
 import { es } from './es';
+import { enStart } from './en-start';
 
 const APP = join(process.cwd(), 'src', 'app');
-const TABLES = new Set(['catalogue/en.ts', 'catalogue/es.ts']);
+const TABLES = new Set(['catalogue/en.ts', 'catalogue/es.ts', 'catalogue/en-start.ts', 'catalogue/es-start.ts']);
 
 /**
  * Quoted texts shaped like keys: upper-case segments joined by dots, two to five of them.
@@ -54,6 +55,22 @@ describe('catalogue keys', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it('gives the sign-in screen, and what it may show, texts of the first download only', () => {
+    const shownAtSignIn = [
+      'app.html',
+      'login/login-ctrl.html',
+      'login/login-ctrl.ts',
+      'spinner/spinner-ctrl.html',
+      'templates/load-failure/load-failure-panel.html',
+      'templates/load-failure/load-failure-line.ts',
+      'templates/modals/confirm-question.html',
+      'services/core/dialog-service.ts',
+    ];
+    const named = shownAtSignIn.flatMap((file) => keysIn(readFileSync(join(APP, file), 'utf8')).map((key) => `${file}: ${key}`));
+    expect(named.length).toBeGreaterThan(10);
+    expect(named.filter((entry) => !(entry.split(': ')[1] in enStart))).toEqual([]);
   });
 
   it('holds the same 831 keys in both tables, each with a text', () => {

@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { enStart } from './en-start';
+import { esStart } from './es-start';
 import type { Language } from './language-store';
 import type { Tables } from './tables';
 
@@ -18,3 +20,13 @@ export const CATALOGUE_TABLES = new InjectionToken<(lang: Language) => TextTable
     factory: () => (lang: Language) => (lang === 'es' ? import('./es').then((m) => m.es) : import('./en').then((m) => m.en)),
   },
 );
+
+/**
+ * The texts the sign-in screen shows, in both languages, in the first download: the app starts
+ * with them and loads a language's whole table when another screen is to open (tests hand over
+ * the whole tables here).
+ */
+export const START_TABLES = new InjectionToken<Record<Language, Partial<TextTable>>>('START_TABLES', {
+  providedIn: 'root',
+  factory: () => ({ en: enStart, es: esStart }),
+});

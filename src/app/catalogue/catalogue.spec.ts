@@ -12,7 +12,9 @@ import { SessionUser } from '../services/core/session-user';
 import { StateService } from '../services/core/state-service';
 import { Catalogue, Language } from './catalogue';
 import { DateLocale } from './date-locale';
-import { CATALOGUE_TABLES, TextTable } from './catalogue-tables';
+import { CATALOGUE_TABLES, START_TABLES, TextTable } from './catalogue-tables';
+import { enStart } from './en-start';
+import { esStart } from './es-start';
 import { LANGUAGE_COOKIE, LanguageStore, PREFERENCES } from './language-store';
 import { TABLES } from './tables';
 import { MemorySecureStore } from '../../testing/memory-secure-store';
@@ -253,7 +255,7 @@ describe('Catalogue switch', () => {
   });
 });
 
-describe('Catalogue tables loaded one language at a time', () => {
+describe('Catalogue tables: the sign-in texts first, each whole table when a screen needs it', () => {
   /** A table source whose loads the test settles, or fails, one by one. */
   function deferredTables() {
     const asked: Language[] = [];
@@ -271,6 +273,9 @@ describe('Catalogue tables loaded one language at a time', () => {
     return { asked, source, settle };
   }
 
+  const SIGN_IN = 'LOGIN.LOGIN.EMAIL_ADDRESS';
+  const ELSEWHERE = 'COURSES.LIST.COURSES';
+
   async function startDeferred(cookie: string | null) {
     setCookie(cookie);
     const tables = deferredTables();
@@ -278,82 +283,110 @@ describe('Catalogue tables loaded one language at a time', () => {
       providers: [
         provideTranslateService({ lang: 'en' }),
         { provide: CATALOGUE_TABLES, useValue: tables.source },
+        { provide: START_TABLES, useValue: { en: enStart, es: esStart } },
         { provide: deviceService, useValue: { isNative: () => false, isIOS: () => false, platform: () => 'web' } },
       ],
     });
     const catalogue = TestBed.inject(Catalogue);
-    let started = false;
-    const starting = catalogue.init().then(() => (started = true));
-    await Promise.resolve();
-    expect(started, 'ready before its table').toBe(false);
-    await tables.settle();
-    await starting;
+    await catalogue.init();
     return { catalogue, tables };
   }
 
-  it('loads only the start-up language, and the other on the first switch, showing it once there', async () => {
+  it('starts with the sign-in texts of the start-up language and loads nothing until a screen asks', async () => {
     const { catalogue, tables } = await startDeferred('es');
+    expect(tables.asked).toEqual([]);
+    const { fixture, shown } = render([SIGN_IN, ELSEWHERE]);
+    expect(shown()).toEqual(['Correo electrónico', ELSEWHERE]);
+
+    let whole = false;
+    const completing = catalogue.complete().then(() => (whole = true));
+    await Promise.resolve();
+    expect(whole, 'ready before its table').toBe(false);
     expect(tables.asked).toEqual(['es']);
-    const { fixture, shown } = render(['LOGIN.LOGIN.EMAIL_ADDRESS']);
-    expect(shown()).toEqual(['Correo electrónico']);
-    const title = computed(() => catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS'));
-    expect(title()).toBe('Correo electrónico');
+    await tables.settle();
+    await completing;
+    fixture.detectChanges();
+    expect(shown()).toEqual(['Correo electrónico', 'CURSOS']);
+    await catalogue.complete();
+    expect(tables.asked, 'asked once').toEqual(['es']);
+  });
+
+  it('loads the other language on the first switch after that, showing it once there', async () => {
+    const { catalogue, tables } = await startDeferred('es');
+    const completing = catalogue.complete();
+    await tables.settle();
+    await completing;
+    const { fixture, shown } = render([ELSEWHERE]);
+    const title = computed(() => catalogue.instant(ELSEWHERE));
+    expect(title()).toBe('CURSOS');
 
     catalogue.use('en');
-    const later = catalogue.later('LOGIN.LOGIN.EMAIL_ADDRESS');
+    const later = catalogue.later(ELSEWHERE);
     expect(catalogue.current(), 'the choice counts at once').toBe('en');
     expect(cookieValue()).toBe('en');
     await tables.settle();
     fixture.detectChanges();
-    expect(shown()).toEqual(['Email Address']);
-    expect(title(), 'a computed lookup follows the table').toBe('Email Address');
-    await expect(later).resolves.toBe('Email Address');
+    expect(shown()).toEqual(['COURSES']);
+    expect(title(), 'a computed lookup follows the table').toBe('COURSES');
+    await expect(later).resolves.toBe('COURSES');
 
     // Both are there now: a switch back shows at once and loads nothing.
     catalogue.use('es');
-    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Correo electrónico');
+    expect(catalogue.instant(ELSEWHERE)).toBe('CURSOS');
     expect(tables.asked).toEqual(['es', 'en']);
   });
 
-  it('keeps the shown texts when a table cannot be loaded, and tries again on the next switch', async () => {
+  it('switches the sign-in texts at once while no whole table is wanted', async () => {
     const { catalogue, tables } = await startDeferred(null);
+    catalogue.use('es');
+    expect(catalogue.instant(SIGN_IN)).toBe('Correo electrónico');
+    expect(tables.asked).toEqual([]);
+  });
+
+  it('fails the wait as the table failed to load, so the screen can say so, and loads it on the next ask', async () => {
+    const { catalogue, tables } = await startDeferred(null);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = catalogue.complete();
+    await tables.settle(false);
+    await expect(first).rejects.toThrow('offline');
+    expect(error).toHaveBeenCalledWith('the en texts could not be loaded', expect.any(Error));
+    error.mockRestore();
+    expect(catalogue.instant(SIGN_IN), 'the sign-in texts stay').toBe('Email Address');
+
+    const second = catalogue.complete();
+    await tables.settle();
+    await expect(second).resolves.toBeUndefined();
+    expect(catalogue.instant(ELSEWHERE)).toBe('COURSES');
+    expect(tables.asked).toEqual(['en', 'en']);
+  });
+
+  it('keeps the shown texts when a switch cannot load its table, and tries again on the next switch', async () => {
+    const { catalogue, tables } = await startDeferred(null);
+    const completing = catalogue.complete();
+    await tables.settle();
+    await completing;
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     catalogue.use('es');
     await tables.settle(false);
-    expect(error).toHaveBeenCalledWith('the es texts could not be loaded', expect.any(Error));
     error.mockRestore();
-    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Email Address');
+    expect(catalogue.instant(ELSEWHERE)).toBe('COURSES');
 
     catalogue.use('es');
     await tables.settle();
-    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Correo electrónico');
+    expect(catalogue.instant(ELSEWHERE)).toBe('CURSOS');
     expect(tables.asked).toEqual(['en', 'es', 'es']);
-  });
-
-  it('fails its start as the start-up table failed to load, so the page can say it is offline', async () => {
-    setCookie(null);
-    const tables = deferredTables();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'en' }),
-        { provide: CATALOGUE_TABLES, useValue: tables.source },
-        { provide: deviceService, useValue: { isNative: () => false, isIOS: () => false, platform: () => 'web' } },
-      ],
-    });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const starting = TestBed.inject(Catalogue).init();
-    await tables.settle(false);
-    await expect(starting).rejects.toThrow('offline');
-    error.mockRestore();
   });
 
   it('shows the language chosen last when an earlier choice arrives later', async () => {
     const { catalogue, tables } = await startDeferred(null);
+    const completing = catalogue.complete();
+    await tables.settle();
+    await completing;
     catalogue.use('es');
     catalogue.use('en');
-    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Email Address');
+    expect(catalogue.instant(ELSEWHERE)).toBe('COURSES');
     await tables.settle();
     expect(catalogue.current()).toBe('en');
-    expect(catalogue.instant('LOGIN.LOGIN.EMAIL_ADDRESS')).toBe('Email Address');
+    expect(catalogue.instant(ELSEWHERE)).toBe('COURSES');
   });
 });

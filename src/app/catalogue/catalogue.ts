@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Language, LanguageStore } from './language-store';
-import { CATALOGUE_TABLES, TextTable } from './catalogue-tables';
+import { CATALOGUE_TABLES, START_TABLES, TextTable } from './catalogue-tables';
 import type { Tables } from './tables';
 
 export type { Language } from './language-store';
@@ -20,6 +20,9 @@ export class Catalogue {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(LanguageStore);
   private readonly tables = inject(CATALOGUE_TABLES);
+  private readonly startTables = inject(START_TABLES);
+  /** Whether a screen past the sign-in has asked for the whole tables (see `complete`). */
+  private whole = false;
   private readonly language = signal<Language>('en');
   /** Moves on whenever a table is put on show, so lookups made before it follow it. */
   private readonly shown = signal(0);
@@ -37,30 +40,39 @@ export class Catalogue {
   readonly currentLanguage = this.language.asReadonly();
 
   /**
-   * Settles the start-up language before the first screen, with its table: the stored one,
-   * else English, which is then stored. A browser settles at once; on the phone the
-   * preference is read first, and nothing is written until it has been read. The other
-   * language's table loads only when someone switches to it.
+   * Settles the start-up language before the first screen: the stored one, else English, which
+   * is then stored. A browser settles at once; on the phone the preference is read first, and
+   * nothing is written until it has been read. The start shows the sign-in screen's texts,
+   * which come with the first download; a language's whole table loads with `complete`.
    */
   async init(): Promise<void> {
     const fromCookie = this.store.readCookie();
-    // The cookie's table is asked for first: on a browser it is the one, on the phone most likely.
     this.show(fromCookie ?? 'en');
     if (!this.store.onPhone()) {
       this.use(fromCookie ?? 'en');
-      return this.started();
+      return;
     }
     const before = this.switches;
     const preferred = await this.store.readPreference();
     if (this.switches === before) this.use(preferred ?? fromCookie ?? 'en');
-    return this.started();
   }
 
-  /** Resolves once the start-up table is on show; fails as its load did, for the app's start to say so. */
-  private async started(): Promise<void> {
-    await this.ready();
+  /**
+   * Resolves once the current language's whole table is on show, and from then on every
+   * language is shown with its whole table; fails as its load did (offline), to be asked again.
+   * Every screen but the sign-in waits for it before it opens.
+   */
+  async complete(): Promise<void> {
     const lang = this.language();
-    if (!this.registered.has(lang) && this.failures.has(lang)) throw this.failures.get(lang);
+    // Asked again after a failed load (the retry of the screen that could not open), it loads again.
+    const failed = this.failures.has(lang) && !this.loading.has(lang) && !this.registered.has(lang);
+    if (!this.whole || failed) {
+      this.whole = true;
+      this.show(lang);
+    }
+    await this.ready();
+    const now = this.language();
+    if (!this.registered.has(now) && this.failures.has(now)) throw this.failures.get(now);
   }
 
   /**
@@ -105,6 +117,12 @@ export class Catalogue {
 
   private show(lang: Language): void {
     this.language.set(lang);
+    if (!this.whole && !this.registered.has(lang)) {
+      this.translate.setTranslation(lang, this.startTables[lang]);
+      this.display(lang);
+      this.showing = Promise.resolve();
+      return;
+    }
     const got = this.registered.has(lang) || this.fetch(lang);
     if (got === true) {
       this.display(lang);

@@ -1,5 +1,9 @@
+import { enStart } from './en-start';
+
 /** English texts by key. */
 export const en = {
+  ...enStart,
+
   'APPROVAL.VIEW.PENDING_APPROVAL': 'Your Account is Pending Approval from Your Bar Admin',
   'APPROVAL.VIEW.SIGN_OUT': 'Sign Out for Now',
 
@@ -42,13 +46,6 @@ export const en = {
 
   'DATES.TODAY': 'Today',
   'DATES.TOMORROW': 'Tomorrow',
-  'FAILURE.NETWORK': 'I\'m sorry, but there\'s an issue with your network.',
-  'FAILURE.GENERAL': 'Something has gone wrong - please try again later.',
-  'FAILURE.LOAD_TITLE': 'This screen could not be opened',
-  'FAILURE.LOAD_LINE': 'This could not be loaded.',
-  'FAILURE.RETRY': 'Try again',
-  'FAILURE.TO_DASHBOARD': 'Go to the dashboard',
-  'FAILURE.TO_SIGN_IN': 'Go to sign-in',
 
   'DASHBOARD.MENU.DASHBOARD': 'Dashboard',
   'DASHBOARD.MENU.PROMOTIONS': 'Promotions',
@@ -155,22 +152,6 @@ export const en = {
   'LEGAL.TERMS_OF_USE.TERMINATION': 'TERMINATION',
   'LEGAL.TERMS_OF_USE.TERMINATION_TERMS': 'You may stop using the app at any time. We may suspend or close an account that breaks these terms. Your bar\'s owner or manager may also deactivate your account in the bar.',
 
-  'LOGIN.LOGIN.LOGIN_TEXT': 'Login',
-  'LOGIN.LOGIN.NEW_USER': 'New User?',
-  'LOGIN.LOGIN.CREATE_NEW_ACCOUNT': 'Create New Account',
-  'LOGIN.LOGIN.EXISTING_USER': 'Existing User?',
-  'LOGIN.LOGIN.FORGOT_PASSWORD': 'Forgot Password',
-  'LOGIN.LOGIN.EMAIL_ADDRESS': 'Email Address',
-  'LOGIN.LOGIN.PASSWORD_TEXT': 'Password',
-  'LOGIN.LOGIN.NETWORK_ERROR': 'Network Error. You are offline.',
-  'LOGIN.FORGET_PASSWORD.RECEIVE_CODE': 'Send Email to receive code',
-  'LOGIN.FORGET_PASSWORD.RESET_PASSWORD': 'RESET MY PASSWORD',
-  'LOGIN.FORGET_PASSWORD.BACK_BUTTON': 'BACK',
-  'LOGIN.FORGET_PASSWORD.OR': 'OR',
-  'LOGIN.FORGET_PASSWORD.EMAIL_ADDRESS': 'Email',
-  'LOGIN.FORGET_PASSWORD.SECURITY_CODE': 'Enter Security Code Here',
-  'LOGIN.FORGET_PASSWORD.NEW_PASSWORD': 'Enter New Password',
-  'LOGIN.FORGET_PASSWORD.CONFIRM_NEW_PASSWORD': 'Enter Confirm New Password',
 
   'LOG_BOOK.ENTRY.NEW_ENTRY': 'NEW ENTRY',
   'LOG_BOOK.ENTRY.TITLE': 'TITLE',
@@ -198,7 +179,6 @@ export const en = {
   'MAIN.HEADER.HOME_LABEL': 'Home',
   'MAIN.HEADER.HELP_LABEL': 'Help',
   'MAIN.HEADER.NOTIFICATIONS_LABEL': 'Notifications',
-  'MAIN.HEADER.NETWORK_ERROR': 'Network Error. You are offline.',
 
   'MESSAGE.INPUT.SEND': 'Send',
 
@@ -222,8 +202,6 @@ export const en = {
   'MODALS.COMPLETE_PROFILE.PLAY': 'Play',
   'MODALS.COMPLETE_PROFILE.PAUSE': 'Pause',
   'MODALS.COMPLETE_PROFILE.SKIP': 'Skip',
-  'MODALS.CONFIRMATION_DIALOG.OK': 'OK',
-  'MODALS.CONFIRMATION_DIALOG.CANCEL': 'Cancel',
   'MODALS.COURSE_COMPLETION.CONGRATULATIONS': 'CONGRATULATIONS!',
   'MODALS.COURSE_COMPLETION.EARNED_BADGE': 'You have earned a new badge!',
   'MODALS.COURSE_COMPLETION.THANKS': 'THANKS',
@@ -488,7 +466,6 @@ export const en = {
   'REGISTER.REGISTER_PARENT.FINISH': 'FINISH',
 
   'RESET_PASSWORD.ERROR.TITLE': 'Please correct the following errors:',
-  'RESET_PASSWORD.ERROR.PASSWORD_PATTERN': 'Password must be at least eight characters, contain one uppercase letter, and contain one number.',
   'RESET_PASSWORD.ERROR.PASSWORD_MATCH': 'Passwords do not match.',
   'RESET_PASSWORD.ERROR.SECURITY_CODE': 'Security code is required.',
 
@@ -656,7 +633,6 @@ export const en = {
   'MY_TEAM.LIST.DENY_TITLE': 'Deny member?',
   'MY_TEAM.LIST.DENY_QUESTION': 'Deny {name}? This cannot be undone.',
   // register
-  'LOGIN.TOO_MANY_ATTEMPTS': 'Too many attempts. Please wait a few minutes and try again.',
   // schedule
   'SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT': 'Do you want to delete this event?',
   'SCHEDULE.EVENTS.CONFIRM_DELETE_SERIES': 'Do you want to delete every event of this series?',
@@ -765,15 +741,6 @@ export const en = {
   'MY_TEAM.CONTACTS.FAILED': 'Your contacts could not be read - please try again later.',
   'MY_TEAM.PERMISSIONS.GROUP_HEADING': '{{feature}} Permissions',
   // register (language)
-  'LOGIN.MESSAGES.MISSING': 'Username or password is missing.',
-  'LOGIN.MESSAGES.REFUSED': 'Invalid email or password.',
-  'LOGIN.MESSAGES.SESSION_ENDED': 'Your session has ended - please sign in again.',
-  'LOGIN.MESSAGES.DEACTIVATED': 'Sorry, but you have been deactivated.  Please contact your bar owner if you believe this message to be in error',
-  'LOGIN.FORGET_PASSWORD.INVALID_EMAIL': 'Please enter a valid email address.',
-  'LOGIN.FORGET_PASSWORD.EMAIL_SENT': 'Confirmation email is on the way',
-  'LOGIN.FORGET_PASSWORD.PASSWORD_RESET': 'Your password has been reset',
-  'LOGIN.FORGET_PASSWORD.HAVE_CODE': 'I have already received my code',
-  'LOGIN.FORGET_PASSWORD.NO_CODE': 'I have not received my code',
   'REGISTER.REGISTER_BASIC.NO_FIRST_NAME': 'Please enter first name.',
   'REGISTER.REGISTER_BASIC.NO_LAST_NAME': 'Please enter last name.',
   'REGISTER.REGISTER_BASIC.INVALID_EMAIL': 'Please enter a valid email.',
@@ -812,7 +779,6 @@ export const en = {
   'TOUR.BACK': 'Back',
   'TOUR.DONE': 'Done',
   'TOUR.CLOSE': 'Close the tour',
-  'SPINNER.LOADING': 'Loading',
   'MODALS.IMAGE_UPLOAD.LABEL': 'Choose a picture',
   // messages, notifications, pre-shift, questions (language)
   'MESSAGES.LIST.SUGGESTION_SUBMITTED': 'Suggestion submitted.',

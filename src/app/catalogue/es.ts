@@ -1,7 +1,10 @@
 import { TextKey } from './en';
+import { esStart } from './es-start';
 
 /** Spanish texts; the type makes a missing or extra key fail the build. */
 export const es: Record<TextKey, string> = {
+  ...esStart,
+
   'APPROVAL.VIEW.PENDING_APPROVAL': 'Su cuenta está pendiente de aprobación por el administrador de su bar',
   'APPROVAL.VIEW.SIGN_OUT': 'Cerrar sesión por ahora',
 
@@ -44,13 +47,6 @@ export const es: Record<TextKey, string> = {
 
   'DATES.TODAY': 'Hoy',
   'DATES.TOMORROW': 'Mañana',
-  'FAILURE.NETWORK': 'Lo sentimos, hay un problema con su conexión de red.',
-  'FAILURE.GENERAL': 'Algo ha salido mal. Inténtelo de nuevo más tarde.',
-  'FAILURE.LOAD_TITLE': 'No se pudo abrir esta pantalla',
-  'FAILURE.LOAD_LINE': 'No se pudo cargar.',
-  'FAILURE.RETRY': 'Reintentar',
-  'FAILURE.TO_DASHBOARD': 'Ir al panel',
-  'FAILURE.TO_SIGN_IN': 'Ir al inicio de sesión',
 
   'DASHBOARD.MENU.DASHBOARD': 'Inicio',
   'DASHBOARD.MENU.PROMOTIONS': 'Promociones',
@@ -157,22 +153,6 @@ export const es: Record<TextKey, string> = {
   'LEGAL.TERMS_OF_USE.TERMINATION': 'TERMINACIÓN',
   'LEGAL.TERMS_OF_USE.TERMINATION_TERMS': 'Puede dejar de usar la app en cualquier momento. Podemos suspender o cerrar una cuenta que no cumpla estos términos. El dueño o gerente de su bar también puede desactivar su cuenta en el bar.',
 
-  'LOGIN.LOGIN.LOGIN_TEXT': 'Iniciar sesión',
-  'LOGIN.LOGIN.NEW_USER': '¿Usuario nuevo?',
-  'LOGIN.LOGIN.CREATE_NEW_ACCOUNT': 'Crear una cuenta nueva',
-  'LOGIN.LOGIN.EXISTING_USER': '¿Ya tiene una cuenta?',
-  'LOGIN.LOGIN.FORGOT_PASSWORD': 'Olvidé mi contraseña',
-  'LOGIN.LOGIN.EMAIL_ADDRESS': 'Correo electrónico',
-  'LOGIN.LOGIN.PASSWORD_TEXT': 'Contraseña',
-  'LOGIN.LOGIN.NETWORK_ERROR': 'Error de red. No tiene conexión.',
-  'LOGIN.FORGET_PASSWORD.RECEIVE_CODE': 'Enviar correo para recibir el código',
-  'LOGIN.FORGET_PASSWORD.RESET_PASSWORD': 'RESTABLECER MI CONTRASEÑA',
-  'LOGIN.FORGET_PASSWORD.BACK_BUTTON': 'ATRÁS',
-  'LOGIN.FORGET_PASSWORD.OR': 'O',
-  'LOGIN.FORGET_PASSWORD.EMAIL_ADDRESS': 'Correo electrónico',
-  'LOGIN.FORGET_PASSWORD.SECURITY_CODE': 'Ingrese aquí el código de seguridad',
-  'LOGIN.FORGET_PASSWORD.NEW_PASSWORD': 'Ingrese la nueva contraseña',
-  'LOGIN.FORGET_PASSWORD.CONFIRM_NEW_PASSWORD': 'Confirme la nueva contraseña',
 
   'LOG_BOOK.ENTRY.NEW_ENTRY': 'NUEVA ENTRADA',
   'LOG_BOOK.ENTRY.TITLE': 'TÍTULO',
@@ -200,7 +180,6 @@ export const es: Record<TextKey, string> = {
   'MAIN.HEADER.HOME_LABEL': 'Inicio',
   'MAIN.HEADER.HELP_LABEL': 'Ayuda',
   'MAIN.HEADER.NOTIFICATIONS_LABEL': 'Notificaciones',
-  'MAIN.HEADER.NETWORK_ERROR': 'Error de red. No tiene conexión.',
 
   'MESSAGE.INPUT.SEND': 'Enviar',
 
@@ -224,8 +203,6 @@ export const es: Record<TextKey, string> = {
   'MODALS.COMPLETE_PROFILE.PLAY': 'Reproducir',
   'MODALS.COMPLETE_PROFILE.PAUSE': 'Pausa',
   'MODALS.COMPLETE_PROFILE.SKIP': 'Omitir',
-  'MODALS.CONFIRMATION_DIALOG.OK': 'Aceptar',
-  'MODALS.CONFIRMATION_DIALOG.CANCEL': 'Cancelar',
   'MODALS.COURSE_COMPLETION.CONGRATULATIONS': '¡FELICITACIONES!',
   'MODALS.COURSE_COMPLETION.EARNED_BADGE': '¡Ha ganado una nueva insignia!',
   'MODALS.COURSE_COMPLETION.THANKS': 'GRACIAS',
@@ -490,7 +467,6 @@ export const es: Record<TextKey, string> = {
   'REGISTER.REGISTER_PARENT.FINISH': 'TERMINAR',
 
   'RESET_PASSWORD.ERROR.TITLE': 'Corrija los siguientes errores:',
-  'RESET_PASSWORD.ERROR.PASSWORD_PATTERN': 'La contraseña debe tener al menos ocho caracteres, una letra mayúscula y un número.',
   'RESET_PASSWORD.ERROR.PASSWORD_MATCH': 'Las contraseñas no coinciden.',
   'RESET_PASSWORD.ERROR.SECURITY_CODE': 'El código de seguridad es obligatorio.',
 
@@ -658,7 +634,6 @@ export const es: Record<TextKey, string> = {
   'MY_TEAM.LIST.DENY_TITLE': '¿Rechazar al miembro?',
   'MY_TEAM.LIST.DENY_QUESTION': '¿Rechazar a {name}? No se puede deshacer.',
   // register
-  'LOGIN.TOO_MANY_ATTEMPTS': 'Demasiados intentos. Espere unos minutos e inténtelo de nuevo.',
   // schedule
   'SCHEDULE.EVENTS.CONFIRM_DELETE_EVENT': '¿Desea borrar este evento?',
   'SCHEDULE.EVENTS.CONFIRM_DELETE_SERIES': '¿Desea borrar todos los eventos de esta serie?',
@@ -767,15 +742,6 @@ export const es: Record<TextKey, string> = {
   'MY_TEAM.CONTACTS.FAILED': 'No se pudieron leer sus contactos; inténtelo de nuevo más tarde.',
   'MY_TEAM.PERMISSIONS.GROUP_HEADING': 'Permisos de {{feature}}',
   // register (language)
-  'LOGIN.MESSAGES.MISSING': 'Falta el usuario o la contraseña.',
-  'LOGIN.MESSAGES.REFUSED': 'Correo electrónico o contraseña no válidos.',
-  'LOGIN.MESSAGES.SESSION_ENDED': 'Su sesión ha terminado; inicie sesión de nuevo.',
-  'LOGIN.MESSAGES.DEACTIVATED': 'Lo sentimos, pero su cuenta ha sido desactivada. Comuníquese con el dueño de su bar si cree que este mensaje es un error.',
-  'LOGIN.FORGET_PASSWORD.INVALID_EMAIL': 'Ingrese un correo electrónico válido.',
-  'LOGIN.FORGET_PASSWORD.EMAIL_SENT': 'El correo de confirmación está en camino',
-  'LOGIN.FORGET_PASSWORD.PASSWORD_RESET': 'Su contraseña ha sido restablecida',
-  'LOGIN.FORGET_PASSWORD.HAVE_CODE': 'Ya recibí mi código',
-  'LOGIN.FORGET_PASSWORD.NO_CODE': 'No he recibido mi código',
   'REGISTER.REGISTER_BASIC.NO_FIRST_NAME': 'Ingrese su nombre.',
   'REGISTER.REGISTER_BASIC.NO_LAST_NAME': 'Ingrese su apellido.',
   'REGISTER.REGISTER_BASIC.INVALID_EMAIL': 'Ingrese un correo electrónico válido.',
@@ -814,7 +780,6 @@ export const es: Record<TextKey, string> = {
   'TOUR.BACK': 'Atrás',
   'TOUR.DONE': 'Listo',
   'TOUR.CLOSE': 'Cerrar la guía',
-  'SPINNER.LOADING': 'Cargando',
   'MODALS.IMAGE_UPLOAD.LABEL': 'Elija una imagen',
   // messages, notifications, pre-shift, questions (language)
   'MESSAGES.LIST.SUGGESTION_SUBMITTED': 'Sugerencia enviada.',

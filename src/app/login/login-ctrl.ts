@@ -15,6 +15,7 @@ import { StateService } from '../services/core/state-service';
 import { WebAnalytics } from '../services/analytics/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { routeAfterSignIn } from './sign-in-route';
+import { LOGO } from '../templates/logo';
 
 /** The catalogue keys of what the sign-in screen tells. */
 export const LOGIN_TEXTS = {
@@ -52,6 +53,7 @@ export function signInFailureText(failure: ApiFailure, text: (key: string) => st
   host: { class: 'ion-page' },
 })
 export class LoginCtrl implements OnDestroy {
+  protected readonly logo = LOGO;
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly bus = inject(EventBus);

@@ -10,6 +10,7 @@ import { StateService } from '../services/core/state-service';
 import { PasswordResetService } from '../services/registration/password-reset-service';
 import { isEmailAddress } from './email-rule';
 import { isCodeValid, isConfirmationValid, isNewPasswordValid, resetEntryErrors } from './reset-password-errors';
+import { LOGO } from '../templates/logo';
 
 /** The body of the reset request. */
 interface ResetRequest {
@@ -35,6 +36,7 @@ type Field = 'email' | 'code' | 'password' | 'rePassword';
   styleUrl: './reset-password-ctrl.scss',
 })
 export class ResetPasswordCtrl {
+  protected readonly logo = LOGO;
   private readonly reset = inject(PasswordResetService);
   private readonly dialogs = inject(DialogService);
   private readonly catalogue = inject(Catalogue);

@@ -31,6 +31,7 @@ import { NetworkState } from '../services/core/network-state';
 import { SessionUser } from '../services/core/session-user';
 import { StateService } from '../services/core/state-service';
 import { MenuEntry, SIGN_OUT_ENTRY, visibleMenu } from './side-menu';
+import { LOGO } from '../templates/logo';
 
 addIcons({
   'book-outline': bookOutline,
@@ -69,6 +70,7 @@ export function headerTitle(subTitle: string | false | undefined, bar: Bar | nul
   host: { class: 'ion-page', '[class.composer-focused]': 'layout.composerFocused()' },
 })
 export class MainCtrl {
+  protected readonly logo = LOGO;
   readonly auth = inject(AuthService);
   protected readonly headers = inject(HeaderService);
   protected readonly network = inject(NetworkState);

@@ -5,6 +5,7 @@ import { AuthService } from '../services/core/auth-service';
 import { StateService } from '../services/core/state-service';
 import { frameOf } from './register-frame';
 import { RegistrationStore } from './registration-store';
+import { LOGO } from '../templates/logo';
 
 /**
  * The registration wizard's frame: the logo, the step shown, Back, Next and Finish, and the
@@ -19,6 +20,7 @@ import { RegistrationStore } from './registration-store';
   host: { class: 'ion-page' },
 })
 export class RegisterParentCtrl {
+  protected readonly logo = LOGO;
   protected readonly store = inject(RegistrationStore);
   private readonly states = inject(StateService);
   private readonly auth = inject(AuthService);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../services/core/event-bus';
+import { LOGO } from '../templates/logo';
 
 /** The full-screen busy overlay, shown while counted work is outstanding. */
 @Component({
@@ -11,6 +12,7 @@ import { EventBus } from '../services/core/event-bus';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpinnerCtrl {
+  protected readonly logo = LOGO;
   private readonly bus = inject(EventBus);
   protected readonly showSpinner = signal(false);
 

@@ -1,5 +1,6 @@
 import { Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { guardStates } from './state-guard';
+import { withWholeTexts } from './whole-texts';
 import { AreaName, STATE_TABLE } from './state-table';
 
 function firstSegments(area: AreaName, base: string): Set<string> {
@@ -16,7 +17,8 @@ function firstSegments(area: AreaName, base: string): Set<string> {
 /**
  * A route that loads an area's routes when the address enters one of its screens. It consumes
  * nothing, so the area's own routes declare their addresses as they stand below `base`. Every
- * state of the area gets the access guard as it loads.
+ * state of the area gets the access guard as it loads, and the area's screens open with the
+ * whole text table.
  */
 export function lazyArea(area: AreaName, base: '' | 'main', load: () => Promise<Routes>): Route {
   const first = firstSegments(area, base);
@@ -24,6 +26,6 @@ export function lazyArea(area: AreaName, base: '' | 'main', load: () => Promise<
     matcher: (segments: UrlSegment[]): UrlMatchResult | null =>
       segments.length > 0 && first.has(segments[0].path) ? { consumed: [] } : null,
     data: { area },
-    loadChildren: () => load().then(guardStates),
+    loadChildren: withWholeTexts(() => load().then(guardStates)),
   };
 }

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { Route, Routes, UrlSegment } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from '../app.routes';
 import { STATE_TABLE, addressOfState, areaOfState } from './state-table';
 
@@ -8,7 +10,9 @@ async function allStates(table: readonly Route[], above: string[] = []): Promise
   for (const route of table) {
     if (route.redirectTo !== undefined || route.path === '**') continue;
     if (route.loadChildren) {
-      const loaded = (await route.loadChildren()) as Routes;
+      // The router runs loaders in an injection context; so does this walk.
+      const load = route.loadChildren;
+      const loaded = (await TestBed.runInInjectionContext(() => load())) as Routes;
       for (const [name, address] of await allStates(loaded, above)) found.set(name, address);
       continue;
     }
@@ -25,6 +29,7 @@ async function allStates(table: readonly Route[], above: string[] = []): Promise
 
 describe('the table of state addresses', () => {
   it('holds exactly the states the areas declare, at the same addresses', { timeout: 30_000 }, async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
     const declared = await allStates(routes);
     const listed = new Map(Object.values(STATE_TABLE).flatMap((states) => Object.entries(states as Record<string, string>)));
     expect(Object.fromEntries(declared)).toEqual(Object.fromEntries(listed));

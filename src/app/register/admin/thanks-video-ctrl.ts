@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ObVideo } from '../../directives/ob-video';
 import { EventBus } from '../../services/core/event-bus';
+import { LOGO } from '../../templates/logo';
 
 /** The thank-you video played when a new bar's registration is complete. */
 export const THANK_YOU_VIDEO = new InjectionToken<string>('thankYouVideo', {
@@ -19,6 +20,7 @@ export const THANK_YOU_VIDEO = new InjectionToken<string>('thankYouVideo', {
   styleUrl: './thanks-video-ctrl.scss',
 })
 export class ThanksVideoCtrl {
+  protected readonly logo = LOGO;
   private readonly layer = inject(ModalController);
   protected readonly source = inject(THANK_YOU_VIDEO);
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');

@@ -1,9 +1,5 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { DeleteConfirmation } from '../../templates/modals/delete-confirmation';
-import { ErrorMessage } from '../../templates/modals/error-message';
-import { FeedbackMessage } from '../../templates/modals/feedback-message';
-import { fadeIn, fadeOut } from '../../templates/modals/dialog-fade';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/core/components';
 import { Catalogue } from '../../catalogue/catalogue';
 import { failureReason } from './api/api-failure';
 
@@ -16,16 +12,40 @@ export interface DialogOptions {
   onClose?: (data: unknown, role: string | undefined) => void;
 }
 
+type Animation = NonNullable<ModalOptions['enterAnimation']>;
+
+/** What the dialogs are opened with: Ionic's modal controller and the shared dialogs' fades. */
+export interface ModalLayer {
+  modals: { create(options: ModalOptions): Promise<HTMLIonModalElement> };
+  fadeIn: Animation;
+  fadeOut: Animation;
+}
+
+/** Loads the modal layer; tests hand over their own. */
+export const MODAL_LAYER = new InjectionToken<() => Promise<ModalLayer>>('MODAL_LAYER', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return () => import('./dialog-layer').then((m) => ({ modals: m.modalLayer(injector), fadeIn: m.fadeIn, fadeOut: m.fadeOut }));
+  },
+});
+
 /**
  * Opens dialogs over the screen. Values reach the dialog component as its inputs. The
  * phone's back button closes the top dialog first.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly modals = inject(ModalController);
+  private readonly loadLayer = inject(MODAL_LAYER);
   private readonly catalogue = inject(Catalogue);
+  /** The modal layer once asked for; a failed load is asked for again next time. */
+  private layer: Promise<ModalLayer> | null = null;
 
   constructor() {
+    // The layer comes with the first tap or key, well before any answer a dialog could tell.
+    const warm = () => void this.modalLayer().catch(() => undefined);
+    document.addEventListener('pointerdown', warm, { once: true, capture: true });
+    document.addEventListener('keydown', warm, { once: true, capture: true });
     // Escape leaves the dialog on top as its Cancel would: it closes with nothing chosen.
     document.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || this.open_.length === 0) return;
@@ -39,7 +59,8 @@ export class DialogService {
   async open<T>(component: Type<T>, values: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<HTMLIonModalElement> {
     const cssClass = options.cssClass ?? 'fade-in';
     const fades = ([] as string[]).concat(cssClass).includes('fade-in');
-    const modal = await this.modals.create({
+    const { modals, fadeIn, fadeOut } = await this.modalLayer();
+    const modal = await modals.create({
       component,
       componentProps: values,
       // Without an id of its own, the dialog gets none (not the text "undefined").
@@ -63,6 +84,14 @@ export class DialogService {
     return modal;
   }
 
+  private modalLayer(): Promise<ModalLayer> {
+    this.layer ??= this.loadLayer().catch((err: unknown) => {
+      this.layer = null;
+      throw err;
+    });
+    return this.layer;
+  }
+
   /** Closes the dialog on top; answers whether there was one. */
   async closeTop(data?: unknown, role?: string): Promise<boolean> {
     const top = this.open_[this.open_.length - 1];
@@ -81,7 +110,9 @@ export class DialogService {
     errorMessage: unknown,
     options: { title?: string; newLineBreak?: 'newLineBreak'; onClose?: () => void } = {},
   ): Promise<HTMLIonModalElement> {
-    return this.open(ErrorMessage, { errorMessage, title: options.title, newLineBreak: options.newLineBreak }, { onClose: options.onClose });
+    return import('../../templates/modals/error-message').then((m) =>
+      this.open(m.ErrorMessage, { errorMessage, title: options.title, newLineBreak: options.newLineBreak }, { onClose: options.onClose }),
+    );
   }
 
   /**
@@ -105,12 +136,14 @@ export class DialogService {
 
   /** The feedback dialog for successes and notices. */
   showFeedback(feedbackMessage: string, options: { onClose?: () => void } = {}): Promise<HTMLIonModalElement> {
-    return this.open(FeedbackMessage, { feedbackMessage }, { onClose: options.onClose });
+    return import('../../templates/modals/feedback-message').then((m) => this.open(m.FeedbackMessage, { feedbackMessage }, { onClose: options.onClose }));
   }
 
   /** The delete confirmation; `action` gets `item` and must close the dialog itself. */
   confirmDelete<T>(confirmDeleteMessage: string, item: T, action: (item: T) => void): Promise<HTMLIonModalElement> {
-    return this.open(DeleteConfirmation, { confirmDeleteMessage, event2del: item, tmpFN: action }, { id: 'delete-confirmation' });
+    return import('../../templates/modals/delete-confirmation').then((m) =>
+      this.open(m.DeleteConfirmation, { confirmDeleteMessage, event2del: item, tmpFN: action }, { id: 'delete-confirmation' }),
+    );
   }
 
   /** Whether any dialog is open. */

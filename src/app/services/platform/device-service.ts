@@ -5,7 +5,6 @@ import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Network } from '@capacitor/network';
 import { Catalogue } from '../../catalogue/catalogue';
-import { askInApp } from '../../templates/modals/confirm-question';
 import { DialogService } from '../core/dialog-service';
 import {
   DetachedWindow,
@@ -202,6 +201,8 @@ export class deviceService {
   }
 
   private async confirmInApp(title: string, message: string): Promise<boolean> {
+    // The question's dialog comes with the first one asked, as the other dialogs do.
+    const { askInApp } = await import('../../templates/modals/confirm-question');
     return askInApp(this.injector.get(DialogService), title, message);
   }
 
@@ -216,6 +217,8 @@ export class deviceService {
 
   /** Whether the device has a network connection now. */
   async isOnline(): Promise<boolean> {
+    // A browser answers this itself; the plugin's web part would ask it the same, after a download.
+    if (!this.isNative()) return globalThis.navigator?.onLine ?? true;
     try {
       return (await Network.getStatus()).connected;
     } catch {
@@ -226,13 +229,19 @@ export class deviceService {
   /**
    * Hears the device's network changes, its pause and resume (in a browser: the page hidden
    * or shown) and the hardware back button. Listening to the back button keeps the shell from
-   * leaving the app on it.
+   * leaving the app on it. A browser's own events are heard directly (it has no back button
+   * to hear): the plugins' web parts listen to the same events, after a download each.
    */
   async listenToDevice(handlers: DeviceEventHandlers): Promise<void> {
     const run = (handler: () => void) => () => this.zone.run(handler);
-    // In a browser the plugin's web part loads on its first call, and calls made together
-    // would each load a copy of their own: one after another, the three listeners share the
-    // copy that the plugin keeps and later calls reach.
+    if (!this.isNative()) {
+      addEventListener('online', run(handlers.online));
+      addEventListener('offline', run(handlers.offline));
+      document.addEventListener('visibilitychange', () => run(document.hidden ? handlers.pause : handlers.resume)());
+      return;
+    }
+    // Calls made together would each load a copy of the plugin's bridge of their own: one
+    // after another, the three listeners share the copy that the plugin keeps.
     const heard = (attempt: Promise<unknown>): Promise<unknown> =>
       attempt.catch((reason: unknown) => console.warn('a device event cannot be heard here', reason));
     const appEvents = async (): Promise<void> => {

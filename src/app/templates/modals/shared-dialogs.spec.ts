@@ -4,7 +4,8 @@ import { ApiFailure } from '../../services/core/api/api-failure';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
-import { DialogService } from '../../services/core/dialog-service';
+import { DialogService, MODAL_LAYER, ModalLayer } from '../../services/core/dialog-service';
+import { fadeIn, fadeOut } from './dialog-fade';
 import { DeleteConfirmation } from './delete-confirmation';
 import { ErrorMessage } from './error-message';
 import { FeedbackMessage } from './feedback-message';
@@ -116,9 +117,11 @@ describe('DialogService', () => {
     return { controller, made };
   }
 
+  const layerOf = (controller: unknown) => async () => ({ modals: controller, fadeIn, fadeOut }) as unknown as ModalLayer;
+
   it('opens fading dialogs with their values, and runs the close action once closed', async () => {
     const { controller, made } = fakeModals();
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: controller }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: MODAL_LAYER, useValue: layerOf(controller) }] });
     const dialogs = TestBed.inject(DialogService);
     const onClose = vi.fn();
     await dialogs.showError('Nope', { title: 'Sorry', onClose });
@@ -135,7 +138,7 @@ describe('DialogService', () => {
 
   it('closes the dialog on top with Escape, as its Cancel would', async () => {
     const { controller, made } = fakeModals();
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: controller }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: MODAL_LAYER, useValue: layerOf(controller) }] });
     const dialogs = TestBed.inject(DialogService);
     const onClose = vi.fn();
     await dialogs.open(ErrorMessage, {}, { onClose });
@@ -156,7 +159,7 @@ describe('DialogService', () => {
     ['a session the server ended', new ApiFailure(401, 'Unauthorized', 'u'), null],
   ])('reports %s', async (_case, failure, shown) => {
     const { controller, made } = fakeModals();
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: ModalController, useValue: controller }] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' }), { provide: MODAL_LAYER, useValue: layerOf(controller) }] });
     TestBed.inject(Catalogue).init();
     await TestBed.inject(DialogService).reportFailure(failure);
     expect(made.map((m) => (m.options as { componentProps: { errorMessage: string } }).componentProps.errorMessage)).toEqual(shown === null ? [] : [shown]);
