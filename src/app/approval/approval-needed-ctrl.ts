@@ -6,18 +6,17 @@ import { DataService } from '../services/platform/data-service';
 import { spinner } from '../services/core/spinner';
 import { StateService } from '../services/core/state-service';
 import { RegistrationService } from '../services/registration/registration-service';
-import { LOGO } from '../templates/logo';
+import { LogoMark } from '../templates/logo-mark';
 
 /** Where a new member waits until the bar's administrator approves the account. */
 @Component({
   selector: 'approval-needed-ctrl',
-  imports: [TranslatePipe],
+  imports: [LogoMark, TranslatePipe],
   templateUrl: './approval-needed-ctrl.html',
   styleUrl: './approval-needed-ctrl.scss',
   host: { class: 'ion-page' },
 })
 export class ApprovalNeededCtrl {
-  protected readonly logo = LOGO;
   private readonly registration = inject(RegistrationService);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);

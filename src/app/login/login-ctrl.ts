@@ -2,7 +2,6 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../auth/global-auth-ctrl';
-import { ImageLoadDispatcher } from '../directives/image-load-dispatcher';
 import { RegistrationHandoff } from '../register/registration-handoff';
 import { Catalogue } from '../catalogue/catalogue';
 import { ApiFailure, failureOf, failureReason } from '../services/core/api/api-failure';
@@ -15,7 +14,7 @@ import { StateService } from '../services/core/state-service';
 import { WebAnalytics } from '../services/analytics/web-analytics';
 import { validEmail, validPassword } from './email-rule';
 import { routeAfterSignIn } from './sign-in-route';
-import { LOGO } from '../templates/logo';
+import { LogoMark } from '../templates/logo-mark';
 
 /** The catalogue keys of what the sign-in screen tells. */
 export const LOGIN_TEXTS = {
@@ -47,13 +46,12 @@ export function signInFailureText(failure: ApiFailure, text: (key: string) => st
  */
 @Component({
   selector: 'login-ctrl',
-  imports: [TranslatePipe, ImageLoadDispatcher],
+  imports: [LogoMark, TranslatePipe],
   templateUrl: './login-ctrl.html',
   styleUrl: './login-ctrl.scss',
   host: { class: 'ion-page' },
 })
 export class LoginCtrl implements OnDestroy {
-  protected readonly logo = LOGO;
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly bus = inject(EventBus);
@@ -68,7 +66,6 @@ export class LoginCtrl implements OnDestroy {
 
   readonly email = signal('');
   readonly password = signal('');
-  readonly showForm = signal(false);
   readonly version = signal('');
   protected readonly emailChanged = signal(false);
   protected readonly passwordChanged = signal(false);
@@ -80,7 +77,6 @@ export class LoginCtrl implements OnDestroy {
   constructor() {
     this.email.set('');
     this.password.set('');
-    this.showForm.set(false);
     this.layout.isLogin.set(true);
     void this.auth.getAppVersion().then((version) => this.version.set(version));
     if (this.auth.takeSessionEnded()) void this.dialogs.showError(this.text(LOGIN_TEXTS.sessionEnded));
@@ -91,11 +87,6 @@ export class LoginCtrl implements OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.layout.isLogin.set(false);
-  }
-
-  /** The logo has loaded, or failed to: the form shows either way. */
-  afterImageLoad(): void {
-    this.showForm.set(true);
   }
 
   protected emailValid(): boolean {

@@ -10,7 +10,7 @@ import { StateService } from '../services/core/state-service';
 import { PasswordResetService } from '../services/registration/password-reset-service';
 import { isEmailAddress } from './email-rule';
 import { isCodeValid, isConfirmationValid, isNewPasswordValid, resetEntryErrors } from './reset-password-errors';
-import { LOGO } from '../templates/logo';
+import { LogoMark } from '../templates/logo-mark';
 
 /** The body of the reset request. */
 interface ResetRequest {
@@ -31,12 +31,11 @@ type Field = 'email' | 'code' | 'password' | 'rePassword';
 @Component({
   selector: 'reset-password-ctrl',
   host: { class: 'ion-page' },
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [LogoMark, IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './reset-password-ctrl.html',
   styleUrl: './reset-password-ctrl.scss',
 })
 export class ResetPasswordCtrl {
-  protected readonly logo = LOGO;
   private readonly reset = inject(PasswordResetService);
   private readonly dialogs = inject(DialogService);
   private readonly catalogue = inject(Catalogue);

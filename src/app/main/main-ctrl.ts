@@ -31,7 +31,7 @@ import { NetworkState } from '../services/core/network-state';
 import { SessionUser } from '../services/core/session-user';
 import { StateService } from '../services/core/state-service';
 import { MenuEntry, SIGN_OUT_ENTRY, visibleMenu } from './side-menu';
-import { LOGO } from '../templates/logo';
+import { LogoMark } from '../templates/logo-mark';
 
 addIcons({
   'book-outline': bookOutline,
@@ -64,13 +64,12 @@ export function headerTitle(subTitle: string | false | undefined, bar: Bar | nul
  */
 @Component({
   selector: 'main-ctrl',
-  imports: [RouterOutlet, IonIcon, TranslatePipe],
+  imports: [LogoMark, RouterOutlet, IonIcon, TranslatePipe],
   templateUrl: './main-ctrl.html',
   styleUrl: './main-ctrl.scss',
   host: { class: 'ion-page', '[class.composer-focused]': 'layout.composerFocused()' },
 })
 export class MainCtrl {
-  protected readonly logo = LOGO;
   readonly auth = inject(AuthService);
   protected readonly headers = inject(HeaderService);
   protected readonly network = inject(NetworkState);

@@ -5,7 +5,7 @@ import { AuthService } from '../services/core/auth-service';
 import { StateService } from '../services/core/state-service';
 import { frameOf } from './register-frame';
 import { RegistrationStore } from './registration-store';
-import { LOGO } from '../templates/logo';
+import { LogoMark } from '../templates/logo-mark';
 
 /**
  * The registration wizard's frame: the logo, the step shown, Back, Next and Finish, and the
@@ -13,14 +13,13 @@ import { LOGO } from '../templates/logo';
  */
 @Component({
   selector: 'register-parent-ctrl',
-  imports: [RouterOutlet, TranslatePipe],
+  imports: [LogoMark, RouterOutlet, TranslatePipe],
   providers: [RegistrationStore],
   templateUrl: './register-parent-ctrl.html',
   styleUrl: './register-parent-ctrl.scss',
   host: { class: 'ion-page' },
 })
 export class RegisterParentCtrl {
-  protected readonly logo = LOGO;
   protected readonly store = inject(RegistrationStore);
   private readonly states = inject(StateService);
   private readonly auth = inject(AuthService);

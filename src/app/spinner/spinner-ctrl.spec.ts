@@ -20,7 +20,7 @@ describe('SpinnerCtrl', () => {
     counter.start();
     fixture.detectChanges();
     expect(overlay()).not.toBeNull();
-    expect(overlay().querySelector('img').getAttribute('width')).toBe('128');
+    expect(overlay().querySelector('logo-mark svg')).not.toBeNull();
     expect(overlay().getAttribute('aria-label')).toBe('Loading');
     TestBed.inject(Catalogue).use('es');
     await TestBed.inject(Catalogue).later('SPINNER.LOADING');

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../services/core/event-bus';
-import { LOGO } from '../templates/logo';
+import { LogoMark } from '../templates/logo-mark';
 
 /** The full-screen busy overlay, shown while counted work is outstanding. */
 @Component({
   selector: 'spinner-ctrl',
-  imports: [TranslatePipe],
+  imports: [LogoMark, TranslatePipe],
   templateUrl: './spinner-ctrl.html',
   styleUrl: './spinner-ctrl.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpinnerCtrl {
-  protected readonly logo = LOGO;
   private readonly bus = inject(EventBus);
   protected readonly showSpinner = signal(false);
 

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ObVideo } from '../../directives/ob-video';
 import { EventBus } from '../../services/core/event-bus';
-import { LOGO } from '../../templates/logo';
+import { LogoMark } from '../../templates/logo-mark';
 
 /** The thank-you video played when a new bar's registration is complete. */
 export const THANK_YOU_VIDEO = new InjectionToken<string>('thankYouVideo', {
@@ -15,12 +15,11 @@ export const THANK_YOU_VIDEO = new InjectionToken<string>('thankYouVideo', {
 /** The thank-you video over the whole screen; its end or Skip closes it. */
 @Component({
   selector: 'thanks-video-ctrl',
-  imports: [TranslatePipe, ObVideo],
+  imports: [LogoMark, TranslatePipe, ObVideo],
   templateUrl: './thanks-video-ctrl.html',
   styleUrl: './thanks-video-ctrl.scss',
 })
 export class ThanksVideoCtrl {
-  protected readonly logo = LOGO;
   private readonly layer = inject(ModalController);
   protected readonly source = inject(THANK_YOU_VIDEO);
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');

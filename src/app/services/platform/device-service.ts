@@ -229,19 +229,14 @@ export class deviceService {
   /**
    * Hears the device's network changes, its pause and resume (in a browser: the page hidden
    * or shown) and the hardware back button. Listening to the back button keeps the shell from
-   * leaving the app on it. A browser's own events are heard directly (it has no back button
-   * to hear): the plugins' web parts listen to the same events, after a download each.
+   * leaving the app on it. A browser's network events are heard directly: the network plugin's
+   * web part listens to the same events, after a download.
    */
   async listenToDevice(handlers: DeviceEventHandlers): Promise<void> {
     const run = (handler: () => void) => () => this.zone.run(handler);
-    if (!this.isNative()) {
-      addEventListener('online', run(handlers.online));
-      addEventListener('offline', run(handlers.offline));
-      document.addEventListener('visibilitychange', () => run(document.hidden ? handlers.pause : handlers.resume)());
-      return;
-    }
-    // Calls made together would each load a copy of the plugin's bridge of their own: one
-    // after another, the three listeners share the copy that the plugin keeps.
+    // In a browser a plugin's web part loads on its first call, and calls made together
+    // would each load a copy of their own: one after another, the three listeners share the
+    // copy that the plugin keeps and later calls reach.
     const heard = (attempt: Promise<unknown>): Promise<unknown> =>
       attempt.catch((reason: unknown) => console.warn('a device event cannot be heard here', reason));
     const appEvents = async (): Promise<void> => {
@@ -249,10 +244,13 @@ export class deviceService {
       await heard(App.addListener('resume', run(handlers.resume)));
       await heard(App.addListener('backButton', run(handlers.backbutton)));
     };
-    await Promise.all([
-      heard(Network.addListener('networkStatusChange', (status) => run(status.connected ? handlers.online : handlers.offline)())),
-      appEvents(),
-    ]);
+    const networkEvents = (): Promise<unknown> => {
+      if (this.isNative()) return heard(Network.addListener('networkStatusChange', (status) => run(status.connected ? handlers.online : handlers.offline)()));
+      addEventListener('online', run(handlers.online));
+      addEventListener('offline', run(handlers.offline));
+      return Promise.resolve();
+    };
+    await Promise.all([networkEvents(), appEvents()]);
   }
 
   /**
