@@ -11,7 +11,7 @@ export function truncate(
   max?: number | string,
   tail?: string | number,
   maxScreenSize?: number | string,
-  windowWidth: number = globalThis.innerWidth ?? 0,
+  windowWidth?: number,
 ): string {
   if (text === null || text === undefined || text === '') return '';
   const whole = String(text);
@@ -21,7 +21,9 @@ export function truncate(
     widest = ending;
     ending = '...';
   }
-  if (widest !== undefined && widest !== null && widest !== '' && windowWidth > Number(widest)) return whole;
+  // The window's width is read only when it matters: reading it makes the browser lay the page
+  // out at once, and a list of rows would do that once for each row.
+  if (widest !== undefined && widest !== null && widest !== '' && (windowWidth ?? globalThis.innerWidth ?? 0) > Number(widest)) return whole;
   const limit = parseInt(String(max), 10);
   if (!limit) return whole;
   if (whole.length <= limit) return whole;

@@ -64,6 +64,8 @@ describe('BladeHeader', () => {
     expect(await header.title()).toBe('Quiz');
     expect(await header.buttons()).toEqual(['Cancel']);
     expect(await header.tourIconShown()).toBe(false);
+    // Without the icon no tour is built, so the screen loads nothing of the tours.
+    expect(buildHeaderTour).not.toHaveBeenCalled();
     await header.tap('Cancel');
     expect(fixture.componentInstance.log).toEqual(['cancel']);
 

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,7 +19,7 @@ type BladeButton = 'back' | 'cancel' | 'save' | 'submit';
   styleUrl: './blade-header.scss',
   imports: [TranslatePipe],
 })
-export class BladeHeader {
+export class BladeHeader implements OnInit {
   /** A text key (shown in the current language) or a plain text (shown as it is). */
   readonly bladeTitle = input<string | null | undefined>('');
   /** "show" offers the screen's guided tour; "hide" or nothing does not. */
@@ -41,14 +41,16 @@ export class BladeHeader {
   protected readonly title = computed(() => this.bladeTitle() ?? '');
   protected readonly tourIconShown = computed(() => this.toolTip() === 'show');
   private readonly tooltips = inject(TooltipService);
+  private readonly route = inject(ActivatedRoute, { optional: true });
   private tour: HeaderTour | null = null;
 
-  constructor() {
+  ngOnInit(): void {
+    // A header without the tour icon builds no tour, so its screen loads no tour table.
+    if (!this.tourIconShown()) return;
     // The tour is the one of the screen the header is created with, in that moment's language.
     // That screen is still entering, so its state is read from its own route rather than from
     // the state shown, which changes only once the move has ended.
-    const route = inject(ActivatedRoute, { optional: true });
-    const entering = route ? stateOfSnapshot(route.snapshot) : null;
+    const entering = this.route ? stateOfSnapshot(this.route.snapshot) : null;
     this.tooltips
       .buildHeaderTour(entering ?? undefined)
       .then((tour) => (this.tour = tour))

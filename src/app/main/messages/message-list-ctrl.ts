@@ -1,5 +1,4 @@
 import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,7 +41,7 @@ export type ListTab = 'inbox' | 'suggestion';
 /** The messages list: the inbox of threads and the suggestion box, in two tabs. */
 @Component({
   selector: 'message-list-ctrl',
-  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, FormsModule, LoadFailureLine, MoreOnScroll, NearView],
+  imports: [Tabs, Tab, RelativeTime, TruncatePipe, TranslatePipe, IonIcon, LoadFailureLine, MoreOnScroll, NearView],
   templateUrl: './message-list-ctrl.html',
   styleUrl: './message-list-ctrl.scss',
   host: { class: 'ion-page' },

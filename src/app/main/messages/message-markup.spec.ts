@@ -1,4 +1,5 @@
-import { messageMarkup, messagePlainText } from './message-markup';
+import { messageMarkup } from './message-markup';
+import { messagePlainText } from './message-plain-text';
 
 describe('a message shown as markup', () => {
   it.each([
@@ -19,6 +20,7 @@ describe('a message shown as markup', () => {
     ['no text', undefined, ''],
     ['formatting', '<b>Doors</b> at\nfive', 'Doors at five'],
     ['a script', 'hi <script>alert(1)</script>there', 'hi there'],
+    ['a picture and a style block', '<style>b { color: red }</style>look <img src="x" onerror="alert(1)">here', 'look here'],
   ])('previews %s as plain words', (_case, text, shown) => {
     expect(messagePlainText(text)).toBe(shown);
   });

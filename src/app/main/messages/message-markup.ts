@@ -16,14 +16,6 @@ export function messageMarkup(text: unknown): string {
   return DOMPurify.sanitize(text.replace(/\r?\n/g, '<br>'), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP });
 }
 
-/** A message's text without its markup, for a one-line preview. */
-export function messagePlainText(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return '';
-  const holder = document.createElement('div');
-  holder.innerHTML = messageMarkup(text.replace(/\r?\n/g, ' '));
-  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
 /** `messageMarkup` in a template, worked out once per text. */
 @Pipe({ name: 'messageMarkup' })
 export class MessageMarkupPipe implements PipeTransform {

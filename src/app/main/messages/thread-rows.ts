@@ -2,7 +2,7 @@ import { TeamMember } from '../../services/team/team-records';
 import { truncate } from '../../filters/truncate';
 import { MessageThread, Suggestion } from '../../services/messages/message-records';
 import { messageMark } from '../../services/messages/thread-read-marks';
-import { messagePlainText } from './message-markup';
+import { messagePlainText } from './message-plain-text';
 
 /** What one inbox row shows. */
 export interface ThreadRow {

@@ -1,7 +1,6 @@
 import { Bar } from '../../services/bar/bar-records';
 import { mayEditBar } from '../../services/access';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -52,7 +51,7 @@ addIcons({
  */
 @Component({
   selector: 'profile-ctrl',
-  imports: [BladeHeader, FormsModule, IonIcon, TranslatePipe, ObImageUpload, UserAvatar, CapitalizePipe, StatenamePipe],
+  imports: [BladeHeader, IonIcon, TranslatePipe, ObImageUpload, UserAvatar, CapitalizePipe, StatenamePipe],
   templateUrl: './profile-ctrl.html',
   styleUrl: './profile-ctrl.scss',
   host: { class: 'ion-page blade-page' },
@@ -124,6 +123,11 @@ export class ProfileCtrl implements OnInit {
       if (field === 'password' && next.password === '') next.passwordConfirm = '';
       return next;
     });
+  }
+
+  /** What a field holds after the user's input. */
+  protected valueOf(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLSelectElement).value;
   }
 
   protected typedBar(field: BarField, value: string): void {

@@ -216,6 +216,13 @@ export function tourAt(path: string): Tour | null {
   return at && typeof at === 'object' && 'steps' in at ? (at as Tour) : null;
 }
 
+/** A copy of the tour at `path` with each step's key replaced by its text; the table keeps its keys. */
+export function localisedTour(path: string, text: (key: string) => string): Tour | null {
+  const tour = tourAt(path);
+  if (!tour) return null;
+  return { ...tour, steps: tour.steps.map((step) => ({ ...step, intro: text(step.intro) })) };
+}
+
 /** Every tour of `STEPS` with its dotted path. */
 export function allTours(): [string, Tour][] {
   const found: [string, Tour][] = [];

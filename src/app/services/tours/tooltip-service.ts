@@ -9,8 +9,10 @@ import type { OverlayOptions, TourHandle, TourLabels } from './tour-overlay';
 
 type TourOverlay = typeof import('./tour-overlay');
 
-/** The overlay, the tour table and their texts' cleaner load only when a tour is asked for. */
+/** The overlay, the tour table and their texts' cleaner load only when a tour is shown. */
 const loadOverlay = (): Promise<TourOverlay> => import('./tour-overlay');
+/** The tour table alone, for a tour built now and shown later. */
+const loadSteps = (): Promise<typeof import('./steps')> => import('./steps');
 
 /** The states whose blade header builds a tour. */
 export const HEADER = {
@@ -141,7 +143,7 @@ export class TooltipService {
     const path = state !== null && mayOpen(state, this.auth) ? chooseTour(HEADER_TOURS, state, (f, a) => this.auth.hasPermission(f, a)) : null;
     if (!path) return null;
     try {
-      const tour = (await loadOverlay()).localisedTour(path, (key) => this.catalogue.instant(key));
+      const tour = (await loadSteps()).localisedTour(path, (key) => this.catalogue.instant(key));
       const options = tour && { ...tour, labels: this.labels() };
       return options ? { start: () => void this.open(() => options) } : null;
     } catch (err) {

@@ -1,6 +1,8 @@
 import DOMPurify from 'dompurify';
 import { Alignment, DriveStep, Side, driver } from 'driver.js';
-import { Tour, TourPosition, tourAt } from './steps';
+import { Tour, TourPosition } from './steps';
+
+export { localisedTour } from './steps';
 
 /** The bubble's button texts and the close button's name, in the chosen language. */
 export interface TourLabels {
@@ -82,13 +84,6 @@ export function toDriveSteps(tour: Tour, doc: Document = document): DriveStep[] 
     if (selector) drive.element = () => findTarget(selector, doc) as Element;
     return drive;
   });
-}
-
-/** A copy of the tour at `path` with each step's key replaced by its text; the table keeps its keys. */
-export function localisedTour(path: string, text: (key: string) => string): Tour | null {
-  const tour = tourAt(path);
-  if (!tour) return null;
-  return { ...tour, steps: tour.steps.map((step) => ({ ...step, intro: text(step.intro) })) };
 }
 
 /** Shows a tour over the screen from its first step. */
