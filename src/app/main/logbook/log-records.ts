@@ -88,7 +88,11 @@ function timeOf(value: unknown): number {
 
 /** Newest first; threads without a readable time go last. The list itself is left alone. */
 export function newestFirst(threads: readonly LogThread[]): LogThread[] {
-  return [...threads].sort((a, b) => timeOf(b.created) - timeOf(a.created));
+  // Each time is read once, not at every comparison: a long list is sorted as it opens.
+  return threads
+    .map((thread) => ({ thread, time: timeOf(thread.created) }))
+    .sort((a, b) => b.time - a.time)
+    .map(({ thread }) => thread);
 }
 
 /** The author's round picture (null for the placeholder) and short name, as a row draws them. */
