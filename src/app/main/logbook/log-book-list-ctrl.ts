@@ -6,7 +6,8 @@ import { alertCircle, bookOutline, closeOutline, searchOutline } from 'ionicons/
 import { DateLocale } from '../../catalogue/date-locale';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
-import { UserAvatar } from '../../directives/user-avatar';
+import { AVATAR_PLACEHOLDER } from '../../directives/user-avatar';
+import { UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
 import { DialogService } from '../../services/core/dialog-service';
 import { EventBus } from '../../services/core/event-bus';
@@ -26,10 +27,11 @@ export const ROWS_PER_PAGE = 12;
 /** The threads of the log book, newest first, with a search over them. */
 @Component({
   selector: 'log-book-list-ctrl',
-  imports: [TranslatePipe, IonIcon, RelativeTime, SubHeader, UserAvatar, MoreOnScroll, NearView],
+  imports: [TranslatePipe, IonIcon, RelativeTime, SubHeader, MoreOnScroll, NearView],
   templateUrl: './log-book-list-ctrl.html',
   styleUrls: ['./logbook.scss', './log-book-list-ctrl.scss'],
-  host: { class: 'ion-page' },
+  // The placeholder shows behind each author's picture until it has loaded, and instead of one that fails.
+  host: { class: 'ion-page', '[style.--row-avatar-placeholder]': 'placeholderImage' },
 })
 export class LogBookListCtrl {
   protected readonly area = inject(LogBookCtrl);
@@ -37,10 +39,13 @@ export class LogBookListCtrl {
   private readonly states = inject(StateService);
   private readonly dialogs = inject(DialogService);
   private readonly keen = inject(KeenIO);
+  private readonly uploads = inject(UPLOADS);
+  protected readonly placeholder = AVATAR_PLACEHOLDER;
+  protected readonly placeholderImage = `url(${AVATAR_PLACEHOLDER})`;
 
   /** The search field belongs to this screen: it is empty each time the list opens. */
   readonly searchText = signal('');
-  readonly rows = computed<LogRow[]>(() => newestFirst(this.area.logs()).map(logRow));
+  readonly rows = computed<LogRow[]>(() => newestFirst(this.area.logs()).map((thread) => logRow(thread, this.uploads)));
   readonly shownCount = signal(ROWS_PER_PAGE);
   readonly shownPages = computed(() => inPages(this.rows().slice(0, this.shownCount()), ROWS_PER_PAGE));
   readonly allShown = computed(() => this.shownCount() >= this.rows().length);
@@ -94,6 +99,11 @@ export class LogBookListCtrl {
   clear(): void {
     this.area.clearSearch();
     this.searchText.set('');
+  }
+
+  protected pictureFailed(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(AVATAR_PLACEHOLDER)) img.src = AVATAR_PLACEHOLDER;
   }
 
   open(row: LogRow): void {

@@ -21,6 +21,12 @@ describe('a row of the log book list', () => {
     expect(logRow(given)).toMatchObject(shown);
   });
 
+  it('draws the opening entry’s author: stored picture, short name, ring for a manager only', () => {
+    const by = (role: string, pictureURI: string) => thread({ entries: [{ ...entry('Warm'), by: { _id: 'u', firstName: 'Christopher', lastName: 'smith', role, pictureURI } }] });
+    expect(logRow(by('manager', 'k.jpg'), 'https://up/').author).toEqual({ picture: 'https://up/k.jpg', name: 'CHRIST... S.', ringed: true });
+    expect(logRow(by('bartender', ''), 'https://up/').author).toEqual({ picture: null, name: 'CHRIST... S.', ringed: false });
+  });
+
   it('cuts titles the same on a phone and on a tablet', () => {
     const cut = (width: number) => {
       vi.stubGlobal('innerWidth', width);

@@ -2,6 +2,7 @@ import { TeamMember } from '../../services/team/team-records';
 import { Shape, hasId, isRecord, listOf } from '../../services/core/api/answer-shape';
 import type { SessionUser } from '../../services/core/session-user';
 import { truncate } from '../../filters/truncate';
+import { avatarName, avatarPicture, ringedRole } from '../../directives/user-avatar';
 
 /** One entry of a thread: the opening one or a reply. */
 export interface LogEntry {
@@ -87,13 +88,24 @@ function timeOf(value: unknown): number {
 
 /** Newest first; threads without a readable time go last. The list itself is left alone. */
 export function newestFirst(threads: readonly LogThread[]): LogThread[] {
-  return [...threads].sort((a, b) => timeOf(b.created) - timeOf(a.created));
+  // Each time is read once, not at every comparison: a long list is sorted as it opens.
+  return threads
+    .map((thread) => ({ thread, time: timeOf(thread.created) }))
+    .sort((a, b) => b.time - a.time)
+    .map(({ thread }) => thread);
+}
+
+/** The author's round picture (null for the placeholder) and short name, as a row draws them. */
+export interface RowAuthor {
+  picture: string | null;
+  name: string;
+  ringed: boolean;
 }
 
 /** What one row of the list shows. */
 export interface LogRow {
   thread: LogThread;
-  author: TeamMember | null;
+  author: RowAuthor | null;
   priority: boolean;
   title: string;
   created: string | number;
@@ -102,14 +114,23 @@ export interface LogRow {
   text: string;
 }
 
-/** One row: the title in capitals cut at 75, and the thread's text whole or the opening entry's cut at 140. */
-export function logRow(thread: LogThread): LogRow {
+/** The opening entry's author as a row shows them, worked out once with the row rather than each time it is drawn. */
+function rowAuthor(by: TeamMember | null | undefined, uploads: string): RowAuthor | null {
+  if (!by) return null;
+  return { picture: avatarPicture(by.pictureURI, uploads), name: avatarName(by.firstName, by.lastName), ringed: ringedRole(by.role) };
+}
+
+/**
+ * One row: the opening entry's author, the title in capitals cut at 75, and the thread's text
+ * whole or the opening entry's cut at 140. Pictures are stored under `uploads`.
+ */
+export function logRow(thread: LogThread, uploads = ''): LogRow {
   const entries = Array.isArray(thread.entries) ? thread.entries : [];
   const opening = entries[0];
   const own = thread.message;
   return {
     thread,
-    author: opening?.by ?? null,
+    author: rowAuthor(opening?.by, uploads),
     priority: thread.priority === true,
     title: truncate(String(thread.title ?? '').toUpperCase(), true, 75),
     created: thread.created,
