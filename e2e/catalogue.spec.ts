@@ -80,8 +80,11 @@ for (const [lang, texts, offline] of [
     // Offline, the next screen cannot fetch its table: the sign-in screen says so, and the
     // screen opens, whole, once the network is back.
     await page.context().setOffline(true);
+    const refused = page.waitForEvent('requestfailed', (request) => request.url().endsWith('.js'));
     await page.getByRole('button', { name: texts.forgot }).click();
     await expect(page.getByRole('alert')).toHaveText(offline);
+    // The network comes back after the screen failed to open, not while it was still trying.
+    await refused;
     await page.context().setOffline(false);
     await expect(page.locator('reset-password-ctrl')).toBeVisible();
     await expect(page.locator('reset-password-ctrl')).not.toContainText(/[A-Z_]{3,}\.[A-Z_]{3,}/);
