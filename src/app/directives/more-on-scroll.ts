@@ -66,11 +66,25 @@ export function inPages<T>(rows: readonly T[], page: number): T[][] {
   return pages;
 }
 
-/** The nearest ancestor that scrolls, the root of what counts as visible. */
+/** The scroller found for each parent: the pages of a list share one parent and look it up once. */
+const scrollerOf = new WeakMap<HTMLElement, HTMLElement>();
+
+/**
+ * The nearest ancestor that scrolls, the root of what counts as visible. Reading the computed
+ * style of each ancestor brings styles up to date, which costs a frame that has just added rows,
+ * so the answer is kept for the element's parent.
+ */
 export function scrollingParent(element: HTMLElement): HTMLElement | null {
-  for (let at = element.parentElement; at; at = at.parentElement) {
+  const parent = element.parentElement;
+  if (!parent) return null;
+  const known = scrollerOf.get(parent);
+  if (known?.contains(parent)) return known;
+  for (let at: HTMLElement | null = parent; at; at = at.parentElement) {
     const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
+    if (overflow === 'auto' || overflow === 'scroll') {
+      scrollerOf.set(parent, at);
+      return at;
+    }
   }
   return null;
 }

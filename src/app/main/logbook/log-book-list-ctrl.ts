@@ -2,7 +2,7 @@ import { Component, computed, effect, inject, signal, untracked } from '@angular
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircle, bookOutline, closeOutline, searchOutline } from 'ionicons/icons';
+import { bookOutline, closeOutline, searchOutline } from 'ionicons/icons';
 import { DateLocale } from '../../catalogue/date-locale';
 import { RelativeTime } from '../../directives/relative-time';
 import { SubHeader } from '../../directives/sub-header/sub-header';
@@ -19,7 +19,7 @@ import { LogRow, logRow, newestFirst } from './log-records';
 import { MoreOnScroll, inPages, moreRows } from '../../directives/more-on-scroll';
 import { NearView, pagesAway } from '../../directives/near-view';
 
-addIcons({ 'alert-circle': alertCircle, 'book-outline': bookOutline, 'close-outline': closeOutline, 'search-outline': searchOutline });
+addIcons({ 'book-outline': bookOutline, 'close-outline': closeOutline, 'search-outline': searchOutline });
 
 /** Rows drawn at first, and added each time the list is scrolled toward its end. */
 export const ROWS_PER_PAGE = 12;

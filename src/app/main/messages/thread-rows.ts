@@ -34,6 +34,23 @@ export function threadPicture(participants: readonly TeamMember[] | null | undef
   return { picture: shown?.pictureURI ?? '', role: shown?.role ?? '' };
 }
 
+/** Previews already worked out, by message text: a refreshed list brings the same texts again. */
+const previews = new Map<string, string>();
+/** Past this many texts the kept previews start over, so the memory they take stays small. */
+const PREVIEWS_KEPT = 5000;
+
+/** A message's one-line preview: its text without markup, cut word-wise at 55. */
+export function threadPreview(message: unknown): string {
+  if (typeof message !== 'string' || message === '') return '';
+  let text = previews.get(message);
+  if (text === undefined) {
+    if (previews.size >= PREVIEWS_KEPT) previews.clear();
+    text = truncate(messagePlainText(message), true, 55);
+    previews.set(message, text);
+  }
+  return text;
+}
+
 /**
  * The inbox rows, in list order. A thread without messages still gets a row. A thread waits
  * for the user while its latest message is someone else's and not the one last seen in it.
@@ -51,7 +68,7 @@ export function threadRows(threads: readonly MessageThread[], me: TeamMember | n
       role,
       name: threadName(thread?.participants),
       sentOn: latest?.sentOn ?? null,
-      text: truncate(messagePlainText(latest?.message), true, 55),
+      text: threadPreview(latest?.message),
       unread: sender !== undefined && sender !== me?._id && seen[thread?._id] !== messageMark(latest),
     };
   });

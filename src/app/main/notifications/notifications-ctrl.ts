@@ -2,7 +2,7 @@ import { Component, OnInit, computed, effect, inject, input, signal, untracked }
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, notificationsOffOutline, removeCircle } from 'ionicons/icons';
+import { notificationsOffOutline, removeCircle } from 'ionicons/icons';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { MoreOnScroll, inPages, moreRows } from '../../directives/more-on-scroll';
 import { NearView, pagesAway } from '../../directives/near-view';
@@ -19,7 +19,7 @@ import { StateService } from '../../services/core/state-service';
 import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 import { NotificationTarget, notificationTarget } from './notification-target';
 
-addIcons({ 'chevron-forward': chevronForward, 'notifications-off-outline': notificationsOffOutline, 'remove-circle': removeCircle });
+addIcons({ 'notifications-off-outline': notificationsOffOutline, 'remove-circle': removeCircle });
 
 /** Rows drawn at first, and added each time the list is scrolled toward its end. */
 export const ROWS_PER_PAGE = 10;
