@@ -10,8 +10,8 @@ export type TextTable = Tables[Language];
 /**
  * Where the text tables come from: asked for one language, it gives that language's table
  * (or both tables, as tests hand them over), at once or once loaded. The app fetches each
- * language as a chunk of its own when it is first shown, which keeps the tables out of the
- * first download and the other language out of every start.
+ * language as a chunk of its own when a screen past the sign-in first shows it, which keeps
+ * the tables out of the first download and the other language out of every start.
  */
 export const CATALOGUE_TABLES = new InjectionToken<(lang: Language) => TextTable | Tables | Promise<TextTable | Tables>>(
   'CATALOGUE_TABLES',

@@ -1,7 +1,7 @@
 import { en } from './en';
 import { es } from './es';
 
-/** Both text tables; the app loads this file on its own while it starts, before the first screen. */
+/** Both whole text tables at once, as tests hand them over; the app loads one language at a time. */
 export const TABLES = { en, es };
 
 export type Tables = typeof TABLES;

@@ -1,4 +1,4 @@
-import type { SalesRow } from '../../services/sales/sales-service';
+import type { SalesDayRecord, SalesRow } from '../../services/sales/sales-service';
 
 /** What the entry form holds for one day. The amount is a number once typed, or text when prefilled. */
 export interface SalesForm {
@@ -7,16 +7,6 @@ export interface SalesForm {
   numMembers: string;
   openTime: string;
   closeTime: string;
-}
-
-/** The body of `POST sales`: one day's figures, the day as the milliseconds of its midnight UTC. */
-export interface SalesRecord {
-  day: number;
-  salesAmount: number;
-  guestCount: number;
-  staffScheduled: number;
-  barOpenTime: string;
-  barCloseTime: string;
 }
 
 export const EMPTY_SALES_FORM: Readonly<SalesForm> = { total: null, guestCount: '', numMembers: '', openTime: '00:00', closeTime: '00:00' };
@@ -74,7 +64,7 @@ export function localDay(day: string): Date {
 }
 
 /** The record to store for `day`, or the text that tells the user why there is none. */
-export function salesRecord(form: SalesForm, day: string): SalesRecord | typeof AMOUNT_NOT_A_NUMBER | typeof FILL_ALL_FIELDS {
+export function salesRecord(form: SalesForm, day: string): SalesDayRecord | typeof AMOUNT_NOT_A_NUMBER | typeof FILL_ALL_FIELDS {
   const salesAmount = readAmount(form.total);
   if (salesAmount === null || Math.abs(salesAmount) > MAX_AMOUNT) return AMOUNT_NOT_A_NUMBER;
   for (const count of [form.guestCount, form.numMembers]) {

@@ -1,14 +1,14 @@
 import { isCodeLoadFailure } from './code-load-failure';
 
-/** The offline line of the sign-in screen and the frame, for a page whose text tables did not load. */
+/** The offline line of the sign-in screen and the frame, for a page whose start-up code did not load. */
 export const START_OFFLINE_TEXT: Readonly<Record<'en' | 'es', string>> = {
   en: 'Network Error. You are offline.',
   es: 'Error de red. No tiene conexión.',
 };
 
 /**
- * On the web the app fetches parts of its code as it starts (the text tables, the phone
- * shell's web services); a phone that went offline just after the page loaded cannot start.
+ * On the web the app fetches parts of its code as it starts (the phone shell's web services,
+ * a screen opened from its address with its text table); a phone that went offline just after the page loaded cannot start.
  * Instead of a blank page it then shows the offline line, in the chosen language, and starts
  * again once the network is back. Answers whether the failure was of that kind.
  */
