@@ -68,20 +68,10 @@ export async function signInHome(page: Page, email: string, password = PASSWORD)
   await expect(page).toHaveURL(/\/main\/home$/);
 }
 
-interface ShellApp {
-  hasListeners(event: string): Promise<boolean>;
-  notifyListeners(event: string, data: unknown): Promise<void>;
-}
-
 /**
- * Presses the phone's hardware back button, as the shell announces it to the app, once the
- * app listens to it.
+ * Presses the phone's hardware back button, as a phone's web view announces it: the
+ * "backbutton" event on the page.
  */
 export async function pressBackButton(page: Page): Promise<void> {
-  const listening = () =>
-    page.evaluate(() => (window as unknown as { Capacitor: { Plugins: { App: ShellApp } } }).Capacitor.Plugins.App.hasListeners('backButton'));
-  await expect.poll(listening).toBe(true);
-  await page.evaluate(() =>
-    (window as unknown as { Capacitor: { Plugins: { App: ShellApp } } }).Capacitor.Plugins.App.notifyListeners('backButton', { canGoBack: true }),
-  );
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

@@ -1,6 +1,6 @@
 import { fakeDevice } from '../../testing/fake-device';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../catalogue/catalogue';
 import { PictureOptions, deviceService } from '../services/platform/device-service';

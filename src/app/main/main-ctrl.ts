@@ -1,7 +1,7 @@
 import type { Bar } from '../services/bar/bar-records';
 import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {

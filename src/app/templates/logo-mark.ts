@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
  * The app's logo, drawn in the page itself (the file `assets/img/logo.svg` is the same picture,
- * the page's icon): a screen that shows it asks for nothing. With a `label` it is announced as
+ * also written into the page as its icon): a screen that shows it asks for nothing. With a `label` it is announced as
  * a picture of that name; without one it is hidden from screen readers.
  */
 @Component({

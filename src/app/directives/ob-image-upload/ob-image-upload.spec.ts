@@ -1,7 +1,7 @@
 import { fakeDevice } from '../../../testing/fake-device';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import { ImageUploadCtrl } from '../../image_upload/image-upload-ctrl';

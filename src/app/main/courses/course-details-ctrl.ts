@@ -3,7 +3,7 @@ import { TeamMember } from '../../services/team/team-records';
 import { mayShareCourses } from '../../services/access';
 import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';

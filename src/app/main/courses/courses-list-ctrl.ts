@@ -1,6 +1,6 @@
 import { mayViewAllCourses } from '../../services/access';
 import { Component, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refreshOutline, ribbon, schoolOutline } from 'ionicons/icons';

@@ -1,7 +1,7 @@
 import { Catalogue } from '../../catalogue/catalogue';
 import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bulb } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';

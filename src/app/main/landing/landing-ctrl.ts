@@ -1,6 +1,6 @@
 import { maySeeSales } from '../../services/access';
 import { Component, InjectionToken, OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barChartOutline, calendarOutline, caretDown, caretUp, megaphoneOutline } from 'ionicons/icons';

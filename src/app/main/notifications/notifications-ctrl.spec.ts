@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { AuthService } from '../../services/core/auth-service';
 import { TestBed } from '@angular/core/testing';
 import { CanActivateFn, Routes, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalAuthCtrl } from '../../auth/global-auth-ctrl';
 import { Catalogue } from '../../catalogue/catalogue';

@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { notificationsOffOutline, removeCircle } from 'ionicons/icons';

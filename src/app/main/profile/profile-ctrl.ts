@@ -1,7 +1,7 @@
 import { Bar } from '../../services/bar/bar-records';
 import { mayEditBar } from '../../services/access';
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, logoFacebook, logoTwitter, refreshCircleOutline } from 'ionicons/icons';

@@ -1,7 +1,7 @@
 import { mayCreate } from '../../services/access';
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircle, chevronForward } from 'ionicons/icons';
 import { Catalogue } from '../../catalogue/catalogue';

@@ -1,7 +1,7 @@
 import { mayCreate } from '../../services/access';
 import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle, repeatOutline } from 'ionicons/icons';
 import { SubHeader } from '../../directives/sub-header/sub-header';

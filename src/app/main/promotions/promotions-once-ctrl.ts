@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Catalogue } from '../../catalogue/catalogue';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Catalogue } from '../../catalogue/catalogue';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ObTimeInput } from '../../directives/ob-time-input/ob-time-input';

@@ -1,6 +1,6 @@
 import { mayCreate } from '../../services/access';
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Catalogue } from '../../catalogue/catalogue';
 import dayjs from 'dayjs';

@@ -1,6 +1,6 @@
 import { mayEdit } from '../../services/access';
 import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline, flag, linkOutline, logoFacebook, logoTwitter } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, InjectionToken, inject, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ObVideo } from '../../directives/ob-video';

@@ -1,6 +1,6 @@
 import { mayEditEvents } from '../../services/access';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarClearOutline, createOutline, trashOutline } from 'ionicons/icons';

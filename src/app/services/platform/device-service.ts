@@ -15,6 +15,7 @@ import {
   parseWindowOptions,
   webAddress,
 } from './in-app-browser';
+import { browserDescription } from './browser-description';
 import { decodePicture, encodeJpeg } from './picture-jpeg';
 
 /** Loads hidden (the caller shows it), with an address bar, inline media and the cache kept. */
@@ -94,6 +95,9 @@ export class deviceService {
 
   /** The device's platform, system version and model; platform "web" outside the shell. */
   async deviceInfo(): Promise<DeviceInfoRecord> {
+    // A browser is described by its own words: the device plugin's web part would read the
+    // same, after a download.
+    if (!this.isNative()) return browserDescription(globalThis.navigator);
     try {
       const info = await Device.getInfo();
       return {
@@ -227,16 +231,22 @@ export class deviceService {
   }
 
   /**
-   * Hears the device's network changes, its pause and resume (in a browser: the page hidden
-   * or shown) and the hardware back button. Listening to the back button keeps the shell from
-   * leaving the app on it. A browser's network events are heard directly: the network plugin's
-   * web part listens to the same events, after a download.
+   * Hears the device's network changes, its pause and resume and the hardware back button.
+   * Listening to the back button keeps the shell from leaving the app on it. A browser is
+   * heard directly, without the plugins' web parts (each a download that listens to the same
+   * events): its network events, the page hidden or shown, and a "backbutton" event on the
+   * page, the event a phone's web view fires for the button, for a page that stands in for
+   * the shell (a browser has no back button of its own).
    */
   async listenToDevice(handlers: DeviceEventHandlers): Promise<void> {
     const run = (handler: () => void) => () => this.zone.run(handler);
-    // In a browser a plugin's web part loads on its first call, and calls made together
-    // would each load a copy of their own: one after another, the three listeners share the
-    // copy that the plugin keeps and later calls reach.
+    if (!this.isNative()) {
+      addEventListener('online', run(handlers.online));
+      addEventListener('offline', run(handlers.offline));
+      document.addEventListener('visibilitychange', run(() => (document.hidden ? handlers.pause() : handlers.resume())));
+      document.addEventListener('backbutton', run(handlers.backbutton));
+      return;
+    }
     const heard = (attempt: Promise<unknown>): Promise<unknown> =>
       attempt.catch((reason: unknown) => console.warn('a device event cannot be heard here', reason));
     const appEvents = async (): Promise<void> => {
@@ -244,13 +254,8 @@ export class deviceService {
       await heard(App.addListener('resume', run(handlers.resume)));
       await heard(App.addListener('backButton', run(handlers.backbutton)));
     };
-    const networkEvents = (): Promise<unknown> => {
-      if (this.isNative()) return heard(Network.addListener('networkStatusChange', (status) => run(status.connected ? handlers.online : handlers.offline)()));
-      addEventListener('online', run(handlers.online));
-      addEventListener('offline', run(handlers.offline));
-      return Promise.resolve();
-    };
-    await Promise.all([networkEvents(), appEvents()]);
+    const networkEvents = heard(Network.addListener('networkStatusChange', (status) => run(status.connected ? handlers.online : handlers.offline)()));
+    await Promise.all([networkEvents, appEvents()]);
   }
 
   /**
