@@ -78,7 +78,7 @@ test('the footer opens the terms of use over the app, and Done closes them', asy
 
 test('a tapped tip opens the tips screen with that tip on top', async ({ page }) => {
   await signInHome(page, USERS.staff);
-  const first = page.locator('tile-ctrl .swiper-slide-active');
+  const first = page.locator('tile-ctrl .carousel-slide-shown');
   const title = (await first.locator('.tip-title').textContent())?.trim() ?? '';
   await first.click();
   await expect(page).toHaveURL(/\/main\/korveltips\?tipId=tip-\d+$/);
@@ -86,6 +86,28 @@ test('a tapped tip opens the tips screen with that tip on top', async ({ page })
   await expect(page.locator('.tip.chosen h2')).toHaveText(title);
   await expect(page.locator('.tip:not(.chosen)')).toHaveCount(11);
   await snap(page, 'korvel-tips');
+});
+
+test('the tips carousel turns by itself every three seconds, back to the first after the last, and follows a swipe', async ({ page }) => {
+  await page.clock.install();
+  await signInHome(page, USERS.staff);
+  const slides = page.locator('tile-ctrl .tip-tile');
+  const shown = page.locator('tile-ctrl .carousel-slide-shown');
+  await expect(shown).toHaveCount(1);
+  const count = await slides.count();
+  expect(count).toBeGreaterThan(2);
+  const shownIndex = () => slides.evaluateAll((all) => all.findIndex((slide) => slide.classList.contains('carousel-slide-shown')));
+  expect(await shownIndex()).toBe(0);
+  await page.clock.runFor(3000);
+  await expect.poll(shownIndex).toBe(1);
+  // A swipe to the last slide: the turn after it starts again at the first.
+  await page.locator('tile-ctrl .carousel-track').evaluate((track) => track.scrollTo({ left: track.scrollWidth }));
+  await expect.poll(shownIndex).toBe(count - 1);
+  await expect(slides.nth(count - 1)).toBeInViewport();
+  await page.clock.runFor(3000);
+  await expect.poll(shownIndex).toBe(0);
+  await expect(slides.first()).toBeInViewport();
+  await snap(page, 'dashboard-tips-carousel');
 });
 
 test('a sponsored tile opens its ad, Learn More opens its web page, back returns home', async ({ page, context }) => {

@@ -49,5 +49,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(AuthService).restore()),
     provideAppInitializer(() => inject(GlobalAuthCtrl).start()),
     provideAppInitializer(() => inject(HeaderService).start()),
+    provideAppInitializer(() => void inject(ScreenLoad)),
   ],
 };

@@ -5,7 +5,7 @@ import { Catalogue } from '../catalogue/catalogue';
 import { UPLOADS } from '../services/core/api/api-config';
 import { BackImage } from './back-image';
 import { LargeTile } from './large-tile';
-import { liveTileOptions } from './live-tile';
+import { liveTileOptions, nextSlide, slideAt } from './live-tile';
 import { ObVideo } from './ob-video';
 import { OnLastElement } from './on-last-element';
 import { relativeText, RelativeTime } from './relative-time';
@@ -185,5 +185,24 @@ describe('view hooks', () => {
       mode: 'carousel', start: 'now', direction: 'horizontal', delay: 3000,
     });
     expect(liveTileOptions({ delay: 'soon' })).toEqual({ mode: 'carousel', start: 'now', direction: 'horizontal', delay: 3000 });
+  });
+
+  it.each([
+    ['the next of three', 0, 3, 1],
+    ['back to the first after the last', 2, 3, 0],
+    ['a single slide stays', 0, 1, 0],
+    ['no slides', 0, 0, 0],
+  ])('turns the carousel: %s', (_case, shown, count, next) => {
+    expect(nextSlide(shown, count)).toBe(next);
+  });
+
+  it.each([
+    ['at the start', 0, 350, 4, 0],
+    ['a swipe half way rounds to the nearer slide', 530, 350, 4, 2],
+    ['past the end (a bounce) is the last', 1600, 350, 4, 3],
+    ['before the start is the first', -40, 350, 4, 0],
+    ['a track with no width yet', 200, 0, 4, 0],
+  ])('reads the slide in view: %s', (_case, offset, size, count, shown) => {
+    expect(slideAt(offset, size, count)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, afterNextRender, inject } from '@angular/core';
+import { Directive, ElementRef, NgZone, OnDestroy, afterNextRender, inject } from '@angular/core';
 
 /** Carousel options read from the element's data attributes. */
 export interface LiveTileOptions {
@@ -18,48 +18,109 @@ export function liveTileOptions(data: DOMStringMap): LiveTileOptions {
   };
 }
 
-interface Carousel {
-  destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+/** The slide after `shown` of `count`, back to the first after the last. */
+export function nextSlide(shown: number, count: number): number {
+  return count > 0 ? (shown + 1) % count : 0;
 }
+
+/** The slide a track scrolled to `offset` shows, with slides `size` wide (or high), of `count`. */
+export function slideAt(offset: number, size: number, count: number): number {
+  if (size <= 0 || count === 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / size)));
+}
+
+/** The class of the slide in view. */
+export const SHOWN_SLIDE = 'carousel-slide-shown';
 
 /**
  * Turns an element with the class "live-tile" into a rotating carousel. Its slides are the
- * children of its ".swiper-wrapper"; slides added later (data that arrives after the start)
- * join the rotation. The carousel code loads only with the screens that use it.
+ * children of its ".carousel-track", which the screen's styles make a row (or a column) that
+ * scrolls and snaps to each slide, so that a finger swipes from one to the next. Every
+ * `delay` the track moves to the next slide, back to the first after the last, except while a
+ * finger holds it; slides added later (data that arrives after the start) join the rotation.
+ * The slide in view has the class "carousel-slide-shown".
  */
 @Directive({ selector: '.live-tile' })
 export class LiveTile implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private carousel: Carousel | null = null;
-  private ended = false;
+  private readonly zone = inject(NgZone);
+  private options = liveTileOptions({});
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private held = false;
+  private readonly ends: Array<() => void> = [];
 
   constructor() {
-    afterNextRender(() => void this.begin());
+    afterNextRender(() => this.begin());
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
-    this.carousel?.destroy(true, true);
-    this.carousel = null;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    for (const end of this.ends.splice(0)) end();
   }
 
-  private async begin(): Promise<void> {
-    const options = liveTileOptions(this.host.dataset);
-    try {
-      const { Swiper, Autoplay } = await import('./carousel');
-      if (this.ended) return;
-      this.host.classList.add('swiper');
-      this.carousel = new Swiper(this.host, {
-        modules: [Autoplay],
-        direction: options.direction,
-        slidesPerView: 1,
-        loop: false,
-        rewind: true,
-        observer: true,
-        autoplay: options.start === 'now' ? { delay: options.delay, disableOnInteraction: false } : false,
+  private get track(): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>('.carousel-track');
+  }
+
+  private get slides(): HTMLElement[] {
+    return Array.from(this.track?.children ?? []) as HTMLElement[];
+  }
+
+  private get vertical(): boolean {
+    return this.options.direction === 'vertical';
+  }
+
+  /** The slide in view now. */
+  private shown(): number {
+    const track = this.track;
+    if (!track) return 0;
+    return this.vertical
+      ? slideAt(track.scrollTop, track.clientHeight, this.slides.length)
+      : slideAt(track.scrollLeft, track.clientWidth, this.slides.length);
+  }
+
+  private begin(): void {
+    this.options = liveTileOptions(this.host.dataset);
+    const track = this.track;
+    if (!track) return;
+    // Nothing the screen binds changes as the carousel turns: its timer and events stay out of change detection.
+    this.zone.runOutsideAngular(() => {
+      const listen = (type: string, handler: () => void) => {
+        track.addEventListener(type, handler, { passive: true });
+        this.ends.push(() => track.removeEventListener(type, handler));
+      };
+      let frame = 0;
+      listen('scroll', () => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => this.mark());
       });
-    } catch (err) {
-      console.error('the carousel could not start', err);
-    }
+      this.ends.push(() => cancelAnimationFrame(frame));
+      // A touch that scrolls the track ends its pointer at once: the touch itself holds it.
+      for (const type of ['pointerdown', 'touchstart']) listen(type, () => (this.held = true));
+      for (const type of ['pointerup', 'touchend', 'touchcancel']) listen(type, () => (this.held = false));
+      if (this.options.start === 'now') this.timer = setInterval(() => this.turn(), this.options.delay);
+    });
+    // Slides that arrive later are marked as they come.
+    const arrivals = new MutationObserver(() => this.mark());
+    arrivals.observe(track, { childList: true });
+    this.ends.push(() => arrivals.disconnect());
+    this.mark();
+  }
+
+  private turn(): void {
+    const track = this.track;
+    const count = this.slides.length;
+    if (!track || this.held || count < 2) return;
+    const next = nextSlide(this.shown(), count);
+    const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    const behavior: ScrollBehavior = still ? 'auto' : 'smooth';
+    if (this.vertical) track.scrollTo({ top: next * track.clientHeight, behavior });
+    else track.scrollTo({ left: next * track.clientWidth, behavior });
+  }
+
+  private mark(): void {
+    const shown = this.shown();
+    this.slides.forEach((slide, index) => slide.classList.toggle(SHOWN_SLIDE, index === shown));
   }
 }

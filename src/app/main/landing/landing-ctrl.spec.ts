@@ -252,7 +252,7 @@ describe('the tips carousel', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(titles().sort()).toEqual(['Ice', 'Limes']);
-    const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.swiper-slide')];
+    const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.tip-tile')];
     tiles.find((tile) => tile.textContent?.includes('Limes'))?.click();
     expect(go).toHaveBeenCalledWith('Main.KorvelTips', { tipId: 't-limes' });
   });

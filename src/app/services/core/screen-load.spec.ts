@@ -77,3 +77,57 @@ describe('a screen whose code cannot be fetched', () => {
     expect(loadPage).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a screen's code", () => {
+  it('is fetched beside the data of the screen and of the frame it opens in, not after them', async () => {
+    const order: string[] = [];
+    let answer!: () => void;
+    const data = new Promise<void>((done) => (answer = done));
+    const code = (name: string) =>
+      vi.fn(async () => {
+        order.push(`code of ${name}`);
+        return Home;
+      });
+    const frameCode = code('the frame');
+    const screenCode = code('the screen');
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'main',
+            resolve: { bar: async () => (await data, order.push('bar'), 'bar') },
+            loadComponent: frameCode,
+            children: [{ path: 'home', resolve: { shifts: () => (order.push('shifts'), []) }, loadComponent: screenCode }],
+          },
+        ]),
+      ],
+    });
+    TestBed.inject(ScreenLoad);
+    const opened = TestBed.inject(Router).navigateByUrl('/main/home');
+    await new Promise((done) => setTimeout(done));
+    expect(order).toEqual(['code of the frame', 'code of the screen']);
+    answer();
+    expect(await opened).toBe(true);
+    expect(order.slice(2, 4)).toEqual(['bar', 'shifts']);
+  });
+
+  it('that fails to load early is left to the router, which reports the failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = new TypeError('Failed to fetch dynamically imported module: http://x/chunk-B.js');
+    const load = vi.fn(async () => Promise.reject(failed));
+    const errors: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [{ path: 'main/home', resolve: { shifts: () => [] }, loadComponent: load }],
+          withRouterConfig({ resolveNavigationPromiseOnError: true }),
+          withNavigationErrorHandler((failure) => void errors.push(failure.error)),
+        ),
+      ],
+    });
+    TestBed.inject(ScreenLoad);
+    await TestBed.inject(Router).navigateByUrl('/main/home');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(errors).toEqual([failed]);
+  });
+});

@@ -1,8 +1,28 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { DestroyRef, EnvironmentInjector, Injectable, inject, runInInjectionContext, signal } from '@angular/core';
+import { ActivatedRouteSnapshot, NavigationEnd, NavigationError, ResolveStart, Router } from '@angular/router';
 import { isCodeLoadFailure } from './code-load-failure';
 
 /**
+ * Starts fetching the code of each screen of `route` and the routes below it, through the
+ * routes' own loaders (a module is fetched once, so the router's own call later finds it). A
+ * failed fetch is left to the router's own call, which reports it.
+ */
+export function startScreenCode(route: ActivatedRouteSnapshot, injector: EnvironmentInjector): void {
+  const load = route.routeConfig?.loadComponent;
+  if (load) {
+    try {
+      void Promise.resolve(runInInjectionContext(injector, load)).catch(() => undefined);
+    } catch {
+      // the router's own call reports it
+    }
+  }
+  for (const child of route.children) startScreenCode(child, injector);
+}
+
+/**
+ * Fetches a screen's code beside its data: the router asks for the code only once every
+ * resolver of the navigation has answered, one after another.
+ *
  * Remembers the address whose screen code could not be fetched, so that the page can say so
  * instead of staying blank, and opens it again as soon as the network is back. The browser
  * keeps a failed module fetch for the life of the page, so the address is loaded afresh.
@@ -14,7 +34,9 @@ export class ScreenLoad {
   readonly failedUrl = signal<string | null>(null);
 
   constructor() {
+    const injector = inject(EnvironmentInjector);
     const events = this.router.events.subscribe((event) => {
+      if (event instanceof ResolveStart) startScreenCode(event.state.root, injector);
       if (event instanceof NavigationEnd) this.failedUrl.set(null);
     });
     const online = () => this.retry();
