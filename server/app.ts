@@ -2,7 +2,7 @@ import compression from 'compression';
 import cookieParser from 'cookie-parser';
 import express, { Express, NextFunction, Request, Response } from 'express';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { serveBuild } from './serve-build.mjs';
 import { logbookMedia } from './logbook-media';
 import { apiRoutes } from './routes';
 import { securityCodeLookup } from './routes/password-routes';
@@ -31,7 +31,6 @@ export interface StandIn {
 export const SMALL_BODY = '64kb';
 export const LARGE_BODY = '12mb';
 
-const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?|png|svg|jpg)$/;
 
 /** The stand-in REST server and the built app, on one origin. */
 export function createStandIn(options: StandInOptions = {}): StandIn {
@@ -70,21 +69,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.use(uploadedPictures(store, sessions));
 
   const appDir = options.appDir;
-  if (appDir && existsSync(appDir)) {
-    app.use(
-      express.static(appDir, {
-        index: false,
-        setHeaders: (res, path) => {
-          res.setHeader('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
-        },
-      }),
-    );
-    app.use((req, res, next) => {
-      if (req.method !== 'GET') return next();
-      res.setHeader('Cache-Control', 'no-cache');
-      res.sendFile(join(appDir, 'index.html'));
-    });
-  }
+  if (appDir && existsSync(appDir)) app.use(serveBuild(appDir));
   app.use(answerFailure);
   return { app, store, sessions };
 }

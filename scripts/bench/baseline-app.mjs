@@ -5,11 +5,10 @@ import compression from 'compression';
 import express from 'express';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serveBuild } from '../../server/serve-build.mjs';
 import { ngBuild } from '../ng-build.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-// The same rule as the stand-in's.
-const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?|png|svg|jpg)$/;
 
 /** Builds the baseline; returns its output folder, or null with the build's output printed. */
 export function buildBaseline(outDir) {
@@ -26,16 +25,7 @@ export function buildBaseline(outDir) {
 export function serveBaseline(appDir) {
   const app = express();
   app.use(compression());
-  app.use(
-    express.static(appDir, {
-      index: false,
-      setHeaders: (res, path) => res.setHeader('Cache-Control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
-    }),
-  );
-  app.use((_req, res) => {
-    res.setHeader('Cache-Control', 'no-cache');
-    res.sendFile(join(appDir, 'index.html'));
-  });
+  app.use(serveBuild(appDir));
   return new Promise((done) => {
     const server = app.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
