@@ -151,8 +151,8 @@ for (const pass of [1, 2, 3]) {
 }
 
 // The same, as quick as a slow phone makes it: the day tapped and the amount in the field before
-// the next frame. Several passes, since the frame the field once waited for falls at a different
-// moment each time.
+// the next frame (in the task after the tap's, as a keystroke comes). Several passes, since the
+// frame the field once waited for falls at a different moment each time.
 for (const pass of [1, 2, 3, 4, 5, 6, 7, 8]) {
   test(`an amount typed in the frame of the day tap is the one saved (pass ${pass})`, async ({ page }) => {
     await signInHome(page, USERS.manager);
@@ -160,12 +160,21 @@ for (const pass of [1, 2, 3, 4, 5, 6, 7, 8]) {
     await field(page, 'guestCount').fill('41');
     await field(page, 'numMembers').fill('5');
     const today = dayText(new Date());
-    await page.evaluate((day) => {
+    await page.evaluate(async (day) => {
+      const nextTask = () => new Promise((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(null);
+        channel.port2.postMessage(null);
+      });
+      let frames = 0;
+      requestAnimationFrame(() => frames++);
       (document.querySelector(`ob-calendar [data-day="${day}"]`) as HTMLElement).click();
+      await nextTask();
       const amount = document.querySelector('.m-sales-edit-form input[name="total"]') as HTMLInputElement;
       amount.focus();
       amount.value = '612.25';
       amount.dispatchEvent(new Event('input', { bubbles: true }));
+      if (frames > 0) throw new Error('a frame came between the tap and the keystroke');
     }, today);
     await field(page, 'guestCount').fill('41');
     await field(page, 'numMembers').fill('5');

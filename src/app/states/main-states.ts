@@ -7,7 +7,9 @@ import { BarService } from '../services/bar/bar-service';
 import { Loaded, loaded } from '../services/core/loaded';
 import { SalesDashboard, SalesService } from '../services/sales/sales-service';
 import { Shift, ShiftService } from '../services/schedule/shift-service';
-import { SponsorService, SponsoredSet } from '../services/tips/sponsor-service';
+import { SponsorService, SponsoredSet, adPicture } from '../services/tips/sponsor-service';
+import { UPLOADS } from '../services/core/api/api-config';
+import { fetchPictureEarly } from '../services/core/early-picture';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
 import { pathOf } from './state-table';
@@ -17,7 +19,13 @@ export const barResolver: ResolveFn<Bar> = () => inject(BarService).getBar();
 
 /** The dashboard's three fetches never keep it from opening: each falls back to its empty value and keeps its failure. */
 export const nextShiftsResolver: ResolveFn<Loaded<Shift[]>> = () => loaded(inject(ShiftService).getNextShifts(), []);
-export const sponsorsResolver: ResolveFn<Loaded<SponsoredSet | null>> = () => loaded<SponsoredSet | null>(inject(SponsorService).get(), null);
+export const sponsorsResolver: ResolveFn<Loaded<SponsoredSet | null>> = () => {
+  const uploads = inject(UPLOADS);
+  const set = inject(SponsorService).get();
+  // The large ad is the dashboard's largest picture: it is fetched beside the screen's code.
+  set.then((ads) => ads.large?.dashboardImage && fetchPictureEarly(adPicture(uploads, ads.large)), () => undefined);
+  return loaded<SponsoredSet | null>(set, null);
+};
 /** The sales figures are fetched, and kept on the phone, only for those who may see them. */
 export const salesDashResolver: ResolveFn<Loaded<SalesDashboard | null>> = () =>
   maySeeSales(inject(AuthService)) ? loaded<SalesDashboard | null>(inject(SalesService).getDashboardData(), null) : { value: null, failure: null };

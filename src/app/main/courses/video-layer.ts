@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** What the course screen does with its video element. */
 export interface VideoPlayer {
   /** Sets the source, which loads the video anew from its beginning. */
@@ -9,9 +11,21 @@ export interface VideoPlayer {
 
 export type VideoMode = 'hidden' | 'playing' | 'paused';
 
-/** The video layer over the course preview: hidden, playing, or paused with the layer up. */
+/**
+ * The video layer over the course preview: hidden, playing, or paused with the layer up. Its
+ * mode is a signal, so that a screen follows changes that come from the device (the app sent
+ * to the background and back) as well as from taps.
+ */
 export class VideoLayer {
-  mode: VideoMode = 'hidden';
+  private readonly state = signal<VideoMode>('hidden');
+
+  get mode(): VideoMode {
+    return this.state();
+  }
+
+  set mode(mode: VideoMode) {
+    this.state.set(mode);
+  }
 
   constructor(private readonly player: () => VideoPlayer | null) {}
 

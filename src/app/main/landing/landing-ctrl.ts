@@ -17,7 +17,6 @@ import { deviceService } from '../../services/platform/device-service';
 import { ChangeFigure, SalesDashboard } from '../../services/sales/sales-service';
 import { Shift } from '../../services/schedule/shift-service';
 import { spinner } from '../../services/core/spinner';
-import { SponsoredSet, sponsoredContent } from '../../services/tips/sponsor-service';
 import { StateService } from '../../services/core/state-service';
 import { MainCtrl } from '../main-ctrl';
 import { PreparedTimeOff, SCHEDULE_SOURCE, ShownShift, entryOf, nextShiftsWindow, pickNextShifts } from './next-shifts';
@@ -27,7 +26,7 @@ import { Loaded } from '../../services/core/loaded';
 import { failureOf } from '../../services/core/api/api-failure';
 import { SalesService } from '../../services/sales/sales-service';
 import { ShiftService } from '../../services/schedule/shift-service';
-import { SponsorService } from '../../services/tips/sponsor-service';
+import { SponsorService, SponsoredSet, adPicture, sponsoredContent } from '../../services/tips/sponsor-service';
 import { LoadFailureLine } from '../../templates/load-failure/load-failure-line';
 
 addIcons({
@@ -229,7 +228,7 @@ export class LandingCtrl implements OnInit {
   }
 
   adPicture(ad: sponsoredContent): string {
-    return this.uploads + (ad.dashboardImage ?? '');
+    return adPicture(this.uploads, ad);
   }
 
   smallAds(): sponsoredContent[] {

@@ -22,6 +22,11 @@ export interface SponsoredSet {
 const isSponsoredSet: Shape<SponsoredSet> = (data): data is SponsoredSet => isRecord(data);
 const isSponsoredContent: Shape<sponsoredContent> = (data): data is sponsoredContent => hasId(data);
 
+/** The address of an ad's dashboard picture. */
+export function adPicture(uploads: string, ad: sponsoredContent): string {
+  return uploads + (ad.dashboardImage ?? '');
+}
+
 export const SPONSORED_CONTENT_CACHE = 'sponsoredContentCache';
 const SPONSORED_CONTENT_LIFETIME = 180_000;
 
