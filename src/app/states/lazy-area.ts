@@ -21,11 +21,23 @@ function firstSegments(area: AreaName, base: string): Set<string> {
  * whole text table.
  */
 export function lazyArea(area: AreaName, base: '' | 'main', load: () => Promise<Routes>): Route {
+  return { ...areaEntry(area, base), loadChildren: withWholeTexts(() => load().then(guardStates)) };
+}
+
+/**
+ * The route of an area whose states come with the first download: it consumes nothing, as a
+ * loaded area does, and every state gets the access guard.
+ */
+export function includedArea(area: AreaName, base: '' | 'main', routes: Routes): Route {
+  return { ...areaEntry(area, base), children: guardStates(routes) };
+}
+
+/** The route that enters an area on the first segments of its addresses. */
+function areaEntry(area: AreaName, base: '' | 'main'): Route {
   const first = firstSegments(area, base);
   return {
     matcher: (segments: UrlSegment[]): UrlMatchResult | null =>
       segments.length > 0 && first.has(segments[0].path) ? { consumed: [] } : null,
     data: { area },
-    loadChildren: withWholeTexts(() => load().then(guardStates)),
   };
 }

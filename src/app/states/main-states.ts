@@ -12,6 +12,7 @@ import { UPLOADS } from '../services/core/api/api-config';
 import { fetchPictureEarly } from '../services/core/early-picture';
 import { paramsChangeOrFullReload } from '../services/core/fresh-screen-strategy';
 import { lazyArea } from './lazy-area';
+import { withWholeTexts } from './whole-texts';
 import { pathOf } from './state-table';
 
 /** The signed-in member's bar; a failure shows the failure page. */
@@ -37,7 +38,8 @@ export const MAIN_STATES: Routes = [
     data: { state: 'Main', abstract: true },
     resolve: { BAR: barResolver },
     runGuardsAndResolvers: paramsChangeOrFullReload,
-    loadComponent: () => import('../main/main-ctrl').then((m) => m.MainCtrl),
+    // The frame opens with the whole text table, fetched beside its code.
+    loadComponent: withWholeTexts(() => import('../main/main-ctrl').then((m) => m.MainCtrl)),
     children: [
       // The frame is never shown on its own.
       { path: '', pathMatch: 'full', redirectTo: '/' },
