@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -43,6 +45,11 @@ describe('userAvatar', () => {
     ['sofia', 'nguyen', 'SOFIA N.'],
   ])('%s %s is shown as %j', (first, last, line) => {
     expect(avatarName(first, last)).toBe(line);
+  });
+
+  it('writes the placeholder file into the code', () => {
+    const file = readFileSync(join(process.cwd(), 'src', 'assets', 'img', 'avatar.png'));
+    expect(AVATAR_PLACEHOLDER).toBe(`data:image/png;base64,${file.toString('base64')}`);
   });
 
   it('shows the placeholder until the stored picture has loaded, then the picture', () => {

@@ -3,7 +3,12 @@ import { UPLOADS } from '../services/core/api/api-config';
 import { truncate } from '../filters/truncate';
 import { ImageLoadDispatcher } from './image-load-dispatcher';
 
-export const AVATAR_PLACEHOLDER = 'assets/img/avatar.png';
+/**
+ * The picture of a member without one: `assets/img/avatar.png`, written into the code, so that
+ * no screen asks for it.
+ */
+export const AVATAR_PLACEHOLDER =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAIAAAACACAYAAADDPmHLAAABmklEQVR42u3dsZHCQAAEwc0/OSx8MhEhYArd9FdNAmw7D9LdXu/PpW7zIQDggwBAAAgAASAABIAAEAACQAAIAAEgAASAABAAAkAACAABIAAEgAAQAAJAAAgAASAA/rNffwAERy9jmOHbEGb8NoIZvg1hxm8jAAAA45cRzPhtBAAAYPwyAgAAAAAA42cRAAAAAAAAAAAAAAAAAAAAAAAABL4IAgAAAACAwM/BAAAAgUfCIPBQKAAAQODFEK+GAeDlUAC8Hg6AAyIAEAACQAAIAAHQfBzs6f89zPBtCDN+G8GM30Yww7chzPhtBDN+G8GM30Yw47cRAACA8csIZvw2AgAAMH4ZAQAAGL+MAAAAjF9GAAAAAAAAAADGbyIAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAh8FQwAAAAAAAAAEJw4PgAAeCy8PD4AAHg1rDw+AAB4Pbw8vgMi4uMDAIBDosrjOyYuPr6DIuPjOyo2Pr7DosPDOy7e+C6MqI/vypjw8MdcGmV4t4bdAsGtYUEMro0LoXBvoADQ+X0BWCs+Z7weBM8AAAAASUVORK5CYII=';
 export const GROUP_AVATAR = 'assets/img/group_avatar.png';
 
 /** "CHRISTOPHER" + "smith" -> "CHRIST... S."; without a last name nothing follows the blank. */

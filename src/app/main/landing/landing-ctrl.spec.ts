@@ -190,6 +190,17 @@ describe('the next-shifts chain', () => {
     expect(schedule.prepareShifts).toHaveBeenCalledWith(['raw shifts']);
   });
 
+  it('asks for the shifts and the time off together, not one after the other', async () => {
+    const schedule = source({ u1: { shifts: [mine] } }, { u1: {} });
+    let answer!: (value: { data: string[] }) => void;
+    schedule.getShifts.mockImplementation(() => new Promise((done) => (answer = done)));
+    const ctrl = run(schedule);
+    await vi.waitFor(() => expect(schedule.getShifts).toHaveBeenCalled());
+    expect(schedule.getUpcomingTimeOff).toHaveBeenCalled();
+    answer({ data: ['raw shifts'] });
+    expect(await shown(ctrl)).toEqual(['own']);
+  });
+
   it("uses the server's next shifts when the schedule holds nothing of the user; pending time off hides nothing", async () => {
     expect(await shown(run(source({ u2: { shifts: [mine] } }, { u1: approvedOn(server.startTimeUTC, 'pending') })))).toEqual(['server']);
   });

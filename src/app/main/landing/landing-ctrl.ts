@@ -188,8 +188,8 @@ export class LandingCtrl implements OnInit {
 
   /**
    * The user's coming shifts: the two weeks of the schedule and the user's approved time off,
-   * in turn; a failure leaves the tile on its no-shifts text with a line that says so. Without a schedule the server's
-   * next shifts stand in.
+   * asked for together; a failure of either leaves the tile on its no-shifts text with a line
+   * that says so. Without a schedule the server's next shifts stand in.
    */
   async loadNextShifts(): Promise<void> {
     const width = this.width();
@@ -201,8 +201,9 @@ export class LandingCtrl implements OnInit {
     const { start, end } = nextShiftsWindow();
     try {
       const listed = (answer: { data: unknown }) => (Array.isArray(answer.data) ? answer.data : []);
-      const shifts = await this.schedule.prepareShifts(listed(await this.schedule.getShifts(start, end)));
-      const timeOffs = await this.schedule.prepareTimeOffs(listed(await this.schedule.getUpcomingTimeOff(start, end)));
+      const [shiftAnswer, timeOffAnswer] = await Promise.all([this.schedule.getShifts(start, end), this.schedule.getUpcomingTimeOff(start, end)]);
+      const shifts = await this.schedule.prepareShifts(listed(shiftAnswer));
+      const timeOffs = await this.schedule.prepareTimeOffs(listed(timeOffAnswer));
       const approved = (entryOf<PreparedTimeOff>(timeOffs, userId, 'timeoffs') ?? []).filter((off) => off?.status === 'approved');
       const own = entryOf<Shift>(shifts, userId, 'shifts');
       this.nextShifts.set(pickNextShifts<Shift>(own, this.NEXTSHIFTS, approved, Date.now(), width));
