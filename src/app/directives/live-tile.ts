@@ -47,6 +47,8 @@ export class LiveTile implements OnDestroy {
   private options = liveTileOptions({});
   private timer: ReturnType<typeof setInterval> | null = null;
   private held = false;
+  /** The slide in view, as last read from the track or turned to. */
+  private current = 0;
   private readonly ends: Array<() => void> = [];
 
   constructor() {
@@ -71,7 +73,7 @@ export class LiveTile implements OnDestroy {
     return this.options.direction === 'vertical';
   }
 
-  /** The slide in view now. */
+  /** The slide in view now, read from the track's scroll position (which lays the page out). */
   private shown(): number {
     const track = this.track;
     if (!track) return 0;
@@ -93,7 +95,7 @@ export class LiveTile implements OnDestroy {
       let frame = 0;
       listen('scroll', () => {
         cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => this.mark());
+        frame = requestAnimationFrame(() => this.mark(this.shown()));
       });
       this.ends.push(() => cancelAnimationFrame(frame));
       // A touch that scrolls the track ends its pointer at once: the touch itself holds it.
@@ -101,26 +103,27 @@ export class LiveTile implements OnDestroy {
       for (const type of ['pointerup', 'touchend', 'touchcancel']) listen(type, () => (this.held = false));
       if (this.options.start === 'now') this.timer = setInterval(() => this.turn(), this.options.delay);
     });
-    // Slides that arrive later are marked as they come.
-    const arrivals = new MutationObserver(() => this.mark());
+    // Slides that arrive later are marked as they come; the track has not moved meanwhile, or
+    // its scrolling marked the slide in view.
+    const arrivals = new MutationObserver(() => this.mark(Math.min(this.current, this.slides.length - 1)));
     arrivals.observe(track, { childList: true });
     this.ends.push(() => arrivals.disconnect());
-    this.mark();
+    this.mark(0);
   }
 
   private turn(): void {
     const track = this.track;
     const count = this.slides.length;
     if (!track || this.held || count < 2) return;
-    const next = nextSlide(this.shown(), count);
+    const next = nextSlide(this.current, count);
     const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     const behavior: ScrollBehavior = still ? 'auto' : 'smooth';
     if (this.vertical) track.scrollTo({ top: next * track.clientHeight, behavior });
     else track.scrollTo({ left: next * track.clientWidth, behavior });
   }
 
-  private mark(): void {
-    const shown = this.shown();
-    this.slides.forEach((slide, index) => slide.classList.toggle(SHOWN_SLIDE, index === shown));
+  private mark(shown: number): void {
+    this.current = Math.max(0, shown);
+    this.slides.forEach((slide, index) => slide.classList.toggle(SHOWN_SLIDE, index === this.current));
   }
 }

@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { windowWidth as currentWindowWidth } from '../services/core/window-width';
 
 /**
  * Cuts a text to `max` characters and adds a tail ("..." unless given). With `wordwise` the
@@ -21,9 +22,8 @@ export function truncate(
     widest = ending;
     ending = '...';
   }
-  // The window's width is read only when it matters: reading it makes the browser lay the page
-  // out at once, and a list of rows would do that once for each row.
-  if (widest !== undefined && widest !== null && widest !== '' && (windowWidth ?? globalThis.innerWidth ?? 0) > Number(widest)) return whole;
+  // The window's width is read only when it matters (and then once until a resize).
+  if (widest !== undefined && widest !== null && widest !== '' && (windowWidth ?? currentWindowWidth()) > Number(widest)) return whole;
   const limit = parseInt(String(max), 10);
   if (!limit) return whole;
   if (whole.length <= limit) return whole;

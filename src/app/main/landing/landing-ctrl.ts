@@ -9,6 +9,7 @@ import { environment } from '../../../environments/environment';
 import { DateLocale } from '../../catalogue/date-locale';
 import { LargeTile } from '../../directives/large-tile';
 import { AVATAR_PLACEHOLDER } from '../../directives/user-avatar';
+import { windowWidth } from '../../services/core/window-width';
 import { CapitalizePipe } from '../../filters/capitalize';
 import { UPLOADS } from '../../services/core/api/api-config';
 import { AuthService } from '../../services/core/auth-service';
@@ -40,7 +41,7 @@ addIcons({
 /** The width of the window when the dashboard opens; tests give their own. */
 export const VIEWPORT_WIDTH = new InjectionToken<() => number>('viewport width', {
   providedIn: 'root',
-  factory: () => () => globalThis.innerWidth ?? 0,
+  factory: () => windowWidth,
 });
 
 /** The legal pages open with the cache kept and show at once. */

@@ -30,6 +30,7 @@ describe('a row of the log book list', () => {
   it('cuts titles the same on a phone and on a tablet', () => {
     const cut = (width: number) => {
       vi.stubGlobal('innerWidth', width);
+      dispatchEvent(new Event('resize'));
       return logRow(thread({ title: LONG_TITLE })).title;
     };
     expect(cut(375)).toBe(cut(1024));
