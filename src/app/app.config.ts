@@ -10,6 +10,7 @@ import {
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { Catalogue } from './catalogue/catalogue';
+import { DateLocale } from './catalogue/date-locale';
 import { authInterceptor } from './services/core/api/interceptors/auth-interceptor';
 import { spinnerInterceptor } from './services/core/api/interceptors/spinner-interceptor';
 import { provideIonic } from './ionic-providers';
@@ -48,6 +49,7 @@ export const appConfig: ApplicationConfig = {
       inject(PageViews).start();
     }),
     provideAppInitializer(() => inject(Catalogue).init()),
+    provideAppInitializer(() => void inject(DateLocale)),
     provideAppInitializer(() => inject(AuthService).restore()),
     provideAppInitializer(() => inject(GlobalAuthCtrl).start()),
     provideAppInitializer(() => inject(HeaderService).start()),

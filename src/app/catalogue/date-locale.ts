@@ -4,10 +4,10 @@ import 'dayjs/locale/es';
 import { Catalogue } from './catalogue';
 
 /**
- * The date library has one language of its own. Screens that show dates (and the calendar,
- * chart and date helpers when they are created) call `sync()`; from then on every switch of
- * the text language switches the dates too, at once. The date library stays out of the
- * first download this way: it comes with the first screen that shows a date.
+ * The date library has one language of its own: from the start (the app creates this at once,
+ * as the frame's data services bring the date library with the first download) every switch
+ * of the text language switches the dates too, at once. Screens that show dates (and the
+ * calendar, chart and date helpers when they are created) call `sync()` before they write one.
  */
 @Injectable({ providedIn: 'root' })
 export class DateLocale {
