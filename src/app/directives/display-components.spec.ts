@@ -47,9 +47,12 @@ describe('userAvatar', () => {
     expect(avatarName(first, last)).toBe(line);
   });
 
-  it('writes the placeholder file into the code', () => {
-    const file = readFileSync(join(process.cwd(), 'src', 'assets', 'img', 'avatar.png'));
-    expect(AVATAR_PLACEHOLDER).toBe(`data:image/png;base64,${file.toString('base64')}`);
+  it.each([
+    ['avatar.png', AVATAR_PLACEHOLDER],
+    ['group_avatar.png', GROUP_AVATAR],
+  ])('writes the picture %s into the code', (name, written) => {
+    const file = readFileSync(join(process.cwd(), 'src', 'assets', 'img', name));
+    expect(written).toBe(`data:image/png;base64,${file.toString('base64')}`);
   });
 
   it('shows the placeholder until the stored picture has loaded, then the picture', () => {
