@@ -93,7 +93,8 @@ describe('the frame help icon', () => {
     TestBed.inject(AuthService).setUser({ _id: 'u1', role: 'manager', permissions: { promotions: { create: true } } });
     await harness.navigateByUrl('/main/window');
     expect(helpIcon()).toBeNull();
-    await import('../services/tours/tour-overlay'); // the header's tour is ready once the tour table has loaded
+    // The header's tour is ready once the tour table has loaded (a tap before that does nothing).
+    await import('../services/tours/steps');
     await new Promise((resolve) => setTimeout(resolve));
     const tourIcon = () => document.querySelector<HTMLButtonElement>('blade-header .tour-icon');
     tourIcon()?.click();
