@@ -13,7 +13,8 @@ import { StateService } from '../services/core/state-service';
 import { ToastService } from '../services/platform/toast-service';
 import { WebAnalytics } from '../services/analytics/web-analytics';
 import { stepWeek, weekDays, weekOf } from '../services/schedule/week-model';
-import { ROW_HEIGHT, ScheduleOverviewCtrl, addressWeek } from './schedule-overview-ctrl';
+import { addressWeek } from './grid-week';
+import { ROW_HEIGHT, ScheduleOverviewCtrl } from './schedule-overview-ctrl';
 import { fakeStates } from '../../testing/fake-states';
 
 const MEMBERS = [{ _id: 'm1', firstName: 'Sofia', role: 'staff' }];

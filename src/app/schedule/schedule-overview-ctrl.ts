@@ -16,7 +16,7 @@ import { ScheduleService } from '../services/schedule/schedule-service';
 import { StateService } from '../services/core/state-service';
 import { ToastService } from '../services/platform/toast-service';
 import { Week, monthDay, sameLocalDay, stepWeek, weekCounter, weekDays, weekOf, weekRange, weekTitle, weekdayHead } from '../services/schedule/week-model';
-import { intParam } from '../states/state-params';
+import { addressWeek } from './grid-week';
 import { GridCell, GridRow, buildGrid, editorParams, keptTimeOffs } from './schedule-grid';
 import { RowWindow, rowWindow, sameWindow } from './row-window';
 import { ScheduleTabs } from './schedule-tabs';
@@ -31,13 +31,6 @@ addIcons({
 
 /** The header title, a text key. */
 export const OVERVIEW_TITLE = 'SCHEDULE.TITLE.OVERVIEW';
-
-/** The week given by the address when both bounds are, else none. */
-export function addressWeek(weekStart: string | null, weekEnd: string | null): Week | null {
-  const start = intParam(weekStart);
-  const end = intParam(weekEnd);
-  return start === null || end === null ? null : { start, end };
-}
 
 /** The height of a member's row in CSS pixels, border included; rows are drawn at exactly this height. */
 export const ROW_HEIGHT = 72;

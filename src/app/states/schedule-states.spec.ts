@@ -47,7 +47,7 @@ describe('screen parameters', () => {
 describe('the scheduling states', () => {
   const STATES: Array<[string, string, string[]]> = [
     ['Main.Schedule', 'schedule', []],
-    ['Main.ScheduleOverview', 'schedule-overview', ['USERS']],
+    ['Main.ScheduleOverview', 'schedule-overview', ['USERS', 'WEEK_ASKED']],
     ['Main.ScheduleShift', 'schedule-shift', []],
     ['Main.ScheduleCloneWeek', 'clone_week', ['USERS']],
     ['Main.ScheduleEvents', 'schedule-events', []],

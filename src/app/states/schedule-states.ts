@@ -9,8 +9,15 @@ import { Shift, Swap, TeamMember, TimeOff } from '../services/schedule/schedule-
 import { ScheduleService } from '../services/schedule/schedule-service';
 import { TeamService } from '../services/team/team-service';
 import { pathOf } from './state-table';
+import { openingWeek } from '../schedule/grid-week';
 
 export const usersResolver: ResolveFn<TeamMember[]> = () => inject(TeamService).getMembers();
+/** The grid's week is asked for beside its members (the grid takes the answers); it holds nothing up. */
+export const gridWeekResolver: ResolveFn<true> = (route) => {
+  const week = openingWeek(route.queryParamMap.get('weekStart'), route.queryParamMap.get('weekEnd'));
+  inject(ScheduleService).askWeekEarly(week.start, week.end);
+  return true;
+};
 export const swapsResolver: ResolveFn<Loaded<Swap[]>> = () => loaded(inject(RequestService).getSwaps(), []);
 export const timeOffResolver: ResolveFn<Loaded<TimeOff[]>> = () => loaded(inject(ScheduleService).listTimeOff(), []);
 
@@ -35,7 +42,7 @@ export const SCHEDULE_STATES: Routes = [
   {
     path: pathOf('Main.ScheduleOverview', 'Main'),
     data: { state: 'Main.ScheduleOverview' },
-    resolve: { USERS: usersResolver },
+    resolve: { USERS: usersResolver, WEEK_ASKED: gridWeekResolver },
     loadComponent: () => import('../schedule/schedule-overview-ctrl').then((m) => m.ScheduleOverviewCtrl),
   },
   {

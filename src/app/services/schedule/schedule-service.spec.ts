@@ -66,6 +66,53 @@ describe('scheduling requests', () => {
     await expect(all).rejects.toMatchObject({ status: 500, data: 'down' });
   });
 
+  describe('a week asked for ahead of the grid', () => {
+    afterEach(() => vi.useRealTimers());
+    const week = 'start=10&end=20';
+    const asked = (kind: string) => http.match((r) => path(r.urlWithParams) === `${kind}?${week}`);
+
+    it('is the answer the grid then takes, once: a second ask goes out again', async () => {
+      const service = TestBed.inject(ScheduleService);
+      service.askWeekEarly(10, 20);
+      const [shifts] = asked('shifts');
+      const [offs] = asked('timeoff/upcoming');
+      const taken = service.getShifts(10, 20);
+      const takenOffs = service.getUpcomingTimeOff(10, 20);
+      expect(asked('shifts')).toHaveLength(0);
+      shifts.flush([shift()]);
+      offs.flush([timeOff()]);
+      await expect(taken).resolves.toMatchObject({ data: [shift()] });
+      await expect(takenOffs).resolves.toMatchObject({ data: [timeOff()] });
+      const again = service.getShifts(10, 20);
+      const [second] = asked('shifts');
+      second.flush([]);
+      await expect(again).resolves.toMatchObject({ data: [] });
+    });
+
+    it('passes a failure on to the grid that takes it', async () => {
+      const service = TestBed.inject(ScheduleService);
+      service.askWeekEarly(10, 20);
+      asked('shifts')[0].flush('down', { status: 500, statusText: 'Error' });
+      asked('timeoff/upcoming')[0].flush([]);
+      await expect(service.getShifts(10, 20)).rejects.toMatchObject({ status: 500 });
+    });
+
+    it.each([
+      ['another week', 30, 40, 0],
+      ['the same week, taken too late', 10, 20, 10_001],
+    ])('is not taken for %s', async (_case, start, end, later) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const service = TestBed.inject(ScheduleService);
+      service.askWeekEarly(10, 20);
+      for (const early of [...asked('shifts'), ...asked('timeoff/upcoming')]) early.flush([]);
+      vi.setSystemTime(Date.now() + later);
+      const fresh = service.getShifts(start, end);
+      const req = http.expectOne((r) => path(r.urlWithParams) === `shifts?start=${start}&end=${end}`);
+      req.flush([shift()]);
+      await expect(fresh).resolves.toMatchObject({ data: [shift()] });
+    });
+  });
+
   it('publishes with numbers and reports it only when the server agreed', async () => {
     const service = TestBed.inject(ScheduleService);
     const done = service.publish(100, 200);

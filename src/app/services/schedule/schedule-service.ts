@@ -14,18 +14,45 @@ function range(start?: number | null, end?: number | null): string {
 const shiftList = listWithIds<Shift>();
 const timeOffList = listWithIds<TimeOff>();
 
+/** How long an answer asked for ahead of its screen waits to be taken. */
+export const EARLY_ANSWER_LIFETIME = 10_000;
+
 /** The week grid's data: shifts, time off and publishing. Every call rejects with the `ApiFailure`. */
 @Injectable({ providedIn: 'root' })
 export class ScheduleService {
   private readonly rest = inject(api);
   private readonly analytics = inject(WebAnalytics);
+  /** Answers asked for ahead of the screen that shows them, by path; each is taken once. */
+  private readonly early = new Map<string, { at: number; answer: Promise<ApiAnswer<unknown>> }>();
+
+  /**
+   * Starts asking for a week's shifts and time off for the grid about to open, beside the
+   * members its move fetches first: the grid's own asks for that week, in the next seconds,
+   * take these answers instead of asking again.
+   */
+  askWeekEarly(start: number, end: number): void {
+    for (const path of [`shifts${range(start, end)}`, `timeoff/upcoming${range(start, end)}`]) {
+      const answer = path.startsWith('shifts') ? this.rest.get(path, { shape: shiftList }) : this.rest.get(path, { shape: timeOffList });
+      // The grid hears a failure when it takes the answer; one never taken is dropped quietly.
+      answer.catch(() => undefined);
+      this.early.set(path, { at: Date.now(), answer });
+    }
+  }
+
+  /** The answer asked for early for `path`, once, while it is fresh; else a new request. */
+  private ask<T>(path: string, fetch: () => Promise<ApiAnswer<T>>): Promise<ApiAnswer<T>> {
+    const early = this.early.get(path);
+    this.early.delete(path);
+    return early && Date.now() - early.at <= EARLY_ANSWER_LIFETIME ? (early.answer as Promise<ApiAnswer<T>>) : fetch();
+  }
 
   /**
    * The bar's shifts between two instants (all of them when a bound is missing); the whole
    * answer. An answer that is not a list of records rejects like a failed request.
    */
   getShifts(start?: number | null, end?: number | null): Promise<ApiAnswer<Shift[]>> {
-    return this.rest.get(`shifts${range(start, end)}`, { shape: shiftList });
+    const path = `shifts${range(start, end)}`;
+    return this.ask(path, () => this.rest.get(path, { shape: shiftList }));
   }
 
   /** The bar's shifts between two instants, as a list. */
@@ -49,7 +76,8 @@ export class ScheduleService {
    * answer. An answer that is not a list of records rejects like a failed request.
    */
   getUpcomingTimeOff(start?: number | null, end?: number | null): Promise<ApiAnswer<TimeOff[]>> {
-    return this.rest.get(`timeoff/upcoming${range(start, end)}`, { shape: timeOffList });
+    const path = `timeoff/upcoming${range(start, end)}`;
+    return this.ask(path, () => this.rest.get(path, { shape: timeOffList }));
   }
 
   /** Time off between two instants (all coming time off without bounds), as a list. */
