@@ -34,11 +34,11 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       // A screen whose data could not be fetched is not entered: the page says why, with a retry
-      // and a way out. One whose code could not be fetched is opened again once the network is back.
+      // and a way out. One whose code could not be fetched, or a start offline, is opened again
+      // once the network is back.
       withNavigationErrorHandler((failure) => {
         console.error('navigation failed', failure.error);
-        inject(ScreenLoad).noteFailure(failure);
-        inject(LoadFailure).note(failure.url, failure.error);
+        if (!inject(ScreenLoad).noteFailure(failure)) inject(LoadFailure).note(failure.url, failure.error);
       }),
     ),
     { provide: RouteReuseStrategy, useClass: FreshScreenStrategy },

@@ -131,3 +131,35 @@ describe("a screen's code", () => {
     expect(errors).toEqual([failed]);
   });
 });
+
+describe('a start that finds no network', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['the first screen, offline', false, true, true],
+    ['the first screen, online (the failure page says why)', false, false, false],
+    ['a later screen, offline (the failure page says why)', true, true, false],
+  ])('takes a data fetch without an answer as its own for %s', async (_case, openedBefore, offline, taken) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { ApiFailure } = await import('./api/api-failure');
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            { path: 'main/home', component: Home },
+            { path: 'main/bar', resolve: { bar: () => Promise.reject(new ApiFailure(0, '', '/v0.1/bar')) }, component: Home },
+          ],
+          withRouterConfig({ resolveNavigationPromiseOnError: true }),
+          withNavigationErrorHandler((failure) => void noted.push(TestBed.inject(ScreenLoad).noteFailure(failure))),
+        ),
+      ],
+    });
+    const noted: boolean[] = [];
+    const router = TestBed.inject(Router);
+    if (openedBefore) await router.navigateByUrl('/main/home');
+    vi.stubGlobal('navigator', { onLine: !offline });
+    await router.navigateByUrl('/main/bar');
+    expect(noted).toEqual([taken]);
+    expect(TestBed.inject(ScreenLoad).failedUrl()).toBe(taken ? '/main/bar' : null);
+  });
+});

@@ -1,5 +1,6 @@
 import { DestroyRef, EnvironmentInjector, Injectable, inject, runInInjectionContext, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationEnd, NavigationError, ResolveStart, Router } from '@angular/router';
+import { ApiFailure } from './api/api-failure';
 import { isCodeLoadFailure } from './code-load-failure';
 
 /**
@@ -47,9 +48,17 @@ export class ScreenLoad {
     });
   }
 
-  /** Notes a failed navigation when it failed because the screen's code did not load. */
-  noteFailure(failure: NavigationError): void {
-    if (isCodeLoadFailure(failure.error)) this.failedUrl.set(failure.url);
+  /**
+   * Notes a failed navigation when it failed for want of the network, and says whether it did:
+   * the screen's code did not load, or the start's first screen got no answer to its data
+   * while offline (its data and its code are fetched together, and either may fail first).
+   */
+  noteFailure(failure: NavigationError): boolean {
+    const error = failure.error;
+    const offlineStart = !this.router.navigated && error instanceof ApiFailure && error.noAnswer && globalThis.navigator?.onLine === false;
+    if (!isCodeLoadFailure(error) && !offlineStart) return false;
+    this.failedUrl.set(failure.url);
+    return true;
   }
 
   /** Opens the address that failed again, when there is one. */
