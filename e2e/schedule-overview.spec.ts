@@ -77,6 +77,10 @@ test('a refused publication brings the buttons back without a message', async ({
 
 test('a week that cannot be loaded says so, on entry and on a week change, and the next move loads again', async ({ page, request }) => {
   await signInHome(page, USERS.manager);
+  // The dashboard's next-shift tile asks for shifts too: the failure is set once its answers are in.
+  const answered = (path: string) => page.evaluate((p) => performance.getEntriesByType('resource').some((e) => e.name.includes(p)), path);
+  await expect.poll(() => answered('/v0.1/shifts?')).toBe(true);
+  await expect.poll(() => answered('/v0.1/timeoff/upcoming?')).toBe(true);
   await failNext(request, 'shifts', { method: 'GET', status: 500, body: '' });
   await openSchedule(page);
   const dialog = page.locator('.dialog-message');

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, afterNextRender, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, afterNextRender, inject } from '@angular/core';
 
 /** Carousel options read from the element's data attributes. */
 export interface LiveTileOptions {
@@ -43,7 +43,6 @@ export const SHOWN_SLIDE = 'carousel-slide-shown';
 @Directive({ selector: '.live-tile' })
 export class LiveTile implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private options = liveTileOptions({});
   private timer: ReturnType<typeof setInterval> | null = null;
   private held = false;
@@ -86,23 +85,20 @@ export class LiveTile implements OnDestroy {
     this.options = liveTileOptions(this.host.dataset);
     const track = this.track;
     if (!track) return;
-    // Nothing the screen binds changes as the carousel turns: its timer and events stay out of change detection.
-    this.zone.runOutsideAngular(() => {
-      const listen = (type: string, handler: () => void) => {
-        track.addEventListener(type, handler, { passive: true });
-        this.ends.push(() => track.removeEventListener(type, handler));
-      };
-      let frame = 0;
-      listen('scroll', () => {
-        cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => this.mark(this.shown()));
-      });
-      this.ends.push(() => cancelAnimationFrame(frame));
-      // A touch that scrolls the track ends its pointer at once: the touch itself holds it.
-      for (const type of ['pointerdown', 'touchstart']) listen(type, () => (this.held = true));
-      for (const type of ['pointerup', 'touchend', 'touchcancel']) listen(type, () => (this.held = false));
-      if (this.options.start === 'now') this.timer = setInterval(() => this.turn(), this.options.delay);
+    const listen = (type: string, handler: () => void) => {
+      track.addEventListener(type, handler, { passive: true });
+      this.ends.push(() => track.removeEventListener(type, handler));
+    };
+    let frame = 0;
+    listen('scroll', () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => this.mark(this.shown()));
     });
+    this.ends.push(() => cancelAnimationFrame(frame));
+    // A touch that scrolls the track ends its pointer at once: the touch itself holds it.
+    for (const type of ['pointerdown', 'touchstart']) listen(type, () => (this.held = true));
+    for (const type of ['pointerup', 'touchend', 'touchcancel']) listen(type, () => (this.held = false));
+    if (this.options.start === 'now') this.timer = setInterval(() => this.turn(), this.options.delay);
     // Slides that arrive later are marked as they come; the track has not moved meanwhile, or
     // its scrolling marked the slide in view.
     const arrivals = new MutationObserver(() => this.mark(Math.min(this.current, this.slides.length - 1)));

@@ -11,6 +11,9 @@ function range(start?: number | null, end?: number | null): string {
   return `?start=${start}&end=${end}`;
 }
 
+const shiftsPath = (start?: number | null, end?: number | null): string => `shifts${range(start, end)}`;
+const timeOffPath = (start?: number | null, end?: number | null): string => `timeoff/upcoming${range(start, end)}`;
+
 const shiftList = listWithIds<Shift>();
 const timeOffList = listWithIds<TimeOff>();
 
@@ -31,19 +34,29 @@ export class ScheduleService {
    * take these answers instead of asking again.
    */
   askWeekEarly(start: number, end: number): void {
-    for (const path of [`shifts${range(start, end)}`, `timeoff/upcoming${range(start, end)}`]) {
-      const answer = path.startsWith('shifts') ? this.rest.get(path, { shape: shiftList }) : this.rest.get(path, { shape: timeOffList });
-      // The grid hears a failure when it takes the answer; one never taken is dropped quietly.
-      answer.catch(() => undefined);
-      this.early.set(path, { at: Date.now(), answer });
-    }
+    this.keepEarly(shiftsPath(start, end), this.fetchShifts(start, end));
+    this.keepEarly(timeOffPath(start, end), this.fetchTimeOff(start, end));
   }
 
-  /** The answer asked for early for `path`, once, while it is fresh; else a new request. */
-  private ask<T>(path: string, fetch: () => Promise<ApiAnswer<T>>): Promise<ApiAnswer<T>> {
+  private keepEarly(path: string, answer: Promise<ApiAnswer<unknown>>): void {
+    // The grid hears a failure when it takes the answer; one never taken is dropped quietly.
+    answer.catch(() => undefined);
+    this.early.set(path, { at: Date.now(), answer });
+  }
+
+  /** The answer asked for early for `path`, once, while it is fresh; else none. */
+  private takeEarly<T>(path: string): Promise<ApiAnswer<T>> | null {
     const early = this.early.get(path);
     this.early.delete(path);
-    return early && Date.now() - early.at <= EARLY_ANSWER_LIFETIME ? (early.answer as Promise<ApiAnswer<T>>) : fetch();
+    return early && Date.now() - early.at <= EARLY_ANSWER_LIFETIME ? (early.answer as Promise<ApiAnswer<T>>) : null;
+  }
+
+  private fetchShifts(start?: number | null, end?: number | null): Promise<ApiAnswer<Shift[]>> {
+    return this.rest.get(shiftsPath(start, end), { shape: shiftList });
+  }
+
+  private fetchTimeOff(start?: number | null, end?: number | null): Promise<ApiAnswer<TimeOff[]>> {
+    return this.rest.get(timeOffPath(start, end), { shape: timeOffList });
   }
 
   /**
@@ -51,8 +64,7 @@ export class ScheduleService {
    * answer. An answer that is not a list of records rejects like a failed request.
    */
   getShifts(start?: number | null, end?: number | null): Promise<ApiAnswer<Shift[]>> {
-    const path = `shifts${range(start, end)}`;
-    return this.ask(path, () => this.rest.get(path, { shape: shiftList }));
+    return this.takeEarly<Shift[]>(shiftsPath(start, end)) ?? this.fetchShifts(start, end);
   }
 
   /** The bar's shifts between two instants, as a list. */
@@ -76,8 +88,7 @@ export class ScheduleService {
    * answer. An answer that is not a list of records rejects like a failed request.
    */
   getUpcomingTimeOff(start?: number | null, end?: number | null): Promise<ApiAnswer<TimeOff[]>> {
-    const path = `timeoff/upcoming${range(start, end)}`;
-    return this.ask(path, () => this.rest.get(path, { shape: timeOffList }));
+    return this.takeEarly<TimeOff[]>(timeOffPath(start, end)) ?? this.fetchTimeOff(start, end);
   }
 
   /** Time off between two instants (all coming time off without bounds), as a list. */
